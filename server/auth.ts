@@ -1,0 +1,16 @@
+import { randomUUID } from 'node:crypto'
+
+/** Access tokens of one server run; a token stays valid until the server stops. */
+export class TokenStore {
+  private owners = new Map<string, number>()
+
+  issue(userId: number): string {
+    const token = randomUUID()
+    this.owners.set(token, userId)
+    return token
+  }
+
+  userOf(token: string): number | undefined {
+    return this.owners.get(token)
+  }
+}

@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { TokenStore } from './auth.ts'
+
+/** The user record: personal users and teams alike, told apart by `userType` ("1" team, "2" personal). */
+export interface TeamUser {
+  loginId: number
+  loginName: string
+  userType: string
+  realName: string
+  isExamine: number
+  /** -1 refused, 0 pending, 1 certified, 2 never applied; a team's own review state. */
+  isExamine_vol: number
+  mobile: string
+  iconUrl: string
+  cpId: string
+  cpName: string
+  score: number
+  /** Every other field of the record is kept and handed back as stored. */
+  [field: string]: unknown
+}
+
+/** A stored account: the record plus the MD5 hex digest the app sends at login. */
+export interface UserRow extends TeamUser {
+  password: string
+}
+
+export interface DictionaryItem {
+  value: number | string
+  dataName: string
+  [field: string]: unknown
+}
+
+export interface County {
+  countyCode: string
+  countyName: string
+}
+export interface City {
+  cityCode: string
+  cityName: string
+  county: County[]
+}
+export interface Province {
+  provinceCode: string
+  provinceName: string
+  city: City[]
+}
+
+export interface Town {
+  townCode: string
+  townName: string
+}
+export interface ServiceCounty {
+  countyCode: string
+  countyName: string
+  town: Town[]
+}
+
+/** A news item of the centre. `state`: 1 approved, 2 pending, 3 sent back, 4 taken down. */
+export interface DynamicInfo {
+  dynamicId: number
+  dynamicName: string
+  dynamicTypeName: string
+  dynamicDetail: string
+  publishDt: string
+  createMan: string
+  createManId: number
+  createManIconURL: string
+  coverImageUrl: string
+  bannerImageURL: string
+  isBanner: number
+  state: number
+  [field: string]: unknown
+}
+
+/** An activity; only the fields the feed needs are required, the rest are kept as stored. */
+export interface ActivityInfo {
+  activityId: number
+  activityName: string
+  activityTypeId: number
+  activityTypeName: string
+  publishDt: string
+  createManId: number
+  coverImageUrl: string
+  bannerImageURL: string
+  isBanner: number
+  /** 2 waiting for review, 1 passed, 3 refused. */
+  state: number
+  [field: string]: unknown
+}
+
+/** A comment on a news item or an activity; `auditStatus` 2 = approved. */
+export interface ProjectChatInfo {
+  projectChatId: number
+  projectType: string
+  projectId: number
+  chatManId: number
+  content: string
+  createDt: string
+  auditStatus: number
+}
+
+export interface AppVersion {
+  versionNo: number
+  versionTitle: string
+  fileSize: number
+  remark: string
+  filePath: string
+}
+
+export interface Db {
+  users: UserRow[]
+  /** Dictionary lists by code ("nation", "zzmm", …). */
+  dictionaries: Record<string, DictionaryItem[]>
+  nationPlaceTree: Province[]
+  serviceAreaTree: ServiceCounty[]
+  dynamics: DynamicInfo[]
+  activities: ActivityInfo[]
+  comments: ProjectChatInfo[]
+  /** Latest release by platform number: "1" Android, "2" iOS. */
+  versions: Record<string, AppVersion>
+  tokens: TokenStore
+  /** Seeded pictures (read only) and the folder that receives uploads. */
+  dirs: { files: string; data: string }
+}
+
+export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
+export const seededFilesDir = fileURLToPath(new URL('./files/', import.meta.url))
+
+function load<T>(name: string): T {
+  return JSON.parse(readFileSync(fixturesDir + name, 'utf8')) as T
+}
+
+/** A fresh in-memory copy of every fixture: routes change only this copy. */
+export function loadDb(dataDir: string): Db {
+  return {
+    users: load('users.json'),
+    dictionaries: load('dictionaries.json'),
+    nationPlaceTree: load('nation-place-tree.json'),
+    serviceAreaTree: load('service-area-tree.json'),
+    dynamics: load('dynamics.json'),
+    activities: load('activities.json'),
+    comments: load('comments.json'),
+    versions: load('versions.json'),
+    tokens: new TokenStore(),
+    dirs: { files: seededFilesDir, data: dataDir },
+  }
+}
+
+/** The record as the app sees it: never the password digest. */
+export function publicUser(row: UserRow): TeamUser {
+  const { password: _password, ...user } = row
+  return user
+}
+
+export function findUser(db: Db, id: unknown): UserRow | undefined {
+  return db.users.find((u) => String(u.loginId) === String(id))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The server's date text, "yyyy-MM-dd HH:mm:ss" in local time. */
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Next free id of a table. */
+export function nextId<T>(rows: T[], idOf: (row: T) => number): number {
+  return rows.reduce((max, r) => Math.max(max, idOf(r)), 0) + 1
+}

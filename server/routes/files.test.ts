@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../app.ts'
+import { seededFilesDir } from '../db.ts'
+import { login } from '../testing.ts'
+
+let server: RunningServer
+let token: string
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 })
+  token = await login(server.url, '13800000001')
+})
+afterAll(() => server.close())
+
+// a complete 1×1 PNG
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077' + '53de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex')
+
+function form(field: string, name: string, bytes: Buffer, type = 'image/png'): FormData {
+  const f = new FormData()
+  f.append('user', 'test')
+  f.append(field, new Blob([new Uint8Array(bytes)], { type }), name)
+  return f
+}
+
+async function upload(path: string, body: FormData | string, headers: Record<string, string> = { Authorization: 'Bearer ' + token }) {
+  const res = await fetch(server.url + path, { method: 'POST', headers, body })
+  return { status: res.status, body: (await res.json()) as { code: number; msg: string; result?: unknown } }
+}
+
+const show = (filePath: string) => fetch(`${server.url}/api/pub/ShowImg?filePath=${encodeURIComponent(filePath)}`)
+
+describe('upload', () => {
+  it('stores a picture that ShowImg then serves back byte for byte', async () => {
+    const res = await upload('/api/doc/Upload', form('file', 'photo.PNG', PNG))
+    expect(res.status).toBe(200)
+    const [stored] = res.body.result as string[]
+    expect(stored).toMatch(/^uploads\/\d{6}\/[0-9a-f]{24}\.png$/)
+    const back = await show(stored)
+    expect(back.status).toBe(200)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await back.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('answers UploadEx with the stored files as records', async () => {
+    const res = await upload('/api/doc/UploadEx', form('file', 'a.jpg', PNG, 'image/jpeg'))
+    expect(res.body.result).toEqual([{ path: expect.stringMatching(/^uploads\/\d{6}\/[0-9a-f]{24}\.jpg$/), fileName: 'a.jpg', fileSize: PNG.length }])
+  })
+
+  it('takes the avatar upload without a token and under any field name', async () => {
+    const res = await upload('/api/doc/Upload_Icon', form('avatar', 'me.png', PNG), {})
+    expect(res.status).toBe(200)
+    expect((res.body.result as string[])[0]).toMatch(/\.png$/)
+  })
+
+  it.each([
+    ['page.html', 'text/html'],
+    ['run.svg', 'image/svg+xml'],
+    ['noext', 'application/octet-stream'],
+  ])('stores %s as a .bin file that is never served as a page or picture', async (name, type) => {
+    const res = await upload('/api/doc/Upload', form('file', name, Buffer.from('<script>alert(1)</script>'), type))
+    const [stored] = res.body.result as string[]
+    expect(stored).toMatch(/\.bin$/)
+    const back = await show(stored)
+    expect(back.headers.get('content-type')).toBe('application/octet-stream')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it.each([
+    ['no token', false, () => form('file', 'a.png', PNG), undefined, 401, '登录已过期，请重新登录'],
+    ['a body that is no multipart form', true, () => 'file=abc', 'application/x-www-form-urlencoded', 400, '请以multipart表单上传文件'],
+    ['a multipart type without its boundary', true, () => 'file=abc', 'multipart/form-data', 400, expect.stringMatching(/^上传内容无法解析/)],
+    ['no "file" field', true, () => form('picture', 'a.png', PNG), undefined, 400, '未收到文件'],
+  ])('refuses an upload with %s', async (_case, signed, body, type, status, msg) => {
+    const headers: Record<string, string> = signed ? { Authorization: 'Bearer ' + token } : {}
+    if (type) headers['content-type'] = type
+    const res = await upload('/api/doc/Upload', body(), headers)
+    expect(res).toEqual({ status, body: { code: status, msg } })
+  })
+})
+
+describe('an upload over the size limit', () => {
+  it('is refused with 413 and leaves no file behind', async () => {
+    const dataDir = await mkdtemp(path.join(tmpdir(), 'velmora-test-'))
+    const own = await startServer({ port: 0, dataDir })
+    try {
+      const t = await login(own.url, '13800000001')
+      const big = Buffer.alloc(10 * 1024 * 1024 + 1, 1)
+      const res = await fetch(own.url + '/api/doc/Upload', { method: 'POST', headers: { Authorization: 'Bearer ' + t }, body: form('file', 'big.png', big) })
+      expect(res.status).toBe(413)
+      expect(await res.json()).toEqual({ code: 413, msg: '文件过大' })
+      const months = await readdir(path.join(dataDir, 'uploads'))
+      for (const m of months) expect(await readdir(path.join(dataDir, 'uploads', m))).toEqual([])
+    } finally {
+      await own.close()
+      await rm(dataDir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('ShowImg and Download', () => {
+  it('serve the seeded pictures, Download as an attachment', async () => {
+    const seeded = await readFile(seededFilesDir + 'banner/1.png')
+    const img = await show('banner/1.png')
+    expect(img.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await img.arrayBuffer())).toEqual(seeded)
+    const dl = await fetch(`${server.url}/api/pub/Download?filePath=avatar/2.png`)
+    expect(dl.status).toBe(200)
+    expect(dl.headers.get('content-disposition')).toMatch(/^attachment; filename="2\.png"/)
+  })
+
+  // every one of these would leave the file folder or names no file in it
+  const badPaths = [
+    '../db.ts',
+    '../../package.json',
+    'banner/../../db.ts',
+    'banner/../../../server/db.ts',
+    '/etc/passwd',
+    '//etc/passwd',
+    '..\\db.ts',
+    'banner\\1.png',
+    'banner/1.png\0.txt',
+    '%2e%2e/db.ts',
+    '..',
+    '.',
+    'banner',
+    '',
+    'uploads/../../fixtures/users.json',
+    'banner/9.png',
+  ]
+  for (const route of ['ShowImg', 'Download']) {
+    it.each(badPaths)(`${route} answers 404 for "%s"`, async (bad) => {
+      const res = await fetch(`${server.url}/api/pub/${route}?filePath=${encodeURIComponent(bad)}`)
+      expect(res.status).toBe(404)
+      expect(await res.json()).toEqual({ code: 404, msg: '文件不存在' })
+    })
+  }
+
+  it('answer 404 without a filePath', async () => {
+    expect((await fetch(`${server.url}/api/pub/ShowImg`)).status).toBe(404)
+  })
+})

@@ -1,0 +1,18 @@
+import type { Db } from '../db.ts'
+import type { Router } from '../router.ts'
+import * as dictionaries from './dictionaries.ts'
+import * as feed from './feed.ts'
+import * as files from './files.ts'
+import * as news from './news.ts'
+import * as user from './user.ts'
+import * as version from './version.ts'
+
+/** One line per feature file. */
+export function registerAll(router: Router, db: Db): void {
+  dictionaries.register(router, db)
+  feed.register(router, db)
+  files.register(router, db)
+  news.register(router, db)
+  user.register(router, db)
+  version.register(router, db)
+}

@@ -1,0 +1,52 @@
+import { timingSafeEqual } from 'node:crypto'
+import { findUser, publicUser, type Db, type TeamUser, type UserRow } from '../db.ts'
+import { fail, fieldsOf, ok, type Router } from '../router.ts'
+
+export interface LoginResult {
+  /** 2 when the profile lacks what the completion form asks for, else 1. */
+  isFullInfo: number
+  loginInfo: TeamUser
+  accessToken: string
+}
+
+// what the two completion forms ask for before a profile counts as complete
+const REQUIRED_PERSONAL = ['iconUrl', 'realName', 'motto', 'personalSpecialty', 'cpName']
+const REQUIRED_TEAM = ['realName', 'motto', 'manCount', 'birthday', 'cpName', 'address']
+
+export function isFullInfo(user: TeamUser): number {
+  const required = String(user.userType) === '1' ? REQUIRED_TEAM : REQUIRED_PERSONAL
+  return required.every((k) => user[k] !== undefined && user[k] !== null && user[k] !== '') ? 1 : 2
+}
+
+function digestMatches(row: UserRow, sent: string): boolean {
+  const a = Buffer.from(row.password.toLowerCase())
+  const b = Buffer.from(sent.toLowerCase())
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+const REFUSED = '用户名或密码错误'
+
+export function register(router: Router, db: Db): void {
+  // the app sends the MD5 hex digest of the password, never the password
+  router.post('/api/token/loginUser/WsAudience', ({ body }) => {
+    const f = fieldsOf(body)
+    const name = typeof f.userLoginName === 'string' ? f.userLoginName : ''
+    const digest = typeof f.userPwd === 'string' ? f.userPwd : ''
+    if (!name || !digest) return fail(400, REFUSED)
+    const row = db.users.find((u) => u.loginName === name)
+    if (!row || !digestMatches(row, digest)) return fail(400, REFUSED)
+    const loginInfo = publicUser(row)
+    const result: LoginResult = { isFullInfo: isFullInfo(loginInfo), loginInfo, accessToken: db.tokens.issue(row.loginId) }
+    return ok(result)
+  })
+
+  // `msg.loginId` is the account id the app keeps for the account deletion
+  router.get(
+    '/api/app/baseinfo/GetTeamUserById/:id',
+    ({ params }) => {
+      const row = findUser(db, params.id)
+      return row ? ok(publicUser(row), { loginId: row.loginId }) : fail(404, '用户不存在')
+    },
+    { auth: true },
+  )
+}

@@ -1,0 +1,238 @@
+// The help-request record as the server sends it and as the app creates it.
+import {
+  REQUEMENT_TYPE_PERSONAL,
+  REQUEMENT_TYPE_PROJECT,
+  REQUIREMENT_STATUS_REJECTED,
+} from './constants'
+import { DYNAMIC_TYPE_ACTIVITY, type ActivityDynamicInfo } from './dynamic'
+import { isEmpty } from './util'
+
+/** A volunteer or team that signed up for a help request or was assigned to it. */
+export interface DemandParticipant {
+  /** `loginId` of the participant. */
+  volunteerId: string | number
+  volunteerName?: string | null
+  /** Participant step 1-7, see PARTICIPANT_STATUS. */
+  processStatus: number
+  [field: string]: unknown
+}
+
+/** A help request. */
+export interface Demand {
+  demandId: string | number
+  title?: string | null
+  /** "1" personal, "2" project; compared loosely. */
+  type?: string | number | null
+  /** The request's own status 1-9. */
+  processStatus?: number | null
+  processStatusName?: string | null
+  /** The status as the requester sees it. */
+  helperFlowStatus?: number | null
+  helperFlowStatusName?: string | null
+  /** The status as the assigned volunteer sees it. */
+  volunteerFlowStatus?: number | null
+  volunteerFlowStatusName?: string | null
+  helperUserid?: string | number | null
+  helperUserName?: string | null
+  volunteerUserid?: string | number | null
+  cpIdName?: string | null
+  site?: string | null
+  serviceTypesName?: string | null
+  serviceSpecialTypeName?: string | null
+  fillHelperName?: string | null
+  fillHelperPhone?: string | null
+  fillPublisherName?: string | null
+  fillPublisherPhone?: string | null
+  demandEndTime?: string | null
+  helpStartTime?: string | null
+  helpEndTime?: string | null
+  helpTimeSpan?: string | number | null
+  helpContent?: string | null
+  otherDemand?: string | null
+  pictures?: string[] | null
+  auditRemark?: string | null
+  listDemandParticipantDisplay?: DemandParticipant[] | null
+  time?: string | null
+  [field: string]: unknown
+}
+
+/** The three views of a request's status. */
+export const STATUS_VIEWS = {
+  /** the request's own status: tab filters, the row badge, the detail's status line, enrol and assign */
+  process: { status: 'processStatus', name: 'processStatusName' },
+  /** what the requester sees */
+  helper: { status: 'helperFlowStatus', name: 'helperFlowStatusName' },
+  /** what the assigned volunteer sees */
+  volunteer: { status: 'volunteerFlowStatus', name: 'volunteerFlowStatusName' },
+} as const
+
+export type StatusView = keyof typeof STATUS_VIEWS
+
+export function statusOf(d: Demand, view: StatusView): number | undefined {
+  const v = d[STATUS_VIEWS[view].status]
+  return v === null || v === undefined || (v as unknown) === '' ? undefined : Number(v)
+}
+
+/** The server's name of a status view: the text every screen shows. */
+export function statusNameOf(d: Demand, view: StatusView): string {
+  return d[STATUS_VIEWS[view].name] ?? ''
+}
+
+/** The reviewer's remark shows while the requester's or the volunteer's view is "rejected". */
+export function showsRejection(d: Demand): boolean {
+  return statusOf(d, 'helper') === REQUIREMENT_STATUS_REJECTED || statusOf(d, 'volunteer') === REQUIREMENT_STATUS_REJECTED
+}
+
+/** Participant steps; the server has no names for them, the detail compares the numbers. */
+export const PARTICIPANT_STATUS = {
+  ASSIGNED: 1,
+  ACCEPTED: 2,
+  SIGNED_IN: 3,
+  SIGNED_OUT: 4,
+  FINISHED: 5,
+  CANCELLED: 6,
+  TIMED_OUT: 7,
+} as const
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+export function participantsOf(d: Demand | null | undefined): DemandParticipant[] {
+  const list = d?.listDemandParticipantDisplay
+  return Array.isArray(list) ? list : []
+}
+
+/** The viewer's own participant row: the first whose `volunteerId` is the viewer's `loginId`. */
+export function participantOf(d: Demand | null | undefined, loginId: unknown): DemandParticipant | undefined {
+  if (loginId === undefined || loginId === null || loginId === '') return undefined
+  return participantsOf(d).find((p) => same(p.volunteerId, loginId))
+}
+
+export function isRequester(d: Demand | null | undefined, loginId: unknown): boolean {
+  return !!d && same(d.helperUserid, loginId)
+}
+
+/** The names after "当前指派：". */
+export function assignedNames(d: Demand | null | undefined): string {
+  return participantsOf(d)
+    .map((p) => p.volunteerName ?? '')
+    .join(',')
+}
+
+export const isProjectKind = (type: unknown) => same(type, REQUEMENT_TYPE_PROJECT)
+
+/** Labels that change with the request kind; any kind other than "2" reads as personal. */
+export function kindLabels(type: unknown) {
+  const project = isProjectKind(type)
+  return {
+    kind: project ? REQUEMENT_TYPE_PROJECT : REQUEMENT_TYPE_PERSONAL,
+    /** name of the request (form) */
+    name: project ? '项目名称' : '求助名称',
+    /** person to help (form) */
+    person: project ? '联系人' : '求助者姓名',
+    /** start of the service (form) */
+    start: project ? '实施开始时间' : '服务时间',
+    /** place (detail) */
+    place: project ? '项目地点' : '求助地点',
+    /** person (detail) */
+    personShort: project ? '联系人' : '求助者',
+  }
+}
+
+/** General and special service names joined, leaving out an empty one. */
+export function serviceText(general: unknown, special: unknown): string {
+  const g = isEmpty(general) ? '' : String(general)
+  const s = isEmpty(special) ? '' : String(special)
+  return g && s ? g + ',' + s : g || s
+}
+
+/** The body of POST "api/DemandNew/CreateDemand"; several names differ from the record's. */
+export interface DemandCreateBody {
+  type: string
+  title: string
+  site: string
+  fillHelpername: string
+  fillHelperphone: string
+  helpStarttime: string
+  helpEndtime: string
+  helpContent: string
+  volunteerUserid: string
+  /** comma list of general service values */
+  serviceTypes: string
+  /** comma list of special service values */
+  serviceSpecialType: string
+  pictures: string[]
+  /** town code */
+  cpId: string
+  /** absent while the field was never edited */
+  otherDemand?: string
+  demandEndTime: string
+  fillPublisherName: string
+  fillPublisherPhone: string
+  helpTimeSpan: string
+}
+
+/** Create field → the record field the server fills from it. */
+export const CREATE_FIELD_TO_RECORD: Record<keyof DemandCreateBody, keyof Demand> = {
+  type: 'type',
+  title: 'title',
+  site: 'site',
+  fillHelpername: 'fillHelperName',
+  fillHelperphone: 'fillHelperPhone',
+  helpStarttime: 'helpStartTime',
+  helpEndtime: 'helpEndTime',
+  helpContent: 'helpContent',
+  volunteerUserid: 'volunteerUserid',
+  serviceTypes: 'serviceTypesName',
+  serviceSpecialType: 'serviceSpecialTypeName',
+  pictures: 'pictures',
+  cpId: 'cpIdName',
+  otherDemand: 'otherDemand',
+  demandEndTime: 'demandEndTime',
+  fillPublisherName: 'fillPublisherName',
+  fillPublisherPhone: 'fillPublisherPhone',
+  helpTimeSpan: 'helpTimeSpan',
+}
+
+/** Row kinds of the mixed list of help requests and activities. */
+export const ROW_TYPE_DEMAND = 1
+export const ROW_TYPE_ACTIVITY = 2
+
+/** A row of POST "api/DemandNew/SearchDemandAndActivityPages": `type` 1 a help request, 2 an activity. */
+export interface MixedRow {
+  type: number | string
+  demandId?: string | number | null
+  activityId?: string | number | null
+  [field: string]: unknown
+}
+
+export const MIXED_LIST_URL = 'api/DemandNew/SearchDemandAndActivityPages'
+export const MIXED_LIST_MEMBER = 'ListDemand'
+
+/** Rows are keyed by both ids, kept apart: a request and an activity may share a number. */
+export function mixedRowKey(row: MixedRow, index: number): string {
+  const d = row.demandId ?? ''
+  const a = row.activityId ?? ''
+  return d === '' && a === '' ? `#${index}` : `${d}_${a}`
+}
+
+export function rowKind(row: MixedRow): 'demand' | 'activity' | undefined {
+  const t = Number(row.type)
+  if (t === ROW_TYPE_DEMAND) return 'demand'
+  if (t === ROW_TYPE_ACTIVITY) return 'activity'
+  return undefined
+}
+
+/**
+ * An activity row for the feed row component, which tells its kinds by the feed's texts:
+ * here the kind is the number 2, so a tap would lead nowhere without the feed's word for it.
+ */
+export function activityFeedItem(row: MixedRow): ActivityDynamicInfo {
+  return { ...row, activityId: row.activityId ?? '', type: DYNAMIC_TYPE_ACTIVITY }
+}
+
+export const DETAIL_PAGE = '/pages/requirementdetail/requirementdetail'
+
+/** The detail of a request; the id travels encoded. */
+export function detailUrl(demandId: unknown): string {
+  return `${DETAIL_PAGE}?data=${encodeURIComponent(String(demandId ?? ''))}`
+}

@@ -1,0 +1,126 @@
+// Server dictionaries and the two area trees, cached in storage as JSON text.
+import { ref, type Ref } from 'vue'
+import {
+  AREA_DATA,
+  DATA_CODE_BLOOD_TYPE,
+  DATA_CODE_CARD_TYPE,
+  DATA_CODE_EDUCATION,
+  DATA_CODE_GENDER,
+  DATA_CODE_JOB,
+  DATA_CODE_LANGUAGE,
+  DATA_CODE_NATIONAL,
+  DATA_CODE_POLITICALLANDSCAPE,
+  DATA_CODE_SERVICE_INDUSTRY,
+  DATA_CODE_SERVICE_TYPE,
+  DATA_PERSONAL_SKILL,
+  SERVICE_AREA_DATA,
+} from './constants'
+import type { SendRequest } from './requestTypes'
+import type { DictionaryItem, NativePlaceTree, ServiceAreaTree } from './util'
+import type { KeyValueStorage } from '@/platform/storage'
+
+export const DICTIONARY_URL = 'api/sys/sys/GetDataByTypeCode'
+export const NATIVE_PLACE_TREE_URL = 'api/sys/sys/GetNationPlaceTree'
+export const SERVICE_AREA_TREE_URL = 'api/sys/sys/GetAreaTree'
+
+/** The dictionaries refreshed at start, in request order. */
+export const START_UP_DICTIONARY_CODES: readonly string[] = [
+  DATA_CODE_NATIONAL,
+  DATA_CODE_POLITICALLANDSCAPE,
+  DATA_CODE_JOB,
+  DATA_CODE_SERVICE_TYPE,
+  DATA_CODE_SERVICE_INDUSTRY,
+  DATA_CODE_CARD_TYPE,
+  DATA_CODE_BLOOD_TYPE,
+  DATA_CODE_EDUCATION,
+  DATA_CODE_GENDER,
+  DATA_PERSONAL_SKILL,
+  DATA_CODE_LANGUAGE,
+]
+
+export interface DictionaryDeps {
+  storage: KeyValueStorage
+  sendRequest: SendRequest
+  /** Debug log for a stored list that cannot be read. */
+  log?: (...a: unknown[]) => void
+}
+
+export interface Dictionaries {
+  /** Refreshes one cached dictionary; callers never wait for it. */
+  getDateTypeByCode(code: string): void
+  /** Every start-up dictionary, then the native-place tree, then the service-area tree. */
+  refreshAll(): void
+  refreshNativePlaceTree(): void
+  refreshServiceAreaTree(): void
+  /** The cached list as storage holds it now; empty when missing or unreadable. */
+  readDictionary(code: string): DictionaryItem[]
+  readNativePlaceTree(): NativePlaceTree
+  readServiceAreaTree(): ServiceAreaTree
+}
+
+/** The list stored as JSON text under `key`; an empty list when it is missing or no JSON list. */
+export function readStoredList<T>(storage: KeyValueStorage, key: string, log?: (...a: unknown[]) => void): T[] {
+  const raw = storage.get(key)
+  if (typeof raw === 'string' && raw !== '') {
+    try {
+      const parsed: unknown = JSON.parse(raw)
+      if (Array.isArray(parsed)) return parsed as T[]
+    } catch {
+      // falls through to the log line below
+    }
+  }
+  log?.(`stored list "${key}" is missing or unreadable`, raw)
+  return []
+}
+
+export function createDictionaries(deps: DictionaryDeps): Dictionaries {
+  const { storage, sendRequest, log } = deps
+
+  // each answer replaces its own key whole; an answer without a list keeps the cached one
+  const fetchList = (url: string, key: string, data?: Record<string, unknown>) =>
+    sendRequest<unknown>({
+      url,
+      method: 'GET',
+      data,
+      hideLoading: true,
+      success: (res) => {
+        if (Array.isArray(res.result)) storage.set(key, JSON.stringify(res.result))
+        else log?.(`${url}: answer without a list, "${key}" kept`, res)
+      },
+    })
+
+  const getDateTypeByCode = (code: string) => void fetchList(DICTIONARY_URL, code, { cpId: '1', code })
+  const refreshNativePlaceTree = () => void fetchList(NATIVE_PLACE_TREE_URL, AREA_DATA)
+  const refreshServiceAreaTree = () => void fetchList(SERVICE_AREA_TREE_URL, SERVICE_AREA_DATA)
+
+  return {
+    getDateTypeByCode,
+    refreshNativePlaceTree,
+    refreshServiceAreaTree,
+    refreshAll() {
+      for (const code of START_UP_DICTIONARY_CODES) getDateTypeByCode(code)
+      refreshNativePlaceTree()
+      refreshServiceAreaTree()
+    },
+    readDictionary: (code) => readStoredList<DictionaryItem>(storage, code, log),
+    readNativePlaceTree: () => readStoredList(storage, AREA_DATA, log),
+    readServiceAreaTree: () => readStoredList(storage, SERVICE_AREA_DATA, log),
+  }
+}
+
+export interface UseDictionaryDeps {
+  storage: KeyValueStorage
+  /** The registry's refresh, so the next visit finds a fresh list. */
+  getDateTypeByCode: (code: string) => void
+  log?: (...a: unknown[]) => void
+}
+
+/**
+ * A page's working copy of one dictionary: what storage holds now (empty when nothing readable is
+ * there), with a refresh asked for at once. The page keeps this copy; the refreshed list serves the next visit.
+ */
+export function useDictionary(code: string, deps: UseDictionaryDeps): Ref<DictionaryItem[]> {
+  const list = ref<DictionaryItem[]>(readStoredList<DictionaryItem>(deps.storage, code, deps.log))
+  deps.getDateTypeByCode(code)
+  return list
+}

@@ -1,0 +1,101 @@
+import { pageRequest, type FetchPage, type PageResult } from './pagedList'
+import type { SendRequest } from './requestTypes'
+
+export const DYNAMIC_TYPE_NEWS = '动态'
+export const DYNAMIC_TYPE_ACTIVITY = '活动'
+
+/** One feed item: a news item or an activity. */
+export interface ActivityDynamicInfo {
+  activityId: string | number
+  /** "动态" a news item, "活动" an activity. */
+  type: string
+  activityName?: string | null
+  activityTypeName?: string | null
+  publishMan?: string | null
+  bannerImageURL?: string | null
+  coverImageUrl?: string | null
+  publishDt?: string | null
+  /** Set by the client: activityId followed by type. */
+  key?: string
+  [field: string]: unknown
+}
+
+export type ActivityDynamicPage = PageResult<ActivityDynamicInfo, 'activityDynamicListDisplay'>
+
+export const FEED_URL = '/api/content/activity/SearchActivityDynamicInfoPage'
+export const FEED_MEMBER = 'activityDynamicListDisplay'
+
+/** Feed rows are keyed by id and kind: a news item and an activity may share an id. */
+export function withKey(row: ActivityDynamicInfo): ActivityDynamicInfo {
+  return { ...row, key: `${row.activityId}${row.type}` }
+}
+
+/** "【category】title"; a missing title counts as the empty text. */
+export function dynamicTitle(row: Pick<ActivityDynamicInfo, 'activityTypeName' | 'activityName'>): string {
+  return '【' + (row.activityTypeName ?? '') + '】' + (row.activityName ?? '')
+}
+
+const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/** The news detail of a news item. */
+export function newsDetailUrl(row: Pick<ActivityDynamicInfo, 'activityId' | 'publishMan'>): string {
+  return `/pages/dynamicdetail/dynamicdetail?id=${q(row.activityId)}&name=${q(row.publishMan)}`
+}
+
+/** The recruitment page of an activity. */
+export function recruitUrl(row: Pick<ActivityDynamicInfo, 'activityId'>): string {
+  return `/pages/recruit/recruit?id=${q(row.activityId)}`
+}
+
+/** Where a feed row leads: the news detail or the recruitment page; nothing for any other kind. */
+export function feedRowUrl(row: ActivityDynamicInfo): string | undefined {
+  if (row.type === DYNAMIC_TYPE_NEWS) return newsDetailUrl(row)
+  if (row.type === DYNAMIC_TYPE_ACTIVITY) return recruitUrl(row)
+  return undefined
+}
+
+/** A slide of the banner. */
+export interface BannerEntry {
+  url: string
+  content: string
+  type: string
+  activityId: string | number
+  publishMan?: string | null
+  key: string
+}
+
+export function bannerEntry(row: ActivityDynamicInfo, fileBase: string, keyWithPicture = true): BannerEntry {
+  return {
+    url: fileBase + (row.bannerImageURL ?? ''),
+    content: dynamicTitle(row),
+    type: row.type,
+    activityId: row.activityId,
+    publishMan: row.publishMan,
+    key: `${row.activityId}${row.type}` + (keyWithPicture ? (row.bannerImageURL ?? '') : ''),
+  }
+}
+
+/** The banner shows at most three items. */
+export const BANNER_SIZE = 3
+
+/** The banner: the first three approved items marked for it, news and activities mixed. */
+export function requestBanner(sendRequest: SendRequest, fileBase: string, keyWithPicture = true): Promise<BannerEntry[]> {
+  return new Promise((resolve, reject) => {
+    sendRequest<ActivityDynamicPage>({
+      url: FEED_URL,
+      method: 'POST',
+      hideLoading: true,
+      data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 1 },
+      success: (res) => {
+        const rows: ActivityDynamicInfo[] = res.result?.[FEED_MEMBER] ?? []
+        resolve(rows.slice(0, BANNER_SIZE).map((r) => bannerEntry(r, fileBase, keyWithPicture)))
+      },
+      fail: reject,
+    })
+  })
+}
+
+/** Pages of the feed; rows get their key as they come. */
+export function feedRequest<Tab>(sendRequest: SendRequest, body: (tab: Tab) => Record<string, unknown>): FetchPage<Tab, ActivityDynamicInfo> {
+  return pageRequest<Tab, ActivityDynamicInfo>({ sendRequest, url: FEED_URL, member: FEED_MEMBER, body, mapRow: withKey })
+}

@@ -1,0 +1,270 @@
+import { computed, ref, toRaw, type Ref } from 'vue'
+import type { ResponseEnvelope, SendRequest } from './requestTypes'
+
+/** Load state of one list: 0 more pages may follow, 1 loading, 2 no more pages, 3 the last load failed. */
+export type LoadState = 0 | 1 | 2 | 3
+export const LOAD_STATE_MORE = 0
+export const LOAD_STATE_LOADING = 1
+export const LOAD_STATE_NO_MORE = 2
+export const LOAD_STATE_FAILED = 3
+
+/** Rows per page on every list of this kind. */
+export const PAGE_SIZE = 10
+/** The lists that wait before their first request do so this long. */
+export const DELAYED_START_MS = 600
+/** A tab change settles (scroll, first load) this long after the last tap or swipe. */
+export const TAB_CHANGE_MS = 300
+
+/** The paging keys of a list request. */
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}
+
+/** The `result` of a list answer: the rows under a member named per endpoint, and the match count. */
+export type PageResult<Row, Member extends string = string> = { [K in Member]?: Row[] } & { totalCount?: number | string }
+
+/** What a list gets back for one page. */
+export interface PageRows<Row> {
+  rows: Row[]
+  totalCount: number
+}
+
+export type FetchPage<Tab, Row> = (tab: Tab, page: PageQuery) => Promise<PageRows<Row>>
+
+/** The working fields every tab entry carries. */
+export interface PagedTabState<Row> {
+  newsList: Row[]
+  loadMoreStatus: LoadState
+  currentPage: number
+  row: number
+  loaded: boolean
+}
+
+export type TabEntry<C, Row> = C & PagedTabState<Row>
+
+export type LoadMode = 'refresh' | 'add'
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+}
+
+export interface ElSize {
+  width: number
+  left?: number
+}
+
+/** A swipe of the tab pages reports the new index here. */
+export interface SwipeEvent {
+  detail: { current: number }
+}
+
+const globalTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+export interface PageRequest<Tab, Row> {
+  sendRequest: SendRequest
+  url: string
+  /** The result member that holds the rows. */
+  member: string
+  /** The list's own filter keys for a tab. */
+  body?: (tab: Tab) => Record<string, unknown>
+  /** A few endpoints name the page number `pageNo`. */
+  pageKey?: 'pageNum' | 'pageNo'
+  mapRow?: (row: Row) => Row
+}
+
+/** One page through the callback client: POST, no loading indicator (the footer shows the state), toast left on. */
+export function pageRequest<Tab, Row>(req: PageRequest<Tab, Row>): FetchPage<Tab, Row> {
+  return (tab, page) =>
+    new Promise<PageRows<Row>>((resolve, reject) => {
+      req.sendRequest<PageResult<Row>>({
+        url: req.url,
+        method: 'POST',
+        hideLoading: true,
+        data: { ...req.body?.(tab), [req.pageKey ?? 'pageNum']: page.pageNum, pageSize: page.pageSize },
+        success: (res: ResponseEnvelope<PageResult<Row>>) => {
+          const result = res.result ?? {}
+          const list = (result as Record<string, unknown>)[req.member]
+          const rows = Array.isArray(list) ? (list as Row[]) : []
+          resolve({ rows: req.mapRow ? rows.map(req.mapRow) : rows, totalCount: Number(result.totalCount ?? 0) || 0 })
+        },
+        fail: (err) => reject(err),
+      })
+    })
+}
+
+export interface TabbedPagedListDeps<Tab, Row> {
+  fetchPage: FetchPage<TabEntry<Tab, Row>, Row>
+  /** Only a few lists wait before each request; see DELAYED_START_MS. */
+  delayedStart?: boolean
+  timers?: Timers
+  /** Size of the tab-strip element with this id, for centring the chosen tab. */
+  getElSize?: (id: string) => Promise<ElSize | null>
+  /** Window width in device-independent pixels. */
+  windowWidth?: () => number
+  /** Ends the pull-down indicator. */
+  endPulldownRefresh?: () => void
+}
+
+export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedListDeps<Tab, Row>) {
+  const timers = deps.timers ?? globalTimers
+  const tabBars = ref([]) as Ref<TabEntry<Tab, Row>[]>
+  const tabCurrentIndex = ref(0)
+  const scrollLeft = ref(0)
+  const enableScroll = ref(true)
+
+  // A refresh makes every answer still on its way for that tab stale; stale answers are dropped,
+  // otherwise a late page would be appended to the fresh list and duplicate rows.
+  const generations = new WeakMap<object, number>()
+  const generationOf = (tab: object) => generations.get(toRaw(tab)) ?? 0
+
+  function endPulldown() {
+    deps.endPulldownRefresh?.()
+  }
+
+  /** Gives every entry its initial working fields and shows them, without loading. */
+  function installTabs(entries: Tab[]) {
+    tabBars.value = entries.map((e) => ({
+      ...e,
+      newsList: [],
+      loadMoreStatus: LOAD_STATE_LOADING,
+      currentPage: 1,
+      row: PAGE_SIZE,
+      loaded: false,
+    })) as TabEntry<Tab, Row>[]
+  }
+
+  function loadTabbars(entries: Tab[]) {
+    installTabs(entries)
+    loadNewsList('refresh')
+  }
+
+  function loadNewsList(mode: LoadMode, index: number = tabCurrentIndex.value) {
+    const tab = tabBars.value[index]
+    if (!tab) return
+    if (mode === 'add') {
+      if (tab.loadMoreStatus === LOAD_STATE_LOADING || tab.loadMoreStatus === LOAD_STATE_NO_MORE) return
+      tab.loadMoreStatus = LOAD_STATE_LOADING
+    } else {
+      tab.newsList = []
+      tab.currentPage = 1
+      tab.loadMoreStatus = LOAD_STATE_LOADING
+      generations.set(toRaw(tab), generationOf(tab) + 1)
+    }
+    const generation = generationOf(tab)
+    const pageNum = tab.currentPage
+    const send = () => {
+      if (generationOf(tab) !== generation) return
+      deps.fetchPage(tab, { pageNum, pageSize: PAGE_SIZE }).then(
+        ({ rows, totalCount }) => {
+          if (generationOf(tab) !== generation) return
+          tab.newsList.push(...rows)
+          endPulldown()
+          tab.loadMoreStatus = tab.newsList.length >= totalCount ? LOAD_STATE_NO_MORE : LOAD_STATE_MORE
+          tab.currentPage = pageNum + 1
+        },
+        () => {
+          // the request client has shown its toast already
+          if (generationOf(tab) !== generation) return
+          if (pageNum === 1) {
+            tab.loadMoreStatus = LOAD_STATE_FAILED
+            endPulldown()
+          } else {
+            tab.loadMoreStatus = LOAD_STATE_MORE
+          }
+        },
+      )
+    }
+    if (deps.delayedStart) timers.setTimeout(send, DELAYED_START_MS)
+    else send()
+  }
+
+  const onPulldownReresh = () => loadNewsList('refresh')
+  const loadMore = () => loadNewsList('add')
+
+  let pendingChange: unknown
+  let changeSeq = 0
+
+  async function changeTab(target: number | SwipeEvent) {
+    const seq = ++changeSeq
+    if (pendingChange !== undefined) {
+      timers.clearTimeout(pendingChange)
+      pendingChange = undefined
+    }
+    const isTap = typeof target === 'number'
+    const index = isTap ? target : target.detail.current
+    if (isTap) tabCurrentIndex.value = index
+
+    let widthUpTo = 0
+    let ownWidth = 0
+    for (let i = 0; i <= index; i++) {
+      const w = (await deps.getElSize?.('tab' + i))?.width ?? 0
+      widthUpTo += w
+      if (i === index) ownWidth = w
+    }
+    // a later tap or swipe came in while we measured
+    if (seq !== changeSeq) return
+
+    pendingChange = timers.setTimeout(() => {
+      pendingChange = undefined
+      const half = (deps.windowWidth?.() ?? 0) / 2
+      const centre = widthUpTo - ownWidth / 2
+      scrollLeft.value = centre > half ? centre - half : 0
+      tabCurrentIndex.value = index
+      const tab = tabBars.value[index]
+      if (index !== 0 && tab && tab.loaded !== true) {
+        loadNewsList('refresh', index)
+        tab.loaded = true
+      }
+    }, TAB_CHANGE_MS)
+  }
+
+  function setEnableScroll(flag: boolean) {
+    if (enableScroll.value !== flag) enableScroll.value = flag
+  }
+
+  return {
+    tabBars,
+    tabCurrentIndex,
+    scrollLeft,
+    enableScroll,
+    installTabs,
+    loadTabbars,
+    loadNewsList,
+    onPulldownReresh,
+    loadMore,
+    changeTab,
+    setEnableScroll,
+  }
+}
+
+export interface PagedListDeps<Row> {
+  fetchPage: (page: PageQuery) => Promise<PageRows<Row>>
+  delayedStart?: boolean
+  timers?: Timers
+  endPulldownRefresh?: () => void
+}
+
+/** The single-list form: one list kept on the page (`listArr`), same rules. */
+export function usePagedList<Row>(deps: PagedListDeps<Row>) {
+  const list = useTabbedPagedList<Record<string, never>, Row>({
+    fetchPage: (_tab, page) => deps.fetchPage(page),
+    delayedStart: deps.delayedStart,
+    timers: deps.timers,
+    endPulldownRefresh: deps.endPulldownRefresh,
+  })
+  list.installTabs([{}])
+  const only = () => list.tabBars.value[0]
+  return {
+    listArr: computed<Row[]>(() => only().newsList),
+    loadMoreStatus: computed<LoadState>(() => only().loadMoreStatus),
+    currentPage: computed<number>(() => only().currentPage),
+    loadNewsList: (mode: LoadMode) => list.loadNewsList(mode),
+    loadMore: () => list.loadMore(),
+    onPulldownReresh: () => list.onPulldownReresh(),
+  }
+}

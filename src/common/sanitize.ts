@@ -1,0 +1,56 @@
+import DOMPurify from 'dompurify'
+
+// Article HTML comes from the server and from other users: only plain article markup survives.
+const TAGS = [
+  'p', 'br', 'span', 'strong', 'b', 'em', 'i', 'u',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'blockquote',
+  'img', 'a',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+]
+
+/** Attributes each tag may keep; every other attribute (style, class, on…) is dropped. */
+const ATTRS_OF: Record<string, string[]> = {
+  img: ['src', 'alt', 'width', 'height'],
+  a: ['href'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+  col: ['span'],
+  colgroup: ['span'],
+}
+
+const LINK = /^(?:https?|mailto):/i
+const WEB = /^https?:/i
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+// browsers ignore blanks and control characters inside a scheme ("java\tscript:")
+// eslint-disable-next-line no-control-regex
+const BLANKS = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g
+
+/** Links only to the web or mail; pictures from the web or from a path without a scheme. */
+const urlAllowed = (tag: string, value: string) => {
+  const v = value.replace(BLANKS, '')
+  return tag === 'a' ? LINK.test(v) : WEB.test(v) || !SCHEME.test(v)
+}
+
+const purifier = DOMPurify()
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  const tag = node.nodeName.toLowerCase()
+  const name = data.attrName
+  if (!(ATTRS_OF[tag] ?? []).includes(name)) {
+    data.keepAttr = false
+    return
+  }
+  if ((name === 'href' || name === 'src') && !urlAllowed(tag, data.attrValue)) data.keepAttr = false
+})
+
+/** The HTML with only the allowed article tags and attributes; scripts and handlers never survive. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: Object.values(ATTRS_OF).flat(),
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  })
+}

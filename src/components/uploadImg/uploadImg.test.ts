@@ -1,0 +1,104 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
+import UploadImg from './uploadImg.vue'
+import { CONSENT } from './uploadImgLogic'
+
+let app: FakeApp
+
+beforeEach(() => {
+  app = installFakeApp({ api_token: 'tok-1' })
+})
+
+const ok = (path: string) => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: [{ path, fileName: 'p.png', fileSize: 10 }] }) })
+
+function mountUpload(count?: number) {
+  return mount(UploadImg, { props: count === undefined ? {} : { count }, global: { plugins: [Vant] } })
+}
+
+/** Taps the add tile; the album answers `picked` (empty = cancel, null = the album is never asked). */
+async function tapAdd(wrapper: ReturnType<typeof mountUpload>, picked: string[] | null = ['blob:p']) {
+  if (picked) app.pictures.chosen.push(picked)
+  await wrapper.get('.upload-img__add').trigger('click')
+  await flushPromises()
+}
+
+async function uploadOne(wrapper: ReturnType<typeof mountUpload>, path: string) {
+  await tapAdd(wrapper)
+  await app.http.uploads[app.http.uploads.length - 1].respond(ok(path))
+}
+
+describe('uploadimg', () => {
+  it('asks for consent, uploads the chosen picture with its fields and hands over the stored paths', async () => {
+    const wrapper = mountUpload(3)
+    await tapAdd(wrapper)
+    expect(app.feedback.modals).toEqual([CONSENT])
+    expect(CONSENT).toMatchObject({ title: '是否允许“Velmora”拍摄照片和上传图片？', content: '用于维护个人信息', cancelText: '禁止', confirmText: '允许' })
+    expect(app.pictures.asked).toEqual([{ count: 1 }])
+    expect(app.http.uploads[0].opts).toMatchObject({
+      url: TEST_BASE + 'api/doc/UploadEx',
+      filePath: 'blob:p',
+      name: 'file',
+      headers: { Authorization: 'Bearer tok-1' },
+      formData: { user: 'test' },
+    })
+    await app.http.uploads[0].respond(ok('uploads/1.png'))
+    await uploadOne(wrapper, 'uploads/2.png')
+    expect(wrapper.emitted('getImgArr')).toEqual([[['uploads/1.png']], [['uploads/1.png', 'uploads/2.png']]])
+    expect(wrapper.findAll('img.upload-img__tile').map((i) => i.attributes('src'))).toEqual([
+      app.registry.siteBasefileUrl + 'uploads/1.png',
+      app.registry.siteBasefileUrl + 'uploads/2.png',
+    ])
+  })
+
+  it('previews the tapped picture alone', async () => {
+    const wrapper = mountUpload(3)
+    await uploadOne(wrapper, 'uploads/1.png')
+    await uploadOne(wrapper, 'uploads/2.png')
+    await wrapper.findAll('img.upload-img__tile')[1].trigger('click')
+    expect(app.pictures.previews).toEqual([{ urls: [app.registry.siteBasefileUrl + 'uploads/2.png'] }])
+  })
+
+  it('does nothing after a refused consent or a cancelled choice', async () => {
+    const wrapper = mountUpload(3)
+    app.feedback.answerModals(false)
+    await tapAdd(wrapper, null)
+    expect(app.pictures.asked).toHaveLength(0)
+    await tapAdd(wrapper, [])
+    expect(app.pictures.asked).toHaveLength(1)
+    expect(app.http.uploads).toHaveLength(0)
+    expect(wrapper.emitted()).not.toHaveProperty('getImgArr')
+    expect(wrapper.emitted()).not.toHaveProperty('uploadFail')
+  })
+
+  it('with count 1 and one picture keeps the add tile, and a tap ends in the count toast after consent', async () => {
+    const wrapper = mountUpload()
+    await uploadOne(wrapper, 'uploads/1.png')
+    expect(wrapper.find('.upload-img__add').exists()).toBe(true)
+    await tapAdd(wrapper)
+    expect(app.feedback.modals).toHaveLength(2)
+    expect(app.feedback.toasts).toEqual([{ title: '最多1张照片', icon: 'none', duration: 1500 }])
+    expect(app.http.uploads).toHaveLength(1)
+  })
+
+  it('hides the add tile at three pictures', async () => {
+    const wrapper = mountUpload(3)
+    for (const p of ['a', 'b', 'c']) await uploadOne(wrapper, p)
+    expect(wrapper.find('.upload-img__add').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an answer without a stored file', (u: FakeApp['http']['uploads'][number]) => u.respond({ statusCode: 200, data: '{"code":200,"result":[]}' })],
+    ['an answer that is no JSON', (u: FakeApp['http']['uploads'][number]) => u.respond({ statusCode: 200, data: 'Bad Gateway' })],
+    ['an upload that gets no answer', (u: FakeApp['http']['uploads'][number]) => u.failWith({ errMsg: 'uploadFile:fail timeout' })],
+  ])('reports %s to the holder and adds nothing', async (_, settle) => {
+    const wrapper = mountUpload(3)
+    await tapAdd(wrapper)
+    await settle(app.http.uploads[0])
+    expect(wrapper.emitted('uploadFail')).toHaveLength(1)
+    expect(wrapper.emitted('uploadFail')![0][0]).toHaveProperty('errMsg')
+    expect(wrapper.emitted()).not.toHaveProperty('getImgArr')
+    expect(wrapper.findAll('img.upload-img__tile')).toHaveLength(0)
+  })
+})

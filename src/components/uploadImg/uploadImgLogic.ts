@@ -1,0 +1,91 @@
+import { bearer } from '@/common/token'
+import type { ResponseEnvelope } from '@/common/requestTypes'
+import type { Feedback } from '@/platform/feedback'
+import type { HttpTransport, UploadResponse } from '@/platform/http'
+import type { Pictures } from '@/platform/pictures'
+import type { KeyValueStorage } from '@/platform/storage'
+
+export const UPLOAD_PATH = 'api/doc/UploadEx'
+/** The add tile goes away at this many pictures, whatever the holder's count. */
+export const MAX_TILES = 3
+
+export const CONSENT = {
+  title: '是否允许“Velmora”拍摄照片和上传图片？',
+  content: '用于维护个人信息',
+  showCancel: true,
+  cancelText: '禁止',
+  confirmText: '允许',
+}
+
+/** Why a chosen picture did not become a stored one. */
+export interface UploadFailure {
+  errMsg: string
+  statusCode?: number
+  /** The answer text, when one came. */
+  data?: string
+}
+
+export type UploadOutcome =
+  | { kind: 'refused' }
+  | { kind: 'full' }
+  | { kind: 'cancelled' }
+  | { kind: 'uploaded'; path: string }
+  | { kind: 'failed'; failure: UploadFailure }
+
+export interface UploadImgDeps {
+  feedback: Feedback
+  pictures: Pictures
+  http: HttpTransport
+  storage: KeyValueStorage
+  siteBaseUrl: string
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The stored path in an upload answer, or a failure: the envelope must be a success and name a first file. */
+export function readUploadAnswer(res: UploadResponse): { path: string } | { failure: UploadFailure } {
+  const bad = (errMsg: string) => ({ failure: { errMsg, statusCode: res.statusCode, data: res.data } })
+  if (res.statusCode < 200 || res.statusCode > 299) return bad(`uploadFile:fail ${res.statusCode}`)
+  let body: unknown
+  try {
+    body = JSON.parse(res.data)
+  } catch {
+    return bad('uploadFile:fail bad answer')
+  }
+  if (!isObject(body)) return bad('uploadFile:fail bad answer')
+  const env = body as ResponseEnvelope<unknown>
+  if (env.code === undefined || env.code === null || !String(env.code).startsWith('2')) {
+    return bad(typeof env.msg === 'string' && env.msg ? env.msg : 'uploadFile:fail refused')
+  }
+  const first: unknown = Array.isArray(env.result) ? env.result[0] : undefined
+  if (!isObject(first) || typeof first.path !== 'string' || first.path === '') return bad('uploadFile:fail no stored file')
+  return { path: first.path }
+}
+
+/** Consent, the count limit, one picture from the album, then its upload. */
+export async function pickAndUpload(deps: UploadImgDeps, held: readonly string[], count: number): Promise<UploadOutcome> {
+  const consent = await deps.feedback.modal(CONSENT)
+  if (!consent.confirm) return { kind: 'refused' }
+  if (held.length >= count) {
+    deps.feedback.toast({ title: '最多' + count + '张照片', icon: 'none', duration: 1500 })
+    return { kind: 'full' }
+  }
+  const [filePath] = await deps.pictures.chooseImage({ count: 1 })
+  if (!filePath) return { kind: 'cancelled' }
+  let res: UploadResponse
+  try {
+    res = await deps.http.upload({
+      url: deps.siteBaseUrl + UPLOAD_PATH,
+      filePath,
+      name: 'file',
+      headers: { Authorization: bearer(deps.storage) },
+      formData: { user: 'test' },
+      timeout: 60000,
+    }).promise
+  } catch (err) {
+    const errMsg = isObject(err) && typeof err.errMsg === 'string' ? err.errMsg : String(err)
+    return { kind: 'failed', failure: { errMsg } }
+  }
+  const answer = readUploadAnswer(res)
+  return 'path' in answer ? { kind: 'uploaded', path: answer.path } : { kind: 'failed', failure: answer.failure }
+}

@@ -1,0 +1,65 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import Vant from 'vant'
+import 'vant/lib/index.css'
+import './styles/base.css'
+import App from './App.vue'
+import { createApi } from './common/api'
+import { createDictionaries } from './common/dictionaries'
+import { fillRegistry, VERSION_CODE, VERSION_NAME } from './common/registry'
+import { createCallbackClient } from './common/request'
+import { DOWNLOAD, readSettings, SHOW_IMG, urlConfigOf } from './common/settings'
+import { entryPagePath, findPage } from './pagesConfig'
+import { bootBrowserPlatform } from './platform/browser'
+import { setStoreAddresses, useAppStore } from './store'
+
+const settings = readSettings(import.meta.env, window.location.origin)
+const boot = bootBrowserPlatform({ findPage, os: settings.platform, versionName: VERSION_NAME, versionCode: VERSION_CODE })
+const { platform } = boot
+
+// 1. the state store with its initial state
+const pinia = createPinia()
+setStoreAddresses({
+  baseUrl: settings.baseUrl,
+  siteBasefileUrl: settings.fileRoot + SHOW_IMG,
+  siteBaseapkUrl: settings.fileRoot + DOWNLOAD,
+})
+const app = createApp(App, { stack: boot.stack })
+app.use(pinia)
+const store = useAppStore(pinia)
+
+// 2. the promise client on the store's base address
+const $api = createApi({ http: platform.http, storage: platform.storage, feedback: platform.feedback, baseUrl: store.baseUrl })
+
+// 3. the UI kit
+app.use(Vant)
+
+// 4. the registry
+const client = createCallbackClient({
+  storage: platform.storage,
+  http: platform.http,
+  feedback: platform.feedback,
+  log: platform.log,
+  redirectTo: (url) => void platform.nav.redirectTo(url),
+  baseUrl: store.baseUrl,
+})
+const dictionaries = createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log: platform.log })
+fillRegistry(
+  {
+    $api,
+    siteBaseUrl: store.baseUrl,
+    siteBasefileUrl: store.siteBasefileUrl,
+    siteBaseapkUrl: store.siteBaseapkUrl,
+    $current: { id: VERSION_CODE },
+    showToast: client.showToast,
+    sendRequest: client.sendRequest,
+    uploadFile: client.uploadFile,
+    getDateTypeByCode: dictionaries.getDateTypeByCode,
+  },
+  urlConfigOf(settings),
+  settings.appid,
+)
+
+// 5. mount, then the entry page
+app.mount('#app')
+void boot.openFirstPage(entryPagePath)

@@ -1,0 +1,78 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import home from './home.vue'
+
+const FEED = 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: '社区动态', activityName: '新闻' + i, publishMan: '城关镇', publishDt: '2027-01-02 08:30:00', coverImageUrl: i % 2 ? '' : `cover/${i}.png` })
+
+const feedRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 0)
+
+async function mountHome(storage: Record<string, unknown> = {}) {
+  const app = installFakeApp(storage)
+  return { app, ...(await mountPage(home, {}, 'pages/home/home')) }
+}
+
+describe('the home page', () => {
+  it('on load asks for the banner and the caches at once, and for the feed 600 ms later', async () => {
+    const { app } = await mountHome()
+    const urls = app.http.requests.map((r) => r.opts.url)
+    expect(urls.filter((u) => u === FEED)).toHaveLength(1) // the banner
+    expect(urls.filter((u) => u.includes('GetDataByTypeCode'))).toHaveLength(11)
+    expect(urls.filter((u) => /GetNationPlaceTree|GetAreaTree/.test(u))).toHaveLength(2)
+    expect(feedRequests(app)).toHaveLength(0)
+    await wait(650)
+    const [feed] = feedRequests(app)
+    expect(feed.opts).toMatchObject({ method: 'POST', data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 0, type: 2 } })
+  })
+
+  it('draws the feed rows with their footer, pages on reaching the bottom, and opens a row', async () => {
+    const { app, wrapper, run } = await mountHome()
+    await wait(650)
+    await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(news), totalCount: 12 } }))
+    expect(wrapper.findAll('.dynamic-item')).toHaveLength(10)
+    expect(wrapper.find('.dynamic-item__title').text()).toBe('【社区动态】新闻1')
+    expect(wrapper.find('.dynamic-item__time').text()).toBe('2027-01-02 08:30')
+    expect(wrapper.findAll('.dynamic-item__cover').map((img) => img.attributes('src'))[1]).toBe('http://api.test/api/pub/ShowImg?filePath=cover/2.png')
+    expect(wrapper.find('.mix-load-more').text()).toBe('上拉加载更多')
+
+    await run('reachBottom')
+    await run('reachBottom')
+    await wait(650)
+    expect(feedRequests(app)).toHaveLength(2)
+    expect(feedRequests(app)[1].opts.data).toMatchObject({ pageNum: 2 })
+    await feedRequests(app)[1].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [11, 12].map(news), totalCount: 12 } }))
+    expect(wrapper.findAll('.dynamic-item')).toHaveLength(12)
+    expect(wrapper.find('.mix-load-more').text()).toBe('没有更多数据了')
+
+    await wrapper.findAll('.dynamic-item')[11].trigger('click')
+    expect(app.nav.calls).toEqual(['navigateTo /pages/dynamicdetail/dynamicdetail?id=12&name=%E5%9F%8E%E5%85%B3%E9%95%87'])
+  })
+
+  it('shows three banner slides out of five, and a signed-in volunteer gets all seven shortcuts', async () => {
+    const user = { loginId: 10001, userType: '2', isExamine_vol: 1 }
+    const { app, wrapper } = await mountHome({ loginInfo: JSON.stringify(user) })
+    expect(wrapper.findAll('.van-grid-item')).toHaveLength(7)
+    const banner = app.http.requests.find((r) => r.opts.url === FEED)!
+    const rows = [1, 2, 3, 4, 5].map((i) => ({ ...news(i), bannerImageURL: `banner/${i}.png` }))
+    await banner.respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: rows, totalCount: 5 } }))
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3)
+    expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
+  })
+
+  it('hides the banner while it has no entries, and a pull-down reloads feed, banner and caches', async () => {
+    const { app, wrapper } = await mountHome()
+    await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await wait(650)
+    const before = app.http.requests.length
+    wrapper.findComponent({ name: 'mixPulldownRefresh' }).vm.$emit('refresh')
+    await flushPromises()
+    // the banner and 13 caches at once; the feed after its wait
+    expect(app.http.requests.length - before).toBe(14)
+    await wait(650)
+    expect(feedRequests(app)).toHaveLength(2)
+  })
+})

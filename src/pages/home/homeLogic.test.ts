@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest'
+import { requestBanner } from '@/common/dynamic'
+import { installFakeApp } from '@/testing/app'
+import { bannerUrl, homeShow, menuAction, menuChange, menuKindOf, menuList, type MenuItem } from './homeLogic'
+
+const ALL = ['我的需求', '我的任务', '消息通知', '我的团队', '星之队', '队之星', '活动签到']
+const without = (text: string) => ALL.filter((t) => t !== text)
+
+const volunteer = { loginId: 'u1', userType: '2', isExamine_vol: 1, realName: '林晓' }
+const resident = { loginId: 'u2', userType: '2', isExamine_vol: 2, realName: '周明' }
+const team = { loginId: 't1', userType: '1', isExamine_vol: 2, realName: '星火志愿队' }
+
+const texts = (list: MenuItem[]) => list.map((m) => m.text)
+
+describe('the shortcut grid by user kind and volunteer state', () => {
+  it.each([
+    { who: 'certified volunteer', user: { userType: '2', isExamine_vol: 1 }, shown: ALL },
+    { who: 'certified volunteer, numbers and texts mixed', user: { userType: 2, isExamine_vol: '1' }, shown: ALL },
+    { who: 'application under review', user: { userType: '2', isExamine_vol: 0 }, shown: without('我的任务') },
+    { who: 'application rejected', user: { userType: '2', isExamine_vol: -1 }, shown: without('我的任务') },
+    { who: 'never applied', user: { userType: '2', isExamine_vol: 2 }, shown: without('我的任务') },
+    { who: 'no volunteer state', user: { userType: '2' }, shown: without('我的任务') },
+    { who: 'team', user: { userType: '1', isExamine_vol: 1 }, shown: without('我的需求') },
+    { who: 'team as a number', user: { userType: 1 }, shown: without('我的需求') },
+  ])('$who', ({ user, shown }) => {
+    expect(texts(menuList(menuKindOf(user as never)))).toEqual(shown)
+  })
+
+  it('keeps each item its action number whatever list it is in', () => {
+    expect(menuList('withoutRequests').map((m) => m.clickIndex)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(menuList('withoutTasks').map((m) => m.clickIndex)).toEqual([0, 2, 3, 4, 5, 6])
+  })
+})
+
+describe('a tap on a shortcut', () => {
+  it.each([0, 1, 2, 3, 4, 5, 6])('shortcut %i opens the login page without a signed-in user', (i) => {
+    expect(menuAction(i, null)).toEqual({ kind: 'open', url: '/pages/login/login' })
+    expect(menuAction(i, { userType: '2' } as never)).toEqual({ kind: 'open', url: '/pages/login/login' })
+  })
+
+  it.each([
+    { i: 0, user: volunteer, url: '/pages/myRequirement/myRequirement' },
+    { i: 1, user: volunteer, url: '/pages/mytask/mytask' },
+    { i: 2, user: team, url: '/pages/message/message' },
+    { i: 3, user: volunteer, url: '/pages/jointeams/jointeams?data=u1' },
+    { i: 3, user: team, url: '/pages/teaminfo/teamIntro' },
+    { i: 4, user: resident, url: '/pages/starteam/starteamNew' },
+    { i: 5, user: resident, url: '/pages/starperson/starpersonNew' },
+    { i: 6, user: volunteer, url: '/pages/eventSignIn/eventSignIn' },
+  ])('shortcut $i for $user.realName opens $url', ({ i, user, url }) => {
+    expect(menuAction(i, user as never)).toEqual({ kind: 'open', url })
+  })
+
+  it('puts the id into the address as one query value', () => {
+    expect(menuAction(3, { ...volunteer, loginId: 'a&b=c' } as never)).toEqual({ kind: 'open', url: '/pages/jointeams/jointeams?data=a%26b%3Dc' })
+  })
+
+  it.each([
+    { answer: true, opened: ['navigateTo /pages/volunteerapply/volunteerapply'] },
+    { answer: false, opened: [] },
+  ])('活动签到 for a user who is no volunteer asks first (confirm $answer)', async ({ answer, opened }) => {
+    const app = installFakeApp({ loginInfo: JSON.stringify(resident) })
+    app.feedback.answerModals(answer)
+    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, app.platform)
+    expect(app.feedback.modals).toEqual([{ title: '提示', content: '您还不是志愿者，请先申请成为志愿者。', showCancel: true }])
+    expect(app.nav.calls).toEqual(opened)
+  })
+
+  it.each([
+    { stored: '{broken', why: 'an unreadable record' },
+    { stored: '', why: 'no record' },
+  ])('with $why every shortcut leads to the login page', async ({ stored }) => {
+    const app = installFakeApp({ loginInfo: stored })
+    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, app.platform)
+    expect(app.feedback.modals).toEqual([])
+    expect(app.nav.calls).toEqual(['navigateTo /pages/login/login'])
+  })
+})
+
+describe('a banner tap', () => {
+  const news = { type: '动态', activityId: 7, publishMan: '街道 办' }
+  const activity = { type: '活动', activityId: 8, publishMan: '星火志愿队' }
+  it.each([
+    { entry: news, user: null, url: '/pages/dynamicdetail/dynamicdetail?id=7&name=%E8%A1%97%E9%81%93%20%E5%8A%9E' },
+    { entry: activity, user: null, url: '/pages/login/login' },
+    { entry: activity, user: volunteer, url: '/pages/recruit/recruit?id=8' },
+    { entry: { ...news, type: '公告' }, user: volunteer, url: undefined },
+  ])('$entry.type, signed in: $user.loginId → $url', ({ entry, user, url }) => {
+    expect(bannerUrl(entry, user as never)).toBe(url)
+  })
+})
+
+describe('the banner', () => {
+  const row = (i: number, extra: object = {}) => ({ activityId: i, type: i % 2 ? '动态' : '活动', activityTypeName: '社区', activityName: '标题' + i, publishMan: '发布人', bannerImageURL: `banner/${i}.png`, ...extra })
+
+  it('asks for approved banner items of both kinds and shows at most three', async () => {
+    const app = installFakeApp()
+    const got = requestBanner(app.registry.sendRequest, 'F/')
+    const req = app.http.requests[0]
+    expect(req.opts).toMatchObject({ method: 'POST', url: 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage', data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 1 } })
+    expect(req.opts.data).not.toHaveProperty('type')
+    await req.respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1, 2, 3, 4, 5].map((i) => row(i)), totalCount: 5 } }))
+    const entries = await got
+    expect(entries.map((e) => e.key)).toEqual(['1动态banner/1.png', '2活动banner/2.png', '3动态banner/3.png'])
+    expect(entries[0]).toEqual({ url: 'F/banner/1.png', content: '【社区】标题1', type: '动态', activityId: 1, publishMan: '发布人', key: '1动态banner/1.png' })
+  })
+
+  it.each([
+    { extra: { activityName: '' }, content: '【社区】' },
+    { extra: { activityName: null }, content: '【社区】' },
+    { extra: { activityName: undefined }, content: '【社区】' },
+  ])('a row without a title shows only its category ($extra.activityName)', async ({ extra, content }) => {
+    const app = installFakeApp()
+    const got = requestBanner(app.registry.sendRequest, '')
+    await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [row(1, extra)], totalCount: 1 } }))
+    expect((await got)[0].content).toBe(content)
+  })
+
+  it('an empty answer gives no slides; a failed one rejects after the client toast', async () => {
+    const app = installFakeApp()
+    const empty = requestBanner(app.registry.sendRequest, '')
+    await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))
+    expect(await empty).toEqual([])
+    const failed = requestBanner(app.registry.sendRequest, '').catch(() => 'rejected')
+    await app.http.requests[1].respond(app.http.ok({ code: 500, msg: '系统繁忙' }))
+    expect(await failed).toBe('rejected')
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+  })
+})
+
+describe('every show of the home tab', () => {
+  function show(storage: Record<string, unknown>) {
+    const app = installFakeApp(storage)
+    const order: string[] = []
+    const menus: string[][] = []
+    const nav = { ...app.platform.nav, reLaunch: (url: string) => (order.push('reLaunch ' + url), Promise.resolve()) }
+    homeShow({
+      storage: app.platform.storage,
+      nav,
+      sendRequest: (opts) => {
+        order.push(`${opts.method} ${opts.url}`)
+        return app.registry.sendRequest(opts)
+      },
+      setMenu: (list) => (order.push('menu'), menus.push(texts(list))),
+      checkForUpdate: () => void order.push('update'),
+    })
+    return { app, order, menus }
+  }
+
+  it('relaunches the administration section first and still runs the other steps', () => {
+    const { order } = show({ boss: true, loginInfo: JSON.stringify(volunteer) })
+    expect(order).toEqual(['reLaunch /pages/adminApp/my/my', 'menu', 'GET api/app/baseinfo/GetTeamUserById/u1', 'update'])
+  })
+
+  it.each([{ boss: '' }, { boss: false }, {}])('stays in the app without the administration flag (%o)', (flags) => {
+    const { order } = show({ ...flags, loginInfo: JSON.stringify(team) })
+    expect(order).toEqual(['menu', 'GET api/app/baseinfo/GetTeamUserById/t1', 'update'])
+  })
+
+  it.each([
+    { why: 'nobody signed in', loginInfo: '' },
+    { why: 'an unreadable record', loginInfo: '{"loginId":' },
+    { why: 'a record without loginId', loginInfo: JSON.stringify({ userType: '2' }) },
+  ])('with $why keeps the grid and asks nothing, then runs the update step', ({ loginInfo }) => {
+    const { order, app } = show({ loginInfo })
+    expect(order).toEqual(['update'])
+    expect(app.http.requests).toHaveLength(0)
+  })
+
+  it('chooses the grid from the stored record', () => {
+    const { menus } = show({ loginInfo: JSON.stringify(resident) })
+    expect(menus).toEqual([without('我的任务')])
+  })
+
+  it('sends the refresh without loading indicator and with the id as one path segment', () => {
+    const { app } = show({ loginInfo: JSON.stringify({ ...volunteer, loginId: '../x?y' }) })
+    expect(app.http.requests[0].opts.url).toBe('http://api.test/api/app/baseinfo/GetTeamUserById/..%2Fx%3Fy')
+    expect(app.feedback.log).not.toContain('loading:加载中...')
+  })
+
+  it.each([
+    { msg: { loginId: 'acc-9' }, userName: 'acc-9' },
+    { msg: '', userName: 'u1' },
+    { msg: {}, userName: 'u1' },
+    { msg: { loginId: '' }, userName: 'u1' },
+  ])('stores the fresh record and the account id (msg $msg → $userName)', async ({ msg, userName }) => {
+    const { app } = show({ loginInfo: JSON.stringify(volunteer) })
+    const fresh = { ...volunteer, score: 120, mobile: '13800000001' }
+    await app.http.requests[0].respond(app.http.ok({ code: 200, msg, result: fresh }))
+    expect(JSON.parse(app.platform.storage.get('loginInfo') as string)).toEqual(fresh)
+    expect(app.platform.storage.get('userName')).toBe(userName)
+  })
+
+  it('a failed refresh keeps the stored record', async () => {
+    const stored = JSON.stringify(volunteer)
+    const { app } = show({ loginInfo: stored })
+    await app.http.requests[0].respond(app.http.ok({ code: 500, msg: '用户不存在' }))
+    expect(app.platform.storage.get('loginInfo')).toBe(stored)
+    expect(app.platform.storage.get('userName')).toBe('')
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['用户不存在'])
+  })
+
+  it('a 401 answer ends the sign-in and opens the login page', async () => {
+    const { app } = show({ loginInfo: JSON.stringify(volunteer), api_token: 'stale' })
+    expect(app.http.requests[0].opts.headers).toMatchObject({ Authorization: 'Bearer stale' })
+    await app.http.requests[0].respond(app.http.ok({ code: 401, msg: '登录已过期，请重新登录' }, 401))
+    expect(app.platform.storage.keys()).not.toContain('loginInfo')
+    expect(app.platform.storage.keys()).not.toContain('api_token')
+    expect(app.nav.calls).toEqual(['redirectTo /pages/login/login'])
+  })
+})

@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
+import type { KeyValueStorage } from '@/platform/storage'
+import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
+import { backToHome, login, passwordDigest, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
+
+const LOGIN = TEST_BASE + 'api/token/loginUser/WsAudience'
+const TOKEN = 'tok-abc'
+const person = { loginId: 10001, userType: '2', realName: '张晓明', isExamine_vol: 1, somethingNew: { kept: true } }
+const team = { loginId: 20001, userType: 1, realName: '清丰县青年志愿服务队' }
+const response = (body: unknown, statusCode = 200) => ({ statusCode, data: body, headers: {} })
+const answer = (isFullInfo: unknown, loginInfo: Record<string, unknown> = person) => ({ isFullInfo, loginInfo, accessToken: TOKEN })
+
+// what happened, in order: storage writes and events
+let trail: string[]
+let app: FakeApp
+let deps: LoginDeps
+
+function recording(storage: KeyValueStorage): KeyValueStorage {
+  return {
+    ...storage,
+    set: (key, value) => {
+      trail.push('set ' + key)
+      storage.set(key, value)
+    },
+    remove: (key) => {
+      trail.push('remove ' + key)
+      storage.remove(key)
+    },
+  }
+}
+
+function setUp(initialStorage: Record<string, unknown> = {}) {
+  trail = []
+  app = installFakeApp(initialStorage)
+  const events = app.platform.events
+  deps = {
+    storage: recording(app.platform.storage),
+    events: { emit: (name, ...args) => (trail.push(`emit ${name}(${args.length})`), events.emit(name, ...args)) },
+    feedback: app.platform.feedback,
+    nav: app.platform.nav,
+    sendRequest: app.registry.sendRequest,
+  }
+}
+
+beforeEach(() => setUp())
+
+/** Starts an attempt, answers the login request with `body`, and waits for the outcome. */
+async function attempt(body: unknown, form: LoginForm = { username: '13800000001', password: 'Velmora@2027' }): Promise<LoginOutcome> {
+  const pending = login(form, deps)
+  await app.http.last().respond(app.http.ok(body))
+  return pending
+}
+
+const stored = () => ({
+  loginInfo: app.platform.storage.get('loginInfo'),
+  isFullInfo: app.platform.storage.get('isFullInfo'),
+  api_token: app.platform.storage.get('api_token'),
+})
+
+describe('input checks', () => {
+  it.each([
+    [{ username: '', password: '' }, '请输入手机号', 'noAccount'],
+    [{ username: '', password: 'x' }, '请输入手机号', 'noAccount'],
+    [{ username: '138', password: '' }, '请输入密码', 'noPassword'],
+  ])('%j toasts %s and sends nothing', async (form, text, outcome) => {
+    expect(await login(form, deps)).toBe(outcome)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([text])
+    expect(app.http.requests).toHaveLength(0)
+  })
+
+  it('makes no check of the account form: the server decides', async () => {
+    await attempt({ code: 400, msg: '用户名或密码错误' }, { username: 'not a number', password: '0' })
+    expect(app.http.requests[0].opts.data).toMatchObject({ userLoginName: 'not a number' })
+  })
+})
+
+describe('the request', () => {
+  it('posts the account as typed and the 32-digit MD5 digest of the password', async () => {
+    await attempt({ code: 200, msg: '', result: answer(1) }, { username: ' 13800000001', password: 'a' })
+    const { opts } = app.http.requests[0]
+    expect(opts.url).toBe(LOGIN)
+    expect(opts.method).toBe('POST')
+    // md5("a"), a fixed vector
+    expect(opts.data).toEqual({ userLoginName: ' 13800000001', userPwd: '0cc175b9c0f1b6a831c399e269772661' })
+  })
+
+  it.each([
+    ['Velmora@2027', /^[0-9a-f]{32}$/],
+    ['密码', /^[0-9a-f]{32}$/],
+  ])('the digest of %s is 32 hex digits, never the text', (password, form) => {
+    const digest = passwordDigest(password)
+    expect(digest).toMatch(form)
+    expect(digest).not.toContain(password)
+  })
+
+  it('hashes non-ASCII text as UTF-8', () => {
+    expect(passwordDigest('中')).toBe('aed1dfbc31703955e64806b799b67645')
+  })
+
+  it('never logs the password, its digest or the token', async () => {
+    await attempt({ code: 200, msg: '', result: answer(1) }, { username: '13800000001', password: 'p4ss' })
+    await attempt({ code: 400, msg: '用户名或密码错误' }, { username: '13800000001', password: 'p4ss' })
+    const log = app.logLines.join('\n')
+    for (const secret of ['p4ss', passwordDigest('p4ss'), TOKEN]) expect(log).not.toContain(secret)
+  })
+})
+
+describe('a complete profile', () => {
+  it('stores loginInfo, isFullInfo, api_token in that order, then announces the sign-in and shows home', async () => {
+    expect(await attempt({ code: 200, msg: '', result: answer(1) })).toBe('home')
+    expect(trail).toEqual(['set loginInfo', 'set isFullInfo', 'set api_token', `emit ${BUSEVEN_TYPE_LOGIN_SUCCESS}(0)`])
+    expect(stored()).toEqual({ loginInfo: JSON.stringify(person), isFullInfo: 1, api_token: TOKEN })
+    expect(app.nav.calls).toEqual(['switchTab /pages/home/home'])
+  })
+
+  it('sends the stored token with the next request', async () => {
+    await attempt({ code: 200, msg: '', result: answer(1) })
+    app.registry.sendRequest({ url: 'api/x', method: 'GET' })
+    expect(app.http.last().opts.headers?.Authorization).toBe('Bearer ' + TOKEN)
+  })
+
+  it('subscribers of the event hear it once, without payload', async () => {
+    const heard: unknown[][] = []
+    app.platform.events.on(BUSEVEN_TYPE_LOGIN_SUCCESS, (...args) => heard.push(args))
+    await attempt({ code: 200, msg: '', result: answer(1) })
+    expect(heard).toEqual([[]])
+  })
+})
+
+describe('a refused login', () => {
+  const before = { loginInfo: JSON.stringify({ loginId: 1 }), isFullInfo: 1, api_token: 'old' }
+
+  it.each([
+    ['a code that is not 2xx', response({ code: 400, msg: '用户名或密码错误' }), '用户名或密码错误'],
+    ['an HTTP error', response({ code: 500, msg: '服务器错误' }, 500), '服务器错误'],
+  ])('%s: the client toasts the message, nothing is stored, the page stays', async (_name, res, text) => {
+    setUp(before)
+    const pending = login({ username: '13800000001', password: 'wrong' }, deps)
+    await app.http.last().respond(res)
+    expect(await pending).toBe('refused')
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([text])
+    expect(trail).toEqual([])
+    expect(stored()).toEqual(before)
+    expect(app.nav.calls).toEqual([])
+  })
+
+  it('no answer at all: nothing stored, the page stays', async () => {
+    const pending = login({ username: '13800000001', password: 'x' }, deps)
+    await app.http.last().failWith({ errMsg: 'request:fail timeout' })
+    expect(await pending).toBe('refused')
+    expect(trail).toEqual([])
+    expect(app.nav.calls).toEqual([])
+  })
+})
+
+describe('an incomplete profile', () => {
+  it.each([
+    ['a personal user', person, '/pages/infoChange/infoChange'],
+    ['a team ("1")', { ...team, userType: '1' }, '/pages/infoChange/infoUpdate'],
+    ['a team (1)', team, '/pages/infoChange/infoUpdate'],
+  ])('confirmed, %s: signs in, announces, and opens %s above the login page', async (_name, user, page) => {
+    app.feedback.answerModals(true)
+    expect(await attempt({ code: 200, msg: '', result: answer('2', user) })).toBe('completion')
+    expect(app.feedback.modals).toEqual([{ title: '提示', content: '用户信息不完全，是否前往补充', showCancel: true }])
+    expect(trail).toEqual(['set loginInfo', 'set isFullInfo', 'set api_token', `emit ${BUSEVEN_TYPE_LOGIN_SUCCESS}(0)`])
+    expect(stored()).toEqual({ loginInfo: JSON.stringify(user), isFullInfo: '2', api_token: TOKEN })
+    expect(app.nav.calls).toEqual(['navigateTo ' + page])
+  })
+
+  it('declined: the earlier sign-in state stays as it was and nobody is told', async () => {
+    const before = { loginInfo: JSON.stringify({ loginId: 5 }), isFullInfo: 1, api_token: 'old' }
+    setUp(before)
+    const heard: unknown[] = []
+    app.platform.events.on(BUSEVEN_TYPE_LOGIN_SUCCESS, () => heard.push(1))
+    app.feedback.answerModals(false)
+    expect(await attempt({ code: 200, msg: '', result: answer(2) })).toBe('declined')
+    expect(trail).toEqual([])
+    expect(heard).toEqual([])
+    expect(stored()).toEqual(before)
+    expect(app.nav.calls).toEqual([])
+  })
+})
+
+describe('back key', () => {
+  it('is consumed and shows the home tab', () => {
+    expect(backToHome(app.platform.nav)).toBe(true)
+    expect(app.nav.calls).toEqual(['switchTab /pages/home/home'])
+  })
+})

@@ -1,0 +1,57 @@
+import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/demand'
+import { pageRequest, type FetchPage } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+import { isIncompleteProfile, isTeamUser, readLoginInfo, type TeamUser } from '@/common/user'
+import { isEmpty } from '@/common/util'
+import type { KeyValueStorage } from '@/platform/storage'
+
+/** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */
+export interface HallTab {
+  name: string
+  id: string
+  status: number[]
+  listType: number[]
+}
+
+export const HALL_TABS: readonly HallTab[] = [
+  { name: '全部', id: '1', status: [2, 3, 4, 5, 6, 7], listType: [1, 2] },
+  { name: '活动报名', id: '4', status: [], listType: [2] },
+  { name: '求助', id: '2', status: [2], listType: [1] },
+  { name: '服务中', id: '3', status: [4, 5], listType: [1] },
+  { name: '已完成', id: '6', status: [6, 7], listType: [1] },
+]
+
+/** A fresh copy of the tabs: each load state works on its own entries. */
+export const hallTabs = (): HallTab[] => HALL_TABS.map((t) => ({ ...t, status: [...t.status], listType: [...t.listType] }))
+
+export function hallFilter(tab: HallTab): Record<string, unknown> {
+  return { listStatus: tab.status, listType: tab.listType }
+}
+
+export function hallRequest<T extends HallTab>(sendRequest: SendRequest): FetchPage<T, MixedRow> {
+  return pageRequest<T, MixedRow>({ sendRequest, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: hallFilter })
+}
+
+export const LOGIN_PAGE = '/pages/login/login'
+export const SEARCH_PAGE = '/pages/requirementsearch/requirementsearch'
+export const NEW_ACTIVITY_PAGE = '/pages/activeForm/activeForm'
+export const newRequestUrl = (kind: string) => `/pages/requirementadd/requirementadd?data=${encodeURIComponent(kind)}`
+
+export interface HallShow {
+  pInfo: TeamUser
+  /** Open the login page: nobody is signed in, or the profile is incomplete. */
+  needsLogin: boolean
+}
+
+/**
+ * What the hall does on show. Nobody signed in (no record, an unreadable one, or one without
+ * `loginId`) and an incomplete profile ("isFullInfo" 2) both lead to the login page.
+ */
+export function hallOnShow(storage: KeyValueStorage): HallShow {
+  // a record removed by a sign-out must not leave the previous user in place
+  const pInfo: TeamUser = readLoginInfo(storage) ?? {}
+  return { pInfo, needsLogin: isEmpty(pInfo.loginId) || isIncompleteProfile(storage.get('isFullInfo')) }
+}
+
+/** Teams start activities; everyone else, signed in or not, starts help requests. */
+export const isTeam = (pInfo: TeamUser) => isTeamUser(pInfo)

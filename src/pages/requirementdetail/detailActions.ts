@@ -1,0 +1,218 @@
+import {
+  isRequester,
+  participantOf,
+  PARTICIPANT_STATUS as P,
+  statusOf,
+  type Demand,
+} from '@/common/demand'
+import {
+  REQUIREMENT_STATUS_COMPLETE,
+  REQUIREMENT_STATUS_SERVICEING,
+  REQUIREMENT_STATUS_TOCONFIRMED,
+  REQUIREMENT_STATUS_TOEVALUATION,
+  REQUIREMENT_STATUS_TOHELP,
+  REQUIREMENT_STATUS_TOSERVICE,
+  USER_TYPE_PERSONAL,
+  USER_TYPE_TEAM,
+  VOLUNTEER_STATUS_YES,
+} from '@/common/constants'
+import type { SendRequest } from '@/common/requestTypes'
+import type { TeamUser } from '@/common/user'
+import type { Feedback } from '@/platform/feedback'
+
+export type Viewer = Partial<TeamUser>
+
+/** The viewer's place in a request. */
+export interface ViewerPlace {
+  /** the viewer created the request */
+  create: boolean
+  /** the viewer takes part in it */
+  is_volunteer: boolean
+  /** the viewer's participant step, when a participant */
+  serveType: number | undefined
+}
+
+export function placeOf(detail: Demand | null | undefined, pInfo: Viewer): ViewerPlace {
+  const own = participantOf(detail, pInfo.loginId)
+  return {
+    create: isRequester(detail, pInfo.loginId),
+    is_volunteer: !!own,
+    serveType: own ? Number(own.processStatus) : undefined,
+  }
+}
+
+/** Every control of the action area, by the name of what it does. */
+export type Control =
+  | 'assignedToMe'
+  | 'serveAgree'
+  | 'serveRefuse'
+  | 'signIn'
+  | 'signOut'
+  | 'viewEvaluation'
+  | 'evaluate'
+  | 'done'
+  | 'cancelled'
+  | 'timedOut'
+  | 'assignedToMember'
+
+const OPEN_FOR_HELP = [REQUIREMENT_STATUS_TOHELP, REQUIREMENT_STATUS_SERVICEING]
+
+/** The controls shown to this viewer, in screen order. */
+export function controlsFor(detail: Demand | null | undefined, pInfo: Viewer): Control[] {
+  const { create, is_volunteer, serveType } = placeOf(detail, pInfo)
+  const status = detail ? statusOf(detail, 'process') : undefined
+  const open = status !== undefined && OPEN_FOR_HELP.includes(status)
+  const team = String(pInfo.userType ?? '') === USER_TYPE_TEAM
+  const out: Control[] = []
+  if (open && !create && !is_volunteer) out.push('assignedToMe')
+  if (serveType === P.ASSIGNED) out.push('serveAgree', 'serveRefuse')
+  if (serveType === P.ACCEPTED) out.push('signIn')
+  if (serveType === P.SIGNED_IN) out.push('signOut')
+  if (serveType === P.SIGNED_OUT || serveType === P.FINISHED) out.push('viewEvaluation')
+  if (serveType === P.SIGNED_OUT) out.push('evaluate')
+  if (serveType === P.FINISHED) out.push('done')
+  if (serveType === P.CANCELLED) out.push('cancelled')
+  if (serveType === P.TIMED_OUT) out.push('timedOut')
+  if (open && serveType !== P.ASSIGNED && team && is_volunteer) out.push('assignedToMember')
+  return out
+}
+
+const CHAT_STATUSES = [
+  REQUIREMENT_STATUS_TOCONFIRMED,
+  REQUIREMENT_STATUS_TOSERVICE,
+  REQUIREMENT_STATUS_SERVICEING,
+  REQUIREMENT_STATUS_TOEVALUATION,
+  REQUIREMENT_STATUS_COMPLETE,
+]
+
+/** The chat icon: the requester, or the volunteer the request is assigned to once it is under way. */
+export function chatFlag(detail: Demand | null | undefined, pInfo: Viewer): boolean {
+  if (!detail) return false
+  if (isRequester(detail, pInfo.loginId)) return true
+  if (String(pInfo.userType ?? '') === USER_TYPE_PERSONAL && String(pInfo.isExamine_vol ?? '') !== String(VOLUNTEER_STATUS_YES)) {
+    return false
+  }
+  const assigned =
+    pInfo.loginId !== undefined && pInfo.loginId !== null && String(detail.volunteerUserid ?? '') === String(pInfo.loginId)
+  const status = statusOf(detail, 'volunteer')
+  return assigned && status !== undefined && CHAT_STATUSES.includes(status)
+}
+
+/** The requests behind the confirmed controls. */
+export interface ActionSpec {
+  confirm: string
+  path: (id: string) => string
+  body: Record<string, unknown>
+}
+
+const enc = encodeURIComponent
+// the page takes no position: the server gets these texts in place of coordinates
+const NO_POSITION = { userCurrentLongitude: '1', userCurrentLatitude: '2' }
+
+export const ACTIONS = {
+  assignedToMe: { confirm: '确定报名?', path: (id) => '/api/DemandParticipant/Add?demandId=' + enc(id), body: {} },
+  serveAgree: {
+    confirm: '您是否确认要接受此需求',
+    path: (id) => '/api/DemandParticipant/BeAssignAccepe?demandID=' + enc(id),
+    body: {},
+  },
+  serveRefuse: {
+    confirm: '您是否确认要拒绝此需求',
+    path: (id) => '/api/DemandParticipant/BeAssignReject?demandID=' + enc(id),
+    body: {},
+  },
+  signIn: {
+    confirm: '请确认已经到达指定地点，现在签到?',
+    path: (id) => '/api/DemandParticipant/SignIn?demandID=' + enc(id),
+    body: NO_POSITION,
+  },
+  signOut: {
+    confirm: '请确认是否现在签退?',
+    path: (id) => '/api/DemandParticipant/SignOut?demandID=' + enc(id),
+    body: NO_POSITION,
+  },
+} satisfies Record<string, ActionSpec>
+
+export type ActionName = keyof typeof ACTIONS
+
+export const ASSIGN_MEMBERS_PAGE = '/pages/assignmembers/assignmembers'
+export const ASSIGN_URL = 'api/DemandParticipant/AddOrUpdateAssign'
+export const DETAIL_URL = 'api/DemandNew/GetDemandByID?id='
+
+export interface DetailActionDeps {
+  sendRequest: SendRequest
+  modal: Feedback['modal']
+  showToast(text: string): void
+  navigateTo(url: string): void
+  /** The request id the page was opened with. */
+  id(): string
+  detail(): Demand | null | undefined
+  reload(): void
+}
+
+const ask = (modal: Feedback['modal'], content: string) =>
+  modal({ content, showCancel: true, confirmText: '是', cancelText: '否' }).then((r) => r.confirm)
+
+/**
+ * The participant actions of the detail. One action at a time: a tap while another is being
+ * confirmed or sent is ignored, so a quick second tap never sends a request twice.
+ */
+export function createDetailActions(deps: DetailActionDeps) {
+  let busy = false
+
+  async function guarded(work: () => Promise<void>): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      await work()
+    } finally {
+      busy = false
+    }
+  }
+
+  const post = (url: string, data: Record<string, unknown>) =>
+    new Promise<boolean>((resolve) => {
+      deps.sendRequest({ url, method: 'POST', data, success: () => resolve(true), fail: () => resolve(false) })
+    })
+
+  function run(name: ActionName): Promise<void> {
+    return guarded(async () => {
+      const spec: ActionSpec = ACTIONS[name]
+      if (!(await ask(deps.modal, spec.confirm))) return
+      // a failure has been toasted by the client; the page stays as it was
+      if (await post(spec.path(deps.id()), { ...spec.body })) deps.reload()
+    })
+  }
+
+  /** "指派": confirmed, it opens the member page, which answers by event. */
+  function assignedToMember(): Promise<void> {
+    return guarded(async () => {
+      if (await ask(deps.modal, '确定指派?')) deps.navigateTo(ASSIGN_MEMBERS_PAGE)
+    })
+  }
+
+  /** The member page's answer: the chosen members' ids. */
+  function memberDataLister(ids: unknown): Promise<void> {
+    return guarded(async () => {
+      const list = Array.isArray(ids) ? ids : []
+      const helper = deps.detail()?.helperUserid
+      const holdsRequester = list.some((v) => helper !== undefined && helper !== null && String(v) === String(helper))
+      if (holdsRequester) {
+        deps.showToast('不能指派给求助者')
+        return
+      }
+      if (await post(ASSIGN_URL, { demandId: deps.id(), listUserId: list })) deps.showToast('指派成功')
+    })
+  }
+
+  return { run, assignedToMember, memberDataLister, isBusy: () => busy }
+}
+
+/** Where the rating links lead; `create` tells the list whether the viewer created the request. */
+export function evaluationUrl(kind: 'viewEvaluation' | 'evaluate', id: string, create: boolean): string {
+  const q = enc(id)
+  if (kind === 'evaluate' && !create) return `/pages/requirementdetail/commentListActor?id=${q}&type=evaluate`
+  return `/pages/requirementdetail/commentlist?create=${create}&id=${q}&type=${kind === 'evaluate' ? 'evaluate' : 'examine'}`
+}
+
+export const chatUrl = (demandId: unknown) => '/pages/im/im?data=' + enc(String(demandId ?? ''))

@@ -1,0 +1,207 @@
+import type { Component } from 'vue'
+import type { NetworkTimeouts, PageConfig, TabBarConfig, WindowDefaults } from './platform/router/types'
+
+type PageModule = { default: Component }
+type PageLoader = () => Promise<PageModule>
+type PageSettings = Omit<PageConfig, 'load'>
+
+const own = (path: string, extra: Partial<PageSettings> = {}): PageSettings => ({ path, title: '', ownHeader: true, ...extra })
+const button = (text: string) => ({ text, width: text === '全部已读' ? 88 : 50 })
+const search = { placeholder: '请输入搜索内容' }
+
+// Order matters: the first entry is the entry page, the rest follow the subsystems.
+const settings: PageSettings[] = [
+  // app foundation
+  own('pages/home/home', { tab: true }),
+  { path: 'pages/update/index', title: '软件更新', pullDownRefresh: true },
+  own('pages/dynamic/dynamic'),
+  own('pages/login/login'),
+  own('pages/index/index'),
+  { path: 'pages/setting/setting', title: '设置' },
+  own('pages/register/register'),
+  own('pages/forgeter/forgeter'),
+  { path: 'pages/passwordupdate/passwordupdate', title: '修改密码' },
+  { path: 'pages/commonarticle/commonarticle', title: '' },
+  { path: 'pages/dynamicdetail/dynamicdetail', title: '服务动态' },
+  { path: 'pages/dynamicsearch/dynamicsearch', title: '', search },
+  { path: 'pages/dynamicCommentsList/dynamicCommentsList', title: '评论列表' },
+  { path: 'pages/privacy/privacy', title: '隐私政策' },
+  { path: 'pages/agreement/agreement', title: '服务协议' },
+  { path: 'pages/suggestion/suggestion', title: '意见反馈' },
+  { path: 'pages/map/map', title: '', nativeRendered: true },
+
+  // help requests and activities
+  own('pages/requirement/requirement', { tab: true }),
+  { path: 'pages/requirementdetail/requirementdetail', title: '需求详情' },
+  { path: 'pages/requirementadd/requirementadd', title: '新建需求', button: button('发布'), keyboard: 'pan', noKeyboardAccessory: true },
+  { path: 'pages/evaluation/evaluation', title: '评价' },
+  { path: 'pages/personpick/personpick', title: '指派请求' },
+  { path: 'pages/myRequirement/myRequirement', title: '我的需求', button: button('新建'), noKeyboardAccessory: true },
+  { path: 'pages/mytask/mytask', title: '我的任务', noKeyboardAccessory: true },
+  { path: 'pages/evaluationdetail/evaluationdetail', title: '查看评价', noKeyboardAccessory: true },
+  { path: 'pages/assignmembers/assignmembers', title: '指派成员', button: button('全选') },
+  { path: 'pages/recruit/recruit', title: '志愿者招募' },
+  { path: 'pages/recruit/enroll', title: '最新报名' },
+  { path: 'pages/createproject/createproject', title: '发起的项目' },
+  { path: 'pages/requirementsearch/requirementsearch', title: '', search },
+  { path: 'pages/recruit/recruitDetail', title: '项目详情' },
+  { path: 'pages/servicewillpick/servicewillpick', title: '服务类别', button: button('确定') },
+  { path: 'pages/eventSignIn/eventSignIn', title: '活动签到' },
+  { path: 'pages/myActive/myActive', title: '我的活动' },
+  { path: 'pages/myActive/myCreatedActivity', title: '我创建的活动' },
+  { path: 'pages/recruit/commentlist', title: '评价列表' },
+  { path: 'pages/recruit/commentListActor', title: '' },
+  { path: 'pages/serviceDetails/serviceDetails', title: '服务详情' },
+  { path: 'pages/activeForm/activeForm', title: '新建活动', button: button('提交'), keyboard: 'pan', noKeyboardAccessory: true },
+  { path: 'pages/activeForm/servicePick/servicePick', title: '服务类别', button: button('确定') },
+  { path: 'pages/requirementdetail/commentlist', title: '评价列表' },
+  { path: 'pages/requirementdetail/commentListActor', title: '评价' },
+  { path: 'pages/eventSignIn/singList/singList', title: '打卡详情' },
+
+  // volunteer and team profiles
+  own('pages/my/my', { tab: true }),
+  own('pages/volunteer/volunteer', { tab: true }),
+  { path: 'pages/peroninfo/peronInfo', title: '个人资料' },
+  { path: 'pages/serviceexperience/serviceExperience', title: '服务经历' },
+  { path: 'pages/volunteerdetail/volunteerDetail', title: '志愿者详情' },
+  { path: 'pages/peroninfo/personBaseInfo', title: '基本信息', button: button('保存') },
+  { path: 'pages/peroninfo/personOhterInfo', title: '其他信息', button: button('保存') },
+  { path: 'pages/peroninfo/personIdInfo', title: '身份信息' },
+  { path: 'pages/peroninfo/personSpecialty', title: '个人特长', button: button('保存') },
+  { path: 'pages/peroninfo/serviceWill', title: '服务意愿' },
+  { path: 'pages/peroninfo/serviceWillIndustry', title: '服务领域或行业', button: button('保存') },
+  { path: 'pages/peroninfo/serviceWillType', title: '服务类别', button: button('保存') },
+  { path: 'pages/peroninfo/serviceWillTime', title: '可参与服务时间', button: button('保存') },
+  { path: 'pages/volunteerspecialty/volunteerspecialty', title: '特长' },
+  { path: 'pages/commoninput/commoninput', title: '', button: button('保存') },
+  { path: 'pages/jointeams/jointeams', title: '加入的团体' },
+  { path: 'pages/joinProject/joinProject', title: '项目经历' },
+  { path: 'pages/teamDetail/teamDetail', title: '志愿队详情' },
+  { path: 'pages/teamintroduction/teamintroduction', title: '团队简介' },
+  { path: 'pages/im/im', title: '在线咨询', keyboard: 'resize', noKeyboardAccessory: true },
+  { path: 'pages/teaminfo/teaminfo', title: '团队资料', noKeyboardAccessory: true },
+  { path: 'pages/volunteerapply/volunteerapply', title: '志愿者申请', button: button('提交') },
+  { path: 'pages/starperson/starperson', title: '队之星', noKeyboardAccessory: true },
+  { path: 'pages/starteam/starteam', title: '星之队', noKeyboardAccessory: true },
+  { path: 'pages/message/message', title: '消息', button: button('全部已读') },
+  { path: 'pages/teaminfo/teamBaseInfo', title: '基本信息', button: button('保存') },
+  { path: 'pages/teaminfo/serverSort', title: '服务类别' },
+  { path: 'pages/teaminfo/teamIntro', title: '团队简介' },
+  { path: 'pages/teaminfo/connectMsg', title: '联系人信息', button: button('保存') },
+  { path: 'pages/teaminfo/mainMsg', title: '负责人信息', button: button('保存') },
+  { path: 'pages/volunteersearch/volunteersearch', title: '', search },
+  { path: 'pages/serviceWillTimeDetail/serviceWillTimeDetail', title: '可参与服务时间' },
+  { path: 'pages/peroninfo/personlanguagespecialty', title: '语言特长', button: button('保存') },
+  { path: 'pages/infoChange/infoChange', title: '个人信息完善' },
+  { path: 'pages/infoChange/infoUpdate', title: '团队信息完善' },
+  { path: 'pages/infoChange/serviceWillTime', title: '可参与服务时间' },
+  { path: 'pages/starperson/starpersonNew', title: '队之星', button: button('更多'), noKeyboardAccessory: true },
+  { path: 'pages/starteam/starteamNew', title: '星之队', button: button('更多'), noKeyboardAccessory: true },
+  { path: 'pages/myServeTime/myServeTime', title: '服务时长' },
+
+  // administration
+  { path: 'pages/admin/adminList', title: '审核列表', button: button('注销') },
+  { path: 'pages/admin/adminDetail', title: '活动详情', button: button('审核') },
+  own('pages/login/adminLogin'),
+  { path: 'pages/admin/activeDetail', title: '动态详情', button: button('审核') },
+  { path: 'pages/admin/requireDetail', title: '需求详情', button: button('审核') },
+  { path: 'pages/admin/teamDetail', title: '团队详情', button: button('审核') },
+  { path: 'pages/admin/volunterDetail', title: '志愿者详情', button: button('审核') },
+  own('pages/adminApp/my/my'),
+  own('pages/adminApp/data/data'),
+  own('pages/adminApp/audit/audit'),
+  own('pages/adminApp/apply/apply'),
+  own('pages/adminApp/apply/active/active'),
+  own('pages/adminApp/apply/active/activeDetail'),
+  own('pages/adminApp/apply/active/activeMemberLis'),
+  own('pages/adminApp/apply/active/activeSearch'),
+  own('pages/adminApp/apply/dynamic/dynamic'),
+  own('pages/adminApp/apply/dynamic/dynamicDetail'),
+  own('pages/adminApp/apply/dynamic/dynamicSearch'),
+  own('pages/adminApp/apply/require/require'),
+  own('pages/adminApp/apply/require/requireDetail'),
+  own('pages/adminApp/apply/require/requireSearch'),
+  own('pages/adminApp/apply/team/team'),
+  own('pages/adminApp/apply/team/teamDetail'),
+  own('pages/adminApp/apply/team/teamMemberList'),
+  own('pages/adminApp/apply/team/teamSearch'),
+  own('pages/adminApp/apply/volunteer/volunteer'),
+  own('pages/adminApp/apply/volunteer/volunteerDetail'),
+  own('pages/adminApp/apply/volunteer/volunteerSearch'),
+  own('pages/adminApp/apply/require/assign'),
+
+  // points mall
+  { path: 'mall/pages/home/home', title: '积分商城' },
+  { path: 'mall/pages/classification/classification', title: '商品分类' },
+  { path: 'mall/pages/goodsDetails/goodsDetails', title: '商品详情' },
+  { path: 'mall/pages/myCenter/myCenter', title: '个人中心' },
+  { path: 'mall/pages/personalInfo/personalInfo', title: '个人资料' },
+  { path: 'mall/pages/accountSetting/accountSetting', title: '账户设置' },
+  { path: 'mall/pages/address/address', title: '地址管理' },
+  { path: 'mall/pages/address/add_address', title: '添加收货地址' },
+  { path: 'mall/pages/orderList/orderList', title: '订单列表' },
+  { path: 'mall/pages/settlement/settlement', title: '结算' },
+  { path: 'mall/pages/orderList/orderDetail', title: '订单详情' },
+]
+
+/**
+ * Gives each page the loader of its .vue file, so a page gets its code as soon
+ * as its file is added. Files that are no registered page (components kept
+ * beside a page) are left out.
+ */
+export function attachLoaders(entries: PageSettings[], files: Record<string, PageLoader>): PageConfig[] {
+  const byPath = new Map<string, PageLoader>()
+  for (const [file, load] of Object.entries(files)) {
+    byPath.set(file.replace(/^\.\//, '').replace(/\.vue$/, ''), load)
+  }
+  return entries.map((entry) => {
+    const load = byPath.get(entry.path)
+    return load ? { ...entry, load } : { ...entry }
+  })
+}
+
+export const pages: PageConfig[] = attachLoaders(settings, {
+  ...import.meta.glob<PageModule>('./pages/**/*.vue'),
+  ...import.meta.glob<PageModule>('./mall/pages/**/*.vue'),
+})
+
+export const entryPagePath = 'pages/home/home'
+
+export const tabBar: TabBarConfig = {
+  color: '#AAAAAA',
+  selectedColor: '#DB1818',
+  backgroundColor: '#F8F8F8',
+  borderStyle: 'black',
+  height: 56,
+  iconWidth: 20,
+  spacing: 5,
+  list: [
+    { text: '首页', pagePath: 'pages/home/home', iconPath: 'static/dynamic_normal.png', selectedIconPath: 'static/dynamic_selected.png' },
+    { text: '需求大厅', pagePath: 'pages/requirement/requirement', iconPath: 'static/requirement_normal.png', selectedIconPath: 'static/requirement_selected.png' },
+    { text: '志愿大厅', pagePath: 'pages/volunteer/volunteer', iconPath: 'static/volunteer_normal.png', selectedIconPath: 'static/volunteer_selected.png' },
+    { text: '我', pagePath: 'pages/my/my', iconPath: 'static/my_normal.png', selectedIconPath: 'static/my_selected.png' },
+  ],
+}
+
+export const windowDefaults: WindowDefaults = {
+  navigationBarBackgroundColor: '#DB1818',
+  navigationBarTextStyle: 'white',
+  backgroundColor: '#F8F8F8',
+  titleFontSize: 20,
+}
+
+export const networkTimeout: NetworkTimeouts = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+}
+
+export const manifest = { name: 'Velmora', versionName: '1.0.55', versionCode: 155 } as const
+
+const byPath = new Map(pages.map((page) => [page.path, page]))
+
+/** The page registered under `path` (no leading "/"). */
+export function findPage(path: string): PageConfig | undefined {
+  return byPath.get(path)
+}

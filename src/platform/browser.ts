@@ -1,0 +1,81 @@
+import type { Component } from 'vue'
+import { assetUrl } from './assets'
+import { createEventChannel } from './events'
+import { createVantFeedback } from './feedbackVant'
+import { createXhrTransport } from './http'
+import { createBrowserImageCache } from './imageCache'
+import { installPlatform, type Platform } from './index'
+import { createConsoleLog } from './log'
+import { createNavigator } from './nav'
+import { createBrowserPermissions } from './permissions'
+import { createBrowserPictures } from './pictures'
+import { createBrowserPosition } from './position'
+import { createBrowserPlaceChooser } from './placeChooser'
+import { bindBrowserHistory } from './router/history'
+import { createPageStack, type PageStack } from './router/stack'
+import type { PageConfig } from './router/types'
+import { createBrowserRuntime, type OsPlatform } from './runtime'
+import { createBrowserStorage } from './storage'
+import EmptyPage from './router/EmptyPage.vue'
+
+export interface BrowserBoot {
+  platform: Platform
+  stack: PageStack
+  /** Opens the page in the address bar, or the entry page. */
+  openFirstPage(entryPath: string): Promise<void>
+}
+
+export function bootBrowserPlatform(opts: {
+  findPage(path: string): PageConfig | undefined
+  os: OsPlatform
+  versionName: string
+  versionCode: number
+  emptyPage?: Component
+  /** Map tile address template; empty draws a plain background. */
+  mapTiles?: string
+}): BrowserBoot {
+  const log = createConsoleLog()
+  const feedback = createVantFeedback()
+  const stack = createPageStack({
+    findPage: opts.findPage,
+    emptyPage: opts.emptyPage ?? EmptyPage,
+    onHookError: (err, path, hook) => console.error(`页面 ${path} 的 ${hook} 出错`, err),
+  })
+  const history = bindBrowserHistory(stack)
+  const report = (err: unknown) => {
+    console.error(err)
+    feedback.toast({ title: err instanceof Error ? err.message : String(err), icon: 'none', duration: 3000 })
+  }
+  const platform = installPlatform({
+    storage: createBrowserStorage(),
+    events: createEventChannel(),
+    http: createXhrTransport(),
+    feedback,
+    runtime: createBrowserRuntime(opts.os, opts.versionName, opts.versionCode),
+    log,
+    nav: createNavigator(stack, report),
+    pictures: createBrowserPictures(),
+    imageCache: createBrowserImageCache((err) => log('图片缓存写入失败', err)),
+    permissions: createBrowserPermissions(),
+    position: createBrowserPosition(),
+    placeChooser: createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }),
+    assetUrl,
+  })
+  return {
+    platform,
+    stack,
+    async openFirstPage(entryPath) {
+      const wanted = history.initialUrl()
+      const path = wanted?.split('?')[0].slice(1)
+      const config = path ? opts.findPage(path) : undefined
+      if (wanted && !config) report(new Error(`页面不存在: ${path}`))
+      const url = config ? wanted! : '/' + entryPath
+      await stack.reLaunch(url)
+      document.getElementById('splash')?.remove()
+    },
+  }
+}
+
+export function onAppVisibility(cb: (visible: boolean) => void): void {
+  document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
+}

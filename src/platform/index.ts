@@ -1,0 +1,38 @@
+import type { EventChannel } from './events'
+import type { Feedback } from './feedback'
+import type { HttpTransport } from './http'
+import type { ImageCache } from './imageCache'
+import type { DebugLog } from './log'
+import type { Navigator } from './nav'
+import type { AppPermissions } from './permissions'
+import type { Pictures } from './pictures'
+import type { DevicePosition } from './position'
+import type { PlaceChooser } from './placeChooser'
+import type { Runtime } from './runtime'
+import type { KeyValueStorage } from './storage'
+
+/** Every facility the app takes from its host. Pages reach the host only through this. */
+export interface Platform {
+  storage: KeyValueStorage
+  events: EventChannel
+  http: HttpTransport
+  feedback: Feedback
+  runtime: Runtime
+  log: DebugLog
+  nav: Navigator
+  pictures: Pictures
+  imageCache: ImageCache
+  permissions: AppPermissions
+  /** The device position in GCJ-02 and the location permission. */
+  position: DevicePosition
+  placeChooser: PlaceChooser
+  /** Address of a file under src/static, after the build. */
+  assetUrl(path: string): string
+}
+
+export const platform = {} as Platform
+
+/** Called once at start-up with the browser's facilities, or by tests with fakes. */
+export function installPlatform(p: Platform): Platform {
+  return Object.assign(platform, p)
+}

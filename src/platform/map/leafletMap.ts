@@ -1,0 +1,99 @@
+import gcoord from 'gcoord'
+import type * as Leaflet from 'leaflet'
+import { wgsToGcj, type GcjPoint } from '../position'
+
+// The app's places are GCJ-02; Leaflet draws WGS-84 tiles, so every point is converted at this edge.
+
+export function gcjToWgs(p: GcjPoint): Leaflet.LatLngTuple {
+  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
+  return [lat, lng]
+}
+
+export interface MapMarker {
+  setPosition(p: GcjPoint): void
+  remove(): void
+}
+
+export interface MapCircle {
+  setCenter(p: GcjPoint): void
+  setRadius(metres: number): void
+  remove(): void
+}
+
+export interface MapView {
+  setView(center: GcjPoint, zoom?: number): void
+  /** A marker; `label` is shown above it at all times. */
+  addMarker(at: GcjPoint, opts?: { label?: string }): MapMarker
+  addCircle(center: GcjPoint, radiusMetres: number, opts?: { strokeWidth?: number; color?: string }): MapCircle
+  /** `cb` gets the tapped point in GCJ-02. Returns the unsubscribe. */
+  onTap(cb: (p: GcjPoint) => void): () => void
+  /** Call after the container changed size (a popup finished opening). */
+  resize(): void
+  destroy(): void
+}
+
+export interface MapOptions {
+  center: GcjPoint
+  zoom?: number
+  /** Tile address template ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid that still takes taps. */
+  tiles?: string
+}
+
+export type CreateMap = (el: HTMLElement, opts: MapOptions) => Promise<MapView>
+
+const THEME = '#DB1818'
+
+// an inline pin: Leaflet's default icon pictures lose their addresses in a build
+const PIN_HTML =
+  `<span style="display:block;width:18px;height:18px;margin:-9px 0 0 -9px;border-radius:50%;` +
+  `background:${THEME};border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.4)"></span>`
+
+function plainGrid(L: typeof Leaflet): Leaflet.GridLayer {
+  const Grid = L.GridLayer.extend({
+    createTile(): HTMLElement {
+      const tile = L.DomUtil.create('div')
+      tile.style.background = '#f6f7f9'
+      tile.style.outline = '1px solid #e3e5e8'
+      return tile
+    },
+  })
+  return new Grid()
+}
+
+/** Loads Leaflet on first use, so only the pages with a map pay for it. */
+export const createLeafletMap: CreateMap = async (el, opts) => {
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const map = L.map(el, { zoomControl: true, attributionControl: !!opts.tiles }).setView(gcjToWgs(opts.center), opts.zoom ?? 15)
+  if (opts.tiles) L.tileLayer(opts.tiles, { maxZoom: 19 }).addTo(map)
+  else plainGrid(L).addTo(map)
+  const icon = L.divIcon({ className: '', html: PIN_HTML, iconSize: [0, 0] })
+
+  return {
+    setView(center, zoom) {
+      map.setView(gcjToWgs(center), zoom ?? map.getZoom())
+    },
+    addMarker(at, o = {}) {
+      const m = L.marker(gcjToWgs(at), { icon, keyboard: false }).addTo(map)
+      if (o.label) m.bindTooltip(o.label, { permanent: true, direction: 'top', offset: [0, -12] }).openTooltip()
+      return {
+        setPosition: (p) => void m.setLatLng(gcjToWgs(p)),
+        remove: () => void m.remove(),
+      }
+    },
+    addCircle(center, radius, o = {}) {
+      const c = L.circle(gcjToWgs(center), { radius, weight: o.strokeWidth ?? 2, color: o.color ?? THEME }).addTo(map)
+      return {
+        setCenter: (p) => void c.setLatLng(gcjToWgs(p)),
+        setRadius: (m) => void c.setRadius(m),
+        remove: () => void c.remove(),
+      }
+    },
+    onTap(cb) {
+      const handler = (e: Leaflet.LeafletMouseEvent) => cb(wgsToGcj(e.latlng.lat, e.latlng.lng))
+      map.on('click', handler)
+      return () => void map.off('click', handler)
+    },
+    resize: () => void map.invalidateSize(),
+    destroy: () => void map.remove(),
+  }
+}

@@ -1,0 +1,55 @@
+import { showImagePreview } from 'vant'
+import { rememberFileName } from './http'
+
+export interface ChooseImageOptions {
+  /** The most pictures the user may choose; extra ones are dropped. */
+  count: number
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** Index of the picture shown first. */
+  current?: number
+}
+
+export interface Pictures {
+  /** Local paths of the pictures chosen from the album, for uploads and <img>; [] when the user cancels. */
+  chooseImage(opts: ChooseImageOptions): Promise<string[]>
+  /** Full-screen preview over the addresses. */
+  previewImage(opts: PreviewImageOptions): void
+}
+
+/** Picks through a hidden file input; a picked file lives as an object URL for the rest of the session. */
+export function createBrowserPictures(doc: Document = document): Pictures {
+  return {
+    chooseImage({ count }) {
+      return new Promise((resolve) => {
+        const input = doc.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        input.style.display = 'none'
+        const done = (paths: string[]) => {
+          input.remove()
+          resolve(paths)
+        }
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).slice(0, Math.max(count, 0))
+          done(
+            files.map((file) => {
+              const path = URL.createObjectURL(file)
+              rememberFileName(path, file.name)
+              return path
+            }),
+          )
+        })
+        input.addEventListener('cancel', () => done([]))
+        doc.body.appendChild(input)
+        input.click()
+      })
+    },
+    previewImage({ urls, current = 0 }) {
+      showImagePreview({ images: urls, startPosition: current, closeable: true })
+    },
+  }
+}

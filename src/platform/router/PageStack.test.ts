@@ -1,0 +1,101 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { findPage, tabBar } from '@/pagesConfig'
+import EmptyPage from './EmptyPage.vue'
+import { onLoad, onNavigationBarButtonTap, onNavigationBarSearchInputConfirmed, onReachBottom } from './lifecycle'
+import PageStack from './PageStack.vue'
+import { createPageStack } from './stack'
+import type { PageConfig } from './types'
+
+const seen: string[] = []
+// a page that records the hooks the frame fires
+const Probe = defineComponent({
+  setup() {
+    onLoad((q) => seen.push('load ' + JSON.stringify(q)))
+    onNavigationBarButtonTap((e) => seen.push('button ' + e.text))
+    onNavigationBarSearchInputConfirmed((e) => seen.push('search ' + e.text))
+    onReachBottom(() => seen.push('bottom'))
+    return () => h('div', { class: 'probe', style: 'height: 5000px' }, 'probe')
+  },
+})
+
+async function setup(probePaths: string[] = []) {
+  seen.length = 0
+  const find = (p: string): PageConfig | undefined => {
+    const c = findPage(p)
+    return c && (probePaths.includes(p) ? { ...c, load: () => Promise.resolve({ default: Probe }) } : { ...c, load: undefined })
+  }
+  const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
+  const wrapper = mount(PageStack, {
+    props: { stack, tabBar, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p },
+    global: { plugins: [Vant] },
+    attachTo: document.body,
+  })
+  await stack.reLaunch('/pages/home/home')
+  await flushPromises()
+  const visible = () => wrapper.findAll('section.page').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+  return { stack, wrapper, visible }
+}
+
+describe('the frame around pages', () => {
+  it('starts on home with "首页" selected, own header, no title bar', async () => {
+    const { wrapper, visible } = await setup()
+    expect(visible()).toHaveLength(1)
+    expect(visible()[0].attributes('data-page')).toBe('pages/home/home')
+    expect(visible()[0].find('.title-bar').exists()).toBe(false)
+    const selected = wrapper.find('.tab-bar__item--selected')
+    expect(selected.text()).toBe('首页')
+    expect(selected.attributes('style')).toMatch(/color: (#DB1818|rgb\(219, 24, 24\))/i)
+    expect(wrapper.findAll('.tab-bar__item').map((b) => b.text())).toEqual(['首页', '需求大厅', '志愿大厅', '我'])
+  })
+
+  it('a tab tap switches and keeps the first tab mounted', async () => {
+    const { stack, wrapper, visible } = await setup()
+    await wrapper.findAll('.tab-bar__item')[3].trigger('click')
+    await flushPromises()
+    expect(stack.top()?.path).toBe('pages/my/my')
+    expect(wrapper.findAll('section.page')).toHaveLength(2)
+    expect(visible()[0].attributes('data-page')).toBe('pages/my/my')
+  })
+
+  it.each([
+    { path: 'pages/message/message', title: '消息', button: '全部已读', width: '88px' },
+    { path: 'pages/requirementadd/requirementadd', title: '新建需求', button: '发布', width: '50px' },
+    { path: 'pages/commoninput/commoninput', title: '', button: '保存', width: '50px' },
+    { path: 'pages/recruit/commentListActor', title: '', button: undefined, width: undefined },
+  ])('$path draws title "$title" and button $button', async ({ path, title, button, width }) => {
+    const { stack, wrapper, visible } = await setup()
+    await stack.navigateTo('/' + path)
+    await flushPromises()
+    const bar = visible()[0].find('.title-bar')
+    expect(bar.find('.title-bar__title').text()).toBe(title)
+    const btn = bar.find('.title-bar__button')
+    expect(btn.exists() ? btn.text() : undefined).toBe(button)
+    if (width) expect(btn.attributes('style')).toContain(`width: ${width}`)
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+
+  it('search pages show the search field, and its hooks reach the page', async () => {
+    const { stack, visible } = await setup(['pages/requirementsearch/requirementsearch'])
+    await stack.navigateTo('/pages/requirementsearch/requirementsearch?k=v')
+    await flushPromises()
+    const input = visible()[0].find('input[type=search]')
+    expect(input.attributes('placeholder')).toBe('请输入搜索内容')
+    await input.setValue('助老')
+    await visible()[0].find('form').trigger('submit')
+    expect(seen).toEqual(['load {"k":"v"}', 'search 助老'])
+  })
+
+  it('the title-bar button and the back arrow reach the page and the stack', async () => {
+    const { stack, visible } = await setup(['pages/requirementadd/requirementadd'])
+    await stack.navigateTo('/pages/requirementadd/requirementadd')
+    await flushPromises()
+    await visible()[0].find('.title-bar__button').trigger('click')
+    expect(seen).toContain('button 发布')
+    await visible()[0].find('.title-bar__back').trigger('click')
+    await flushPromises()
+    expect(stack.top()?.path).toBe('pages/home/home')
+  })
+})

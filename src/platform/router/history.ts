@@ -1,0 +1,71 @@
+import { formatPageUrl, resolvePageUrl } from './paths'
+import type { PageStack } from './stack'
+
+interface HistoryState {
+  velmoraDepth: number
+}
+
+/**
+ * Mirrors the top page in the URL hash so reload and the browser's back button work.
+ * Our own back moves are made with history.go and their popstate is not acted on again.
+ */
+export function bindBrowserHistory(stack: PageStack, win: Window = window): { initialUrl(): string | undefined } {
+  let silent = 0
+  let browserBack = false
+  const depth = () => stack.pages.length
+  const hashOf = () => {
+    const t = stack.top()
+    return t ? '#/' + formatPageUrl(t.path, t.query) : '#/'
+  }
+  const state = (): HistoryState => ({ velmoraDepth: depth() })
+
+  stack.subscribe((c) => {
+    if (c.kind === 'push') win.history.pushState(state(), '', hashOf())
+    else if (c.kind === 'replace') win.history.replaceState(state(), '', hashOf())
+    else if (browserBack && c.kind === 'back') win.history.replaceState(state(), '', hashOf())
+    else {
+      const back = c.kind === 'back' ? c.delta : currentDepth() - 1
+      if (back > 0) {
+        silent++
+        win.history.go(-back)
+      } else {
+        win.history.replaceState(state(), '', hashOf())
+      }
+    }
+  })
+
+  function currentDepth(): number {
+    const s = win.history.state as HistoryState | null
+    return s?.velmoraDepth ?? 1
+  }
+
+  win.addEventListener('popstate', (ev) => {
+    const s = ev.state as HistoryState | null
+    if (silent > 0) {
+      silent--
+      win.history.replaceState(state(), '', hashOf())
+      return
+    }
+    const target = s?.velmoraDepth ?? 1
+    if (target >= depth()) {
+      // forward, or an entry we no longer have: stay on the top page
+      win.history.replaceState(state(), '', hashOf())
+      return
+    }
+    browserBack = true
+    void stack.backKey('backbutton').then((handled) => {
+      browserBack = false
+      if (!handled || depth() > target) win.history.pushState(state(), '', hashOf())
+      else win.history.replaceState(state(), '', hashOf())
+    })
+  })
+
+  return {
+    initialUrl() {
+      const h = win.location.hash.replace(/^#\/?/, '')
+      if (!h) return undefined
+      const { path, query } = resolvePageUrl(undefined, '/' + h)
+      return '/' + formatPageUrl(path, query)
+    },
+  }
+}

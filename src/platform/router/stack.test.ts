@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { createPageStack, type PageEntry } from './stack'
+import type { PageConfig } from './types'
+
+const Page = defineComponent({ render: () => null })
+const load = () => Promise.resolve({ default: Page })
+
+const configs: PageConfig[] = [
+  { path: 'pages/home/home', title: '', ownHeader: true, tab: true, load },
+  { path: 'pages/requirement/requirement', title: '', ownHeader: true, tab: true, load },
+  { path: 'pages/my/my', title: '', ownHeader: true, tab: true, load },
+  { path: 'pages/setting/setting', title: '设置', load },
+  { path: 'pages/login/login', title: '', ownHeader: true, load },
+  { path: 'pages/recruit/recruit', title: '志愿者招募', load },
+  { path: 'pages/recruit/enroll', title: '最新报名' },
+]
+
+function setup() {
+  const events: string[] = []
+  const errors: string[] = []
+  const stack = createPageStack({
+    findPage: (p) => configs.find((c) => c.path === p),
+    emptyPage: Page,
+    onHookError: (_e, path, hook) => void errors.push(`${path}:${hook}`),
+    autoMount: true,
+  })
+  // stand in for the page components: record every lifecycle call
+  stack.subscribe((c) => {
+    if (c.kind === 'push' || c.kind === 'replace' || c.kind === 'reset') track(c.entry)
+  })
+  const tracked = new Set<PageEntry>()
+  function track(e: PageEntry) {
+    if (tracked.has(e)) return
+    tracked.add(e)
+    const name = e.path.split('/').pop()
+    e.context.hooks.load.push((q) => events.push(`${name}.load ${JSON.stringify(q)}`))
+    e.context.hooks.show.push(() => events.push(`${name}.show`))
+    e.context.hooks.hide.push(() => events.push(`${name}.hide`))
+    e.context.hooks.unload.push(() => events.push(`${name}.unload`))
+  }
+  const paths = () => stack.pages.map((p) => p.path.split('/').pop())
+  return { stack, events, errors, paths }
+}
+
+describe('page stack', () => {
+  it('open pushes with the decoded query: hide below, then load and show', async () => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/recruit/recruit?id=5&data=%7B%22a%22%3A1%7D')
+    expect(paths()).toEqual(['home', 'recruit'])
+    expect(events).toEqual(['home.load {}', 'home.show', 'home.hide', 'recruit.load {"id":"5","data":"{\\"a\\":1}"}', 'recruit.show'])
+  })
+
+  it('back unloads the top pages and shows the one below; never below the root', async () => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/setting/setting')
+    await stack.navigateTo('../recruit/recruit')
+    events.length = 0
+    await stack.navigateBack(5)
+    expect(paths()).toEqual(['home'])
+    expect(events).toEqual(['recruit.unload', 'setting.unload', 'home.show'])
+    await stack.navigateBack()
+    expect(paths()).toEqual(['home'])
+  })
+
+  it('redirect replaces the top page', async () => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/setting/setting')
+    events.length = 0
+    await stack.redirectTo('/pages/login/login')
+    expect(paths()).toEqual(['home', 'login'])
+    expect(events).toEqual(['setting.unload', 'login.load {}', 'login.show'])
+  })
+
+  it('relaunch clears everything, tab pages too', async () => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.switchTab('/pages/my/my')
+    await stack.navigateTo('/pages/setting/setting')
+    events.length = 0
+    await stack.reLaunch('/pages/login/login')
+    expect(paths()).toEqual(['login'])
+    expect(stack.tabs.size).toBe(0)
+    expect(events).toEqual(['setting.unload', 'my.unload', 'home.unload', 'login.load {}', 'login.show'])
+  })
+
+  it('switch tab keeps tab pages alive and closes the pushed pages', async () => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/setting/setting')
+    await stack.switchTab('/pages/my/my')
+    await stack.switchTab('/pages/home/home')
+    expect(paths()).toEqual(['home'])
+    expect([...stack.tabs.keys()]).toEqual(['pages/home/home', 'pages/my/my'])
+    expect(events).toEqual([
+      'home.load {}', 'home.show', 'home.hide', 'setting.load {}', 'setting.show',
+      'setting.unload', 'my.load {}', 'my.show',
+      'my.hide', 'home.show',
+    ])
+  })
+
+  it.each([
+    ['navigateTo', '/pages/nowhere/nowhere', '页面不存在: pages/nowhere/nowhere'],
+    ['navigateTo', '/pages/my/my', '标签页请用 switchTab 打开: pages/my/my'],
+    ['switchTab', '/pages/setting/setting', '不是标签页: pages/setting/setting'],
+  ] as const)('%s %s is refused clearly', async (op, url, message) => {
+    const { stack, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await expect(stack[op](url)).rejects.toThrow(message)
+    expect(paths()).toEqual(['home'])
+  })
+
+  it('a registered page without code opens empty with its title', async () => {
+    const { stack } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/recruit/enroll')
+    expect(stack.top()?.component).toBe(Page)
+    expect(stack.top()?.context.title.value).toBe('最新报名')
+  })
+
+  it('the back key goes to a consuming handler first', async () => {
+    const { stack, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/login/login')
+    let consume = true
+    stack.top()!.context.hooks.backPress.push(() => consume)
+    expect(await stack.backKey()).toBe(true)
+    expect(paths()).toEqual(['home', 'login'])
+    consume = false
+    expect(await stack.backKey()).toBe(true)
+    expect(paths()).toEqual(['home'])
+    expect(await stack.backKey()).toBe(false)
+  })
+
+  it('a throwing hook is reported and the navigation goes on', async () => {
+    const { stack, errors, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    stack.top()!.context.hooks.hide.push(() => {
+      throw new Error('x')
+    })
+    await stack.navigateTo('/pages/setting/setting')
+    expect(paths()).toEqual(['home', 'setting'])
+    expect(errors).toEqual(['pages/home/home:hide'])
+  })
+
+  it('navigations run one after another in the order asked', async () => {
+    const { stack, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    void stack.navigateTo('/pages/setting/setting')
+    void stack.navigateTo('/pages/recruit/recruit')
+    await stack.navigateBack()
+    expect(paths()).toEqual(['home', 'setting'])
+  })
+})

@@ -1,0 +1,231 @@
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { createHooks, type BackPressEvent, type PageContext, type PageHooks } from './lifecycle'
+import { resolvePageUrl } from './paths'
+import type { PageConfig, PageQuery } from './types'
+
+export interface PageEntry {
+  id: number
+  path: string
+  query: PageQuery
+  config: PageConfig
+  component: Component
+  context: PageContext
+  /** True while the window's own pull-down refresh runs. */
+  refreshing: Ref<boolean>
+  /** Resolves once the page component has mounted and registered its hooks. */
+  mounted: Promise<void>
+  markMounted(): void
+}
+
+export type StackChange =
+  | { kind: 'push'; entry: PageEntry }
+  | { kind: 'replace'; entry: PageEntry }
+  | { kind: 'back'; delta: number; entry: PageEntry }
+  | { kind: 'reset'; entry: PageEntry }
+
+export interface StackDeps {
+  findPage(path: string): PageConfig | undefined
+  /** Drawn for a registered page whose code is not there yet. */
+  emptyPage: Component
+  /** A page hook threw: the navigation goes on and the error is reported here. */
+  onHookError(err: unknown, path: string, hook: string): void
+  /** Tests mount nothing: entries count as mounted at once. */
+  autoMount?: boolean
+}
+
+export class NavigationError extends Error {}
+
+export type PageStack = ReturnType<typeof createPageStack>
+
+export function createPageStack(deps: StackDeps) {
+  const stack = shallowReactive<PageEntry[]>([])
+  const tabs = shallowReactive(new Map<string, PageEntry>())
+  const listeners: ((c: StackChange) => void)[] = []
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+
+  // one navigation at a time, in the order asked
+  function serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  function notify(c: StackChange) {
+    for (const l of listeners) l(c)
+  }
+
+  function call<K extends keyof PageHooks>(entry: PageEntry, hook: K, ...args: Parameters<PageHooks[K][number]>) {
+    const results: unknown[] = []
+    for (const fn of [...entry.context.hooks[hook]]) {
+      try {
+        results.push((fn as (...a: unknown[]) => unknown)(...args))
+      } catch (err) {
+        deps.onHookError(err, entry.path, hook)
+      }
+    }
+    return results
+  }
+
+  function top(): PageEntry | undefined {
+    return stack[stack.length - 1]
+  }
+
+  function lookup(url: string): { config: PageConfig; query: PageQuery } {
+    const { path, query } = resolvePageUrl(top()?.path, url)
+    const config = deps.findPage(path)
+    if (!config) throw new NavigationError(`页面不存在: ${path}`)
+    return { config, query }
+  }
+
+  async function makeEntry(config: PageConfig, query: PageQuery): Promise<PageEntry> {
+    const component = config.load ? (await config.load()).default : deps.emptyPage
+    let markMounted!: () => void
+    const mounted = new Promise<void>((r) => (markMounted = r))
+    const refreshing = ref(false)
+    const id = nextId++
+    const entry: PageEntry = {
+      id,
+      path: config.path,
+      query,
+      config,
+      component: markRaw(component),
+      refreshing,
+      mounted,
+      markMounted,
+      context: {
+        id,
+        path: config.path,
+        hooks: createHooks(),
+        title: ref(config.title),
+        stopPullDownRefresh: () => (refreshing.value = false),
+      },
+    }
+    if (deps.autoMount) markMounted()
+    return entry
+  }
+
+  async function start(entry: PageEntry) {
+    await entry.mounted
+    call(entry, 'load', { ...entry.query })
+    call(entry, 'show')
+  }
+
+  function unload(entry: PageEntry) {
+    call(entry, 'unload')
+    if (entry.config.tab) tabs.delete(entry.path)
+  }
+
+  function unloadAll() {
+    while (stack.length) {
+      const e = stack.pop()!
+      if (!e.config.tab) unload(e)
+    }
+    for (const t of [...tabs.values()].reverse()) unload(t)
+  }
+
+  return {
+    /** The visible stack, bottom first. */
+    pages: stack as readonly PageEntry[],
+    /** Every tab page that is alive, visible or not. */
+    tabs: tabs as ReadonlyMap<string, PageEntry>,
+    top,
+    subscribe(l: (c: StackChange) => void) {
+      listeners.push(l)
+    },
+
+    navigateTo(url: string): Promise<void> {
+      return serial(async () => {
+        const { config, query } = lookup(url)
+        if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
+        const entry = await makeEntry(config, query)
+        const prev = top()
+        if (prev) call(prev, 'hide')
+        stack.push(entry)
+        notify({ kind: 'push', entry })
+        await start(entry)
+      })
+    },
+
+    redirectTo(url: string): Promise<void> {
+      return serial(async () => {
+        const { config, query } = lookup(url)
+        if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
+        const entry = await makeEntry(config, query)
+        const prev = stack.pop()
+        if (prev) {
+          if (prev.config.tab) call(prev, 'hide')
+          else unload(prev)
+        }
+        stack.push(entry)
+        notify({ kind: 'replace', entry })
+        await start(entry)
+      })
+    },
+
+    reLaunch(url: string): Promise<void> {
+      return serial(async () => {
+        const { config, query } = lookup(url)
+        const entry = await makeEntry(config, query)
+        unloadAll()
+        if (config.tab) tabs.set(config.path, entry)
+        stack.push(entry)
+        notify({ kind: 'reset', entry })
+        await start(entry)
+      })
+    },
+
+    switchTab(url: string): Promise<void> {
+      return serial(async () => {
+        const { config } = lookup(url)
+        if (!config.tab) throw new NavigationError(`不是标签页: ${config.path}`)
+        const alive = tabs.get(config.path)
+        const entry = alive ?? (await makeEntry(config, {}))
+        const current = top()
+        if (current === entry) return
+        while (stack.length) {
+          const e = stack.pop()!
+          if (!e.config.tab) unload(e)
+          else if (e === current) call(e, 'hide')
+        }
+        stack.push(entry)
+        notify({ kind: 'reset', entry })
+        if (alive) {
+          call(entry, 'show')
+        } else {
+          tabs.set(config.path, entry)
+          await start(entry)
+        }
+      })
+    },
+
+    navigateBack(delta = 1): Promise<void> {
+      return serial(async () => {
+        const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+        if (n < 1) return
+        for (let i = 0; i < n; i++) unload(stack.pop()!)
+        const entry = top()!
+        notify({ kind: 'back', delta: n, entry })
+        call(entry, 'show')
+      })
+    },
+
+    /**
+     * The back key or the title bar's back arrow. A page handler may consume it;
+     * otherwise one page goes back. Answers false at the bottom of the stack.
+     */
+    async backKey(from: BackPressEvent['from'] = 'backbutton'): Promise<boolean> {
+      const entry = top()
+      if (!entry) return false
+      if (call(entry, 'backPress', { from }).some((r) => r === true)) return true
+      if (stack.length <= 1) return false
+      await this.navigateBack(1)
+      return true
+    },
+
+    /** For hooks that belong to the top page only (title-bar button, search input, reach bottom). */
+    fire<K extends keyof PageHooks>(entry: PageEntry, hook: K, ...args: Parameters<PageHooks[K][number]>) {
+      call(entry, hook, ...args)
+    },
+  }
+}

@@ -1,0 +1,248 @@
+import { createEventChannel } from '@/platform/events'
+import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+import type {
+  DownloadOptions,
+  DownloadResponse,
+  HttpFailure,
+  HttpRequestOptions,
+  HttpResponse,
+  HttpTransport,
+  Pending,
+  UploadOptions,
+  UploadResponse,
+} from '@/platform/http'
+import { installPlatform, type Platform } from '@/platform'
+import type { ImageCache } from '@/platform/imageCache'
+import type { Navigator } from '@/platform/nav'
+import type { ChooseImageOptions, Pictures, PreviewImageOptions } from '@/platform/pictures'
+import type { ChooseLocationOptions, ChosenPlace, PlaceChooser } from '@/platform/placeChooser'
+import type { AppPermissions } from '@/platform/permissions'
+import type { DevicePosition, GcjPoint, LocationPermission, PositionFailure } from '@/platform/position'
+import type { Runtime } from '@/platform/runtime'
+import { createMemoryStorage } from '@/platform/storage'
+
+/** A request the fake transport holds until the test answers it. */
+export interface HeldRequest<O, R> {
+  opts: O
+  respond(res: R): Promise<void>
+  failWith(f?: HttpFailure): Promise<void>
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+
+function held<O, R>(opts: O, list: HeldRequest<O, R>[]): Pending<R> {
+  let resolve!: (r: R) => void
+  let reject!: (f: HttpFailure) => void
+  const promise = new Promise<R>((a, b) => ((resolve = a), (reject = b)))
+  list.push({
+    opts,
+    respond: (res) => (resolve(res), flush()),
+    failWith: (f = { errMsg: 'request:fail' }) => (reject(f), flush()),
+  })
+  return { promise, abort: () => reject({ errMsg: 'request:fail abort' }) }
+}
+
+export function createFakeHttp() {
+  const requests: HeldRequest<HttpRequestOptions, HttpResponse>[] = []
+  const uploads: HeldRequest<UploadOptions, UploadResponse>[] = []
+  const downloads: HeldRequest<DownloadOptions, DownloadResponse>[] = []
+  const transport: HttpTransport = {
+    request: (o) => held(o, requests),
+    upload: (o) => held(o, uploads),
+    download: (o) => held(o, downloads),
+  }
+  return {
+    transport,
+    requests,
+    uploads,
+    downloads,
+    /** The newest request, answered with a 200 and the body. */
+    last: () => requests[requests.length - 1],
+    ok: (body: unknown, statusCode = 200): HttpResponse => ({ statusCode, data: body, headers: {} }),
+  }
+}
+
+export type FakeHttp = ReturnType<typeof createFakeHttp>
+
+export function createFakeFeedback() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const sheets: string[][] = []
+  const log: string[] = []
+  let modalAnswers: boolean[] = []
+  let sheetAnswers: number[] = []
+  let loading: string | null = null
+  const feedback: Feedback = {
+    toast: (o) => {
+      toasts.push(o)
+      log.push('toast:' + o.title)
+    },
+    showLoading: (t) => {
+      loading = t
+      log.push('loading:' + t)
+    },
+    hideLoading: () => {
+      loading = null
+      log.push('hideLoading')
+    },
+    modal: (o): Promise<ModalResult> => {
+      modals.push(o)
+      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      return Promise.resolve({ confirm, cancel: !confirm })
+    },
+    actionSheet: (items) => {
+      sheets.push(items)
+      return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : -1)
+    },
+  }
+  return {
+    feedback,
+    toasts,
+    modals,
+    sheets,
+    log,
+    loading: () => loading,
+    /** Answers of the next modal dialogs, true = confirm. */
+    answerModals: (...a: boolean[]) => (modalAnswers = a),
+    answerSheets: (...a: number[]) => (sheetAnswers = a),
+  }
+}
+
+export function createFakeNav() {
+  const calls: string[] = []
+  const rec = (kind: string) => (url: string) => {
+    calls.push(`${kind} ${url}`)
+    return Promise.resolve()
+  }
+  const nav: Navigator = {
+    navigateTo: rec('navigateTo'),
+    redirectTo: rec('redirectTo'),
+    reLaunch: rec('reLaunch'),
+    switchTab: rec('switchTab'),
+    navigateBack: (d = 1) => {
+      calls.push(`navigateBack ${d}`)
+      return Promise.resolve()
+    },
+    currentPages: () => [],
+  }
+  return { nav, calls }
+}
+
+export function createFakeRuntime(platform: 'android' | 'ios' = 'android'): Runtime & { opened: string[]; restarts: number } {
+  const r = {
+    platform,
+    versionName: '1.0.55',
+    versionCode: 155,
+    opened: [] as string[],
+    restarts: 0,
+    origin: () => 'http://localhost',
+    lockOrientation: () => undefined,
+    openURL: (u: string) => void r.opened.push(u),
+    restart: () => void r.restarts++,
+    quit: () => undefined,
+  }
+  return r
+}
+
+/** Album choices answered from a queue (an empty queue answers a cancel); previews are recorded. */
+export function createFakePictures() {
+  const chosen: string[][] = []
+  const asked: ChooseImageOptions[] = []
+  const previews: PreviewImageOptions[] = []
+  const pictures: Pictures = {
+    chooseImage: (o) => {
+      asked.push(o)
+      return Promise.resolve((chosen.shift() ?? []).slice(0, o.count))
+    },
+    previewImage: (o) => void previews.push(o),
+  }
+  return { pictures, chosen, asked, previews }
+}
+
+/** Copies kept in a map of path to shown address, each measured as `bytesPerCopy`; `discarded` lists the downloads let go. */
+export function createFakeImageCache(bytesPerCopy = 1024) {
+  const copies = new Map<string, string>()
+  const discarded: string[] = []
+  const imageCache: ImageCache = {
+    directory: 'imageCache/',
+    find: (path) => Promise.resolve(copies.get(path) ?? null),
+    store: (path, downloaded) => (copies.set(path, downloaded), Promise.resolve(downloaded)),
+    discard: (downloaded) => void discarded.push(downloaded),
+    size: () => Promise.resolve(copies.size * bytesPerCopy),
+    clear: () => (copies.clear(), Promise.resolve()),
+  }
+  return { imageCache, copies, discarded }
+}
+
+/** Permission requests answered from a queue (granted, 1, when it is empty); the names asked for are recorded. */
+export function createFakePermissions() {
+  const asked: string[] = []
+  const answers: number[] = []
+  const permissions: AppPermissions = {
+    requestAndroidPermission: (name) => (asked.push(name), Promise.resolve(answers.length ? answers.shift()! : 1)),
+  }
+  return { permissions, asked, answers }
+}
+
+/** Place choices answered from a queue (null = cancelled, an Error = a failed map; empty answers a cancel). */
+export function createFakePlaceChooser() {
+  const answers: (ChosenPlace | null | Error)[] = []
+  const asked: ChooseLocationOptions[] = []
+  const placeChooser: PlaceChooser = {
+    chooseLocation: (o = {}) => {
+      asked.push(o)
+      const a = answers.shift() ?? null
+      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
+    },
+  }
+  return { placeChooser, answers, asked }
+}
+
+/** Positions (or failures) answered from a queue, `fallback` when it is empty; `comeBack()` is the user's return from the settings. */
+export function createFakePosition(fallback: GcjPoint = { latitude: 35.8853, longitude: 115.1077 }) {
+  const answers: (GcjPoint | PositionFailure)[] = []
+  const state = { permission: 'granted' as LocationPermission, asked: 0 }
+  const returns = new Set<() => void>()
+  const position: DevicePosition = {
+    getLocation: () => {
+      state.asked++
+      const next = answers.shift() ?? fallback
+      return 'kind' in next ? Promise.reject(next) : Promise.resolve(next)
+    },
+    permissionState: () => Promise.resolve(state.permission),
+    onReturn: (cb) => (returns.add(cb), () => void returns.delete(cb)),
+  }
+  return { position, answers, state, comeBack: () => [...returns].forEach((cb) => cb()) }
+}
+
+/** A whole platform of fakes, installed as the app's platform. */
+export function installFakePlatform(initialStorage: Record<string, unknown> = {}) {
+  const http = createFakeHttp()
+  const fb = createFakeFeedback()
+  const nav = createFakeNav()
+  const logLines: string[] = []
+  const pictures = createFakePictures()
+  const imageCache = createFakeImageCache()
+  const permissions = createFakePermissions()
+  const placeChooser = createFakePlaceChooser()
+  const position = createFakePosition()
+  const p: Platform = {
+    storage: createMemoryStorage(initialStorage),
+    events: createEventChannel(),
+    http: http.transport,
+    feedback: fb.feedback,
+    runtime: createFakeRuntime(),
+    log: (...a: unknown[]) => void logLines.push(a.map(String).join(' ')),
+    nav: nav.nav,
+    pictures: pictures.pictures,
+    imageCache: imageCache.imageCache,
+    permissions: permissions.permissions,
+    placeChooser: placeChooser.placeChooser,
+    position: position.position,
+    assetUrl: (path) => '/' + path.replace(/^\/+/, ''),
+  }
+  installPlatform(p)
+  return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position }
+}
+
+export type FakePlatform = ReturnType<typeof installFakePlatform>

@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startServer } from '../../server/app'
+
+const dist = fileURLToPath(new URL('../../dist', import.meta.url))
+
+/** Chromium from a setting, else from PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+const cleanups: (() => Promise<void>)[] = []
+
+afterAll(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c()
+  await browser?.close()
+  browser = undefined
+})
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  /** Origin of the stand-in server that serves the app and the API. */
+  origin: string
+  /** The top page's path, read from the address hash. */
+  currentPath(): Promise<string>
+  /** Waits until the top page is `path`. */
+  waitForPage(path: string): Promise<void>
+  /** The visible page's root element. */
+  top(): ReturnType<Page['locator']>
+  /** Sets a storage key the way the app stores it. */
+  setStorage(key: string, value: unknown): Promise<void>
+  getStorage(key: string): Promise<unknown>
+}
+
+export interface OpenOptions {
+  /** Storage before the app starts, e.g. a signed-in user. */
+  storage?: Record<string, unknown>
+  /** Hash path to open, e.g. "pages/login/login". */
+  path?: string
+  geolocation?: { latitude: number; longitude: number }
+  permissions?: string[]
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<AppPage> {
+  if (!existsSync(dist)) throw new Error('dist/ is missing: run the browser tests without SKIP_BUILD once')
+  const server = await startServer({ port: 0, staticDir: dist })
+  cleanups.push(() => server.close())
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: opts.geolocation,
+    permissions: opts.permissions,
+  })
+  cleanups.push(() => context.close())
+  const origin = server.url.replace(/\/$/, '')
+  if (opts.storage) {
+    await context.addInitScript((entries) => {
+      // only on the very first load, so a reload keeps what the app stored since
+      if (sessionStorage.getItem('velmora-test-seeded')) return
+      sessionStorage.setItem('velmora-test-seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem('velmora:' + k, JSON.stringify(v))
+    }, Object.entries(opts.storage))
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(origin + '/' + (opts.path ? '#/' + opts.path : ''))
+  await page.waitForSelector('#splash', { state: 'detached' })
+  const currentPath = async () => (await page.evaluate(() => location.hash)).replace(/^#\/?/, '').split('?')[0]
+  return {
+    page,
+    context,
+    origin,
+    currentPath,
+    async waitForPage(path) {
+      await page.waitForFunction((p) => location.hash.replace(/^#\/?/, '').split('?')[0] === p, path)
+      await page.locator(`section.page[data-page="${path}"]`).last().waitFor({ state: 'visible' })
+    },
+    top: () => page.locator('section.page:visible').last(),
+    setStorage: (key, value) =>
+      page.evaluate(([k, v]) => localStorage.setItem('velmora:' + k, JSON.stringify(v)), [key, value] as const),
+    getStorage: (key) =>
+      page.evaluate((k) => {
+        const raw = localStorage.getItem('velmora:' + k)
+        return raw === null ? '' : (JSON.parse(raw) as unknown)
+      }, key),
+  }
+}
