@@ -41,11 +41,11 @@ export function bootBrowserPlatform(opts: {
     emptyPage: opts.emptyPage ?? EmptyPage,
     onHookError: (err, path, hook) => console.error(`页面 ${path} 的 ${hook} 出错`, err),
   })
-  const history = bindBrowserHistory(stack)
   const report = (err: unknown) => {
     console.error(err)
     feedback.toast({ title: err instanceof Error ? err.message : String(err), icon: 'none', duration: 3000 })
   }
+  const history = bindBrowserHistory(stack, report)
   const platform = installPlatform({
     storage: createBrowserStorage(),
     events: createEventChannel(),

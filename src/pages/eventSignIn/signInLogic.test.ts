@@ -9,7 +9,15 @@ const SIGN_IN = TEST_BASE + '/api/content/activity/SignInEx'
 const SIGN_OUT = TEST_BASE + '/api/content/activity/SignOutEx'
 
 const activity = { activityId: 'act-9', latitude: 30.25, longitude: 120.16, allowRange: '300', activeCoding: '4821' }
-const enrolment = (processStatus: number, extra: Record<string, unknown> = {}) => ({ processStatus, signInTime: '', signOutTime: '', listSign: [], ...extra })
+const enrolment = (processStatus: number, extra: Record<string, unknown> = {}) => ({
+  activityId: 'act-9',
+  volunteerId: 11,
+  processStatus,
+  signInTime: '',
+  signOutTime: '',
+  listSign: [],
+  ...extra,
+})
 const HERE: GcjPoint = { latitude: 30.2501, longitude: 120.1602 }
 const DENIED: PositionFailure = { kind: 'denied', errMsg: 'getLocation:fail User denied Geolocation' }
 
@@ -68,7 +76,7 @@ describe('buttons by enrolment', () => {
     { enrolment: null, signIn: false, signOut: false },
     { enrolment: undefined, signIn: false, signOut: false },
   ])('$enrolment → sign in $signIn, sign out $signOut', ({ enrolment, signIn, signOut }) => {
-    const b = buttonsFor(enrolment as never)
+    const b = buttonsFor(enrolment as Parameters<typeof buttonsFor>[0])
     expect([b.signIn, b.signOut]).toEqual([signIn, signOut])
   })
 

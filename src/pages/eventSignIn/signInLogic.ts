@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ActivityInfo, RecruitVolunteer } from '@/common/activity'
 import type { SendRequest } from '@/common/requestTypes'
 import type { Feedback } from '@/platform/feedback'
+import { DISTRICT_CENTRE } from '@/platform/placeChooser'
 import type { DevicePosition, GcjPoint } from '@/platform/position'
 
 /** `result` of the look-up by sign code. */
@@ -44,13 +45,13 @@ export interface SignInDeps {
 export const PROCESS_SIGN_IN = 3
 export const PROCESS_SIGN_OUT = 7
 
-// Placeholder centre in the service district, never seen: the map waits for a look-up and a position.
-export const DEFAULT_POINT: GcjPoint = { latitude: 30.2741, longitude: 120.1551 }
+// Placeholder until the look-up, never seen: the map waits for a look-up and a position.
+export const DEFAULT_POINT: GcjPoint = DISTRICT_CENTRE
 
 export const SIGN_RECORDS_PAGE = '/pages/eventSignIn/singList/singList'
 
 /** What the map overlay offers for an enrolment. */
-export function buttonsFor(enrolment: RecruitVolunteer | null | undefined) {
+export function buttonsFor(enrolment: Partial<RecruitVolunteer> | null | undefined) {
   const status = Number(enrolment?.processStatus)
   return {
     signIn: status === PROCESS_SIGN_IN,

@@ -9,7 +9,11 @@ interface HistoryState {
  * Mirrors the top page in the URL hash so reload and the browser's back button work.
  * Our own back moves are made with history.go and their popstate is not acted on again.
  */
-export function bindBrowserHistory(stack: PageStack, win: Window = window): { initialUrl(): string | undefined } {
+export function bindBrowserHistory(
+  stack: PageStack,
+  onError: (err: unknown) => void,
+  win: Window = window,
+): { initialUrl(): string | undefined } {
   let silent = 0
   let browserBack = false
   const depth = () => stack.pages.length
@@ -46,7 +50,14 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): { in
       win.history.replaceState(state(), '', hashOf())
       return
     }
-    const target = s?.velmoraDepth ?? 1
+    if (!s) {
+      // an address typed into the bar: start over on that page
+      const wanted = hashUrl()
+      if (wanted && wanted !== '/' + hashOf().slice(2)) void stack.reLaunch(wanted).catch(onError)
+      else win.history.replaceState(state(), '', hashOf())
+      return
+    }
+    const target = s.velmoraDepth
     if (target >= depth()) {
       // forward, or an entry we no longer have: stay on the top page
       win.history.replaceState(state(), '', hashOf())
@@ -60,12 +71,12 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): { in
     })
   })
 
-  return {
-    initialUrl() {
-      const h = win.location.hash.replace(/^#\/?/, '')
-      if (!h) return undefined
-      const { path, query } = resolvePageUrl(undefined, '/' + h)
-      return '/' + formatPageUrl(path, query)
-    },
+  function hashUrl(): string | undefined {
+    const h = win.location.hash.replace(/^#\/?/, '')
+    if (!h) return undefined
+    const { path, query } = resolvePageUrl(undefined, '/' + h)
+    return '/' + formatPageUrl(path, query)
   }
+
+  return { initialUrl: hashUrl }
 }

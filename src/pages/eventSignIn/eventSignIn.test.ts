@@ -1,0 +1,104 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { GcjPoint } from '@/platform/position'
+import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
+
+// what the page asks of the map, without Leaflet
+const drawn = vi.hoisted(() => ({ maps: [] as { center: unknown; zoom?: number }[], log: [] as string[] }))
+vi.mock('@/platform/map/leafletMap', () => ({
+  createLeafletMap: (_el: HTMLElement, opts: { center: GcjPoint; zoom?: number }) => {
+    drawn.maps.push(opts)
+    const p = (g: GcjPoint) => `${g.latitude},${g.longitude}`
+    return Promise.resolve({
+      setView: (c: GcjPoint) => void drawn.log.push('view ' + p(c)),
+      addMarker: (at: GcjPoint, o: { label?: string }) => {
+        drawn.log.push(`marker ${p(at)} ${o.label}`)
+        return { setPosition: (g: GcjPoint) => void drawn.log.push('marker to ' + p(g)), remove: () => undefined }
+      },
+      addCircle: (c: GcjPoint, r: number, o: { strokeWidth?: number }) => {
+        drawn.log.push(`circle ${p(c)} ${r} ${o.strokeWidth}`)
+        return { setCenter: () => undefined, setRadius: () => undefined, remove: () => void drawn.log.push('circle removed') }
+      },
+      onTap: () => () => undefined,
+      resize: () => undefined,
+      destroy: () => void drawn.log.push('destroyed'),
+    })
+  },
+}))
+
+const { default: EventSignIn } = await import('./eventSignIn.vue')
+
+const LOOKUP = TEST_BASE + '/api/content/activity/GetActivityByCodingEx'
+const activity = { activityId: 3001, latitude: 35.8853, longitude: 115.1077, allowRange: 500 }
+const HERE = { latitude: 35.886, longitude: 115.108 }
+
+let app: FakeApp
+
+beforeEach(() => {
+  app = installFakeApp({ api_token: 'tok', acvtive_code: '4007' })
+  drawn.maps.length = 0
+  drawn.log.length = 0
+})
+
+const answerLookup = async (processStatus: number) => {
+  await app.http.last().respond(app.http.ok({ code: 200, msg: '', result: { activityInfoDisplay: activity, recruitVolunteerDisplay: { processStatus, signInTime: '2027-01-15 09:01:00', signOutTime: '' } } }))
+  await flushPromises()
+}
+
+describe('sign-in page', () => {
+  it('takes the remembered code from the entry, then shows the map with the circle, the marker and the buttons', async () => {
+    app.position.answers.push(HERE)
+    const { wrapper } = await mountPage(EventSignIn, {}, 'pages/eventSignIn/eventSignIn')
+    expect(document.body.textContent).toContain('请输入签到码')
+    expect(document.querySelectorAll('.code-input__box')[0].textContent).toBe('4')
+    expect(wrapper.find('.sign-in__picture').attributes('src')).toBe('/static/map.jpg')
+
+    const confirm = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确定'))!
+    confirm.click()
+    await flushPromises()
+    expect(app.http.last().opts).toMatchObject({ url: LOOKUP, data: { coding: '4007' } })
+    await answerLookup(3)
+
+    expect(wrapper.find('.sign-in__picture').exists()).toBe(false)
+    expect(drawn.maps).toEqual([expect.objectContaining({ center: HERE, zoom: 15 })])
+    expect(drawn.log).toEqual(['circle 35.8853,115.1077 500 2', 'marker 35.886,115.108 我的位置'])
+    expect(wrapper.find('.sign-in__action').text()).toBe('签到')
+    expect(wrapper.text()).toContain('签到时间：2027-01-15 09:01:00')
+    expect(wrapper.text()).not.toContain('签退时间：')
+    expect(wrapper.text()).toContain('打卡记录')
+    wrapper.unmount()
+    expect(drawn.log).toContain('destroyed')
+  })
+
+  it('a refused position opens the guide; coming back with the permission granted reads the position again', async () => {
+    app.position.answers.push({ kind: 'denied', errMsg: 'getLocation:fail User denied Geolocation' }, HERE)
+    app.position.state.permission = 'denied'
+    const { wrapper } = await mountPage(EventSignIn, { code: '4007' }, 'pages/eventSignIn/eventSignIn')
+    await answerLookup(7)
+    expect(app.feedback.modals[0]).toEqual({ title: '提示', content: '{"kind":"denied","errMsg":"getLocation:fail User denied Geolocation"}' })
+    expect(document.body.textContent).toContain('我已开启')
+    expect(wrapper.find('.sign-in__map').exists()).toBe(false)
+
+    app.position.state.permission = 'granted'
+    app.position.comeBack()
+    await flushPromises()
+    expect(app.position.state.asked).toBe(2)
+    expect(wrapper.find('.sign-in__action').text()).toBe('签退')
+    expect(drawn.maps).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('the guide\'s "我已开启" with the permission still refused gives the refusal toast', async () => {
+    app.position.answers.push({ kind: 'denied', errMsg: 'getLocation:fail User denied Geolocation' })
+    app.position.state.permission = 'denied'
+    const { wrapper } = await mountPage(EventSignIn, { code: '4007' }, 'pages/eventSignIn/eventSignIn')
+    await answerLookup(3)
+    const back = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('我已开启'))!
+    back.click()
+    await flushPromises()
+    expect(app.feedback.toasts).toContainEqual({ title: '你拒绝了授权，无法操作内容', icon: 'none', duration: 3000 })
+    expect(app.position.state.asked).toBe(1)
+    expect(wrapper.find('.sign-in__map').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, type AppPage } from './harness'
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/home/home'
+// the seeded accounts' password (server/README.md)
+const PASSWORD = 'Velmora@2027'
+
+async function typeAndLogin(app: AppPage, account: string, password: string) {
+  const login = app.page.locator(`section.page[data-page="${LOGIN}"]`)
+  await login.getByPlaceholder('请输入手机号').fill(account)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+const signInKeys = async (app: AppPage) => ({
+  loginInfo: await app.getStorage('loginInfo'),
+  isFullInfo: await app.getStorage('isFullInfo'),
+  api_token: await app.getStorage('api_token'),
+})
+
+describe('user login', () => {
+  it('signs a seeded user in and lands on the home tab', async () => {
+    const app = await openApp({ path: LOGIN })
+    await typeAndLogin(app, '13800000001', PASSWORD)
+    await app.waitForPage(HOME)
+    const keys = await signInKeys(app)
+    expect(JSON.parse(keys.loginInfo as string)).toMatchObject({ loginId: 10001, loginName: '13800000001' })
+    expect(keys.isFullInfo).toBe(1)
+    expect(keys.api_token).toEqual(expect.any(String))
+    expect(keys.api_token).not.toBe('')
+  })
+
+  it('a wrong password shows the server message and stores nothing', async () => {
+    const app = await openApp({ path: LOGIN })
+    await typeAndLogin(app, '13800000001', 'not-the-password')
+    await app.page.locator('.van-toast').getByText('用户名或密码错误').waitFor()
+    expect(await app.currentPath()).toBe(LOGIN)
+    expect(await signInKeys(app)).toEqual({ loginInfo: '', isFullInfo: '', api_token: '' })
+  })
+
+  it('empty inputs are refused before any request', async () => {
+    const app = await openApp({ path: LOGIN })
+    const sent: string[] = []
+    app.page.on('request', (r) => void (r.url().includes('loginUser') && sent.push(r.url())))
+    await app.page.getByRole('button', { name: '登录' }).click()
+    await app.page.locator('.van-toast').getByText('请输入手机号').waitFor()
+    expect(sent).toEqual([])
+  })
+
+  it('an incomplete profile: declining keeps the user signed out, confirming opens the completion form', async () => {
+    const app = await openApp({ path: LOGIN })
+    await typeAndLogin(app, '13800000004', PASSWORD)
+    const dialog = app.page.locator('.van-dialog')
+    await dialog.getByText('用户信息不完全，是否前往补充').waitFor()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await signInKeys(app)).toEqual({ loginInfo: '', isFullInfo: '', api_token: '' })
+    expect(await app.currentPath()).toBe(LOGIN)
+
+    await app.page.locator(`section.page[data-page="${LOGIN}"]`).getByRole('button', { name: '登录' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await app.waitForPage('pages/infoChange/infoChange')
+    const keys = await signInKeys(app)
+    expect(JSON.parse(keys.loginInfo as string)).toMatchObject({ loginId: 10003 })
+    expect(keys.isFullInfo).toBe(2)
+  })
+
+  it('the back key on the login page opened from home shows the home tab', async () => {
+    const app = await openApp()
+    await app.waitForPage(HOME)
+    // a shortcut needs a signed-in user, so it opens the login page
+    await app.page.locator(`section.page[data-page="${HOME}"] .van-grid-item`).first().click()
+    await app.waitForPage(LOGIN)
+    await app.page.goBack()
+    await app.waitForPage(HOME)
+    await expect.poll(() => app.page.locator(`section.page[data-page="${LOGIN}"]`).count()).toBe(0)
+  })
+})
