@@ -31,6 +31,20 @@ describe('user login', () => {
     expect(keys.api_token).not.toBe('')
   })
 
+  it.each([
+    { who: 'a certified volunteer', account: '13800000001', shows: ['我的需求', '我的任务'], hides: [] },
+    { who: 'a resident who never applied', account: '13800000002', shows: ['我的需求'], hides: ['我的任务'] },
+    { who: 'a team', account: '13800000003', shows: ['我的任务'], hides: ['我的需求'] },
+  ])('$who returns to home with the menu of that user kind', async ({ account, shows, hides }) => {
+    const app = await openApp({ path: LOGIN })
+    await typeAndLogin(app, account, PASSWORD)
+    await app.waitForPage(HOME)
+    const home = app.page.locator(`section.page[data-page="${HOME}"]`)
+    for (const text of shows) await home.getByText(text, { exact: true }).waitFor()
+    for (const text of hides) expect(await home.getByText(text, { exact: true }).count()).toBe(0)
+    await home.getByText('消息通知', { exact: true }).waitFor()
+  })
+
   it('a wrong password shows the server message and stores nothing', async () => {
     const app = await openApp({ path: LOGIN })
     await typeAndLogin(app, '13800000001', 'not-the-password')
