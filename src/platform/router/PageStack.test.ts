@@ -25,7 +25,8 @@ async function setup(probePaths: string[] = []) {
   seen.length = 0
   const find = (p: string): PageConfig | undefined => {
     const c = findPage(p)
-    return c && (probePaths.includes(p) ? { ...c, load: () => Promise.resolve({ default: Probe }) } : { ...c, load: undefined })
+    const probe = probePaths.includes(p) || p === 'pages/home/home'
+    return c && (probe ? { ...c, load: () => Promise.resolve({ default: Probe }) } : { ...c, load: undefined })
   }
   const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
   const wrapper = mount(PageStack, {
@@ -77,6 +78,15 @@ describe('the frame around pages', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
   })
 
+  it('an own-header page without its code yet still gets a bar to go back with', async () => {
+    const { stack, visible } = await setup()
+    await stack.navigateTo('/pages/register/register')
+    await flushPromises()
+    await visible()[0].find('.title-bar__back').trigger('click')
+    await flushPromises()
+    expect(stack.top()?.path).toBe('pages/home/home')
+  })
+
   it('search pages show the search field, and its hooks reach the page', async () => {
     const { stack, visible } = await setup(['pages/requirementsearch/requirementsearch'])
     await stack.navigateTo('/pages/requirementsearch/requirementsearch?k=v')
@@ -85,7 +95,7 @@ describe('the frame around pages', () => {
     expect(input.attributes('placeholder')).toBe('请输入搜索内容')
     await input.setValue('助老')
     await visible()[0].find('form').trigger('submit')
-    expect(seen).toEqual(['load {"k":"v"}', 'search 助老'])
+    expect(seen.slice(-2)).toEqual(['load {"k":"v"}', 'search 助老'])
   })
 
   it('the title-bar button and the back arrow reach the page and the stack', async () => {
