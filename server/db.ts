@@ -86,7 +86,60 @@ export interface ActivityInfo {
   isBanner: number
   /** 2 waiting for review, 1 passed, 3 refused. */
   state: number
+  /** The 4-digit sign code, unique among activities. */
+  activeCoding: string
+  /** GCJ-02, like the positions the app sends. */
+  longitude: number
+  latitude: number
+  /** Sign-in radius in metres (the form may send it as text). */
+  allowRange: number | string
+  /** Phase: 2 recruiting, 3 in service, 5 finished. */
+  processStatus: number
+  isRecruitEnd: number
   [field: string]: unknown
+}
+
+/** One pair of an enrolment's sign-in and sign-out; `signOutTime` stays empty until the sign-out. */
+export interface SignRecord {
+  signInTime: string
+  signOutTime: string
+  /** Minutes between the two. */
+  duration: number
+}
+
+/**
+ * One user's enrolment in an activity. `isExamine`: 0 waiting, 1 passed, -1 refused.
+ * `processStatus`: 1 waiting for review, 2 refused, 3 may sign in, 7 signed in (may sign out), 5 activity finished.
+ * `signInTime`/`signOutTime` are the latest pair; `listSign` holds every pair, oldest first.
+ */
+export interface RecruitVolunteerRow {
+  recruitVolunteerId: number
+  activityId: number
+  volunteerId: number
+  isExamine: number
+  examineDt: string
+  createDt: string
+  processStatus: number
+  signInTime: string
+  signOutTime: string
+  listSign: SignRecord[]
+}
+
+/** A user's membership in a team (`volunteerId` = the team's `loginId`). `isExamine`: 0 waiting, 1 passed, -1 refused. */
+export interface TeamVolunteerRow {
+  teamVolunteerId: number
+  volunteerId: number
+  loginId: number
+  /** "2" an ordinary member. */
+  teamIdentity: string
+  isExamine: number
+  createDt: string
+  examineDt: string
+}
+
+/** A special service offered in one area (`cpId`, a town code). */
+export interface SpecialService extends DictionaryItem {
+  cpId: string
 }
 
 /** A comment on a news item or an activity; `auditStatus` 2 = approved. */
@@ -116,6 +169,10 @@ export interface Db {
   serviceAreaTree: ServiceCounty[]
   dynamics: DynamicInfo[]
   activities: ActivityInfo[]
+  /** Enrolments in activities (routes/activity.ts; the sign-in routes change their sign fields). */
+  recruitVolunteers: RecruitVolunteerRow[]
+  teamVolunteers: TeamVolunteerRow[]
+  specialServices: SpecialService[]
   comments: ProjectChatInfo[]
   /** Latest release by platform number: "1" Android, "2" iOS. */
   versions: Record<string, AppVersion>
@@ -140,6 +197,9 @@ export function loadDb(dataDir: string): Db {
     serviceAreaTree: load('service-area-tree.json'),
     dynamics: load('dynamics.json'),
     activities: load('activities.json'),
+    recruitVolunteers: load('recruit-volunteers.json'),
+    teamVolunteers: load('team-volunteers.json'),
+    specialServices: load('special-services.json'),
     comments: load('comments.json'),
     versions: load('versions.json'),
     tokens: new TokenStore(),

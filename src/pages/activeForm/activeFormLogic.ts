@@ -95,10 +95,11 @@ export function applyPlace(form: ActivityForm, place: ChosenPlace): void {
   form.latitude = place.latitude
 }
 
-/** Only the general half of the picker's answer belongs to an activity. */
-export function applyServicePick(form: ActivityForm, answer: ServiceWillPickAnswer): void {
-  form.serviceTypeName = answer.valueCommon
-  form.serviceType = answer.idCommon
+/** Only the general half of the picker's answer belongs to an activity; the event channel carries it untyped. */
+export function applyServicePick(form: ActivityForm, answer: unknown): void {
+  const a: Partial<ServiceWillPickAnswer> = answer && typeof answer === 'object' ? answer : {}
+  form.serviceTypeName = typeof a.valueCommon === 'string' ? a.valueCommon : ''
+  form.serviceType = typeof a.idCommon === 'string' ? a.idCommon : ''
 }
 
 export function applyActivityType(form: ActivityForm, list: readonly DictionaryItem[], index: number): void {

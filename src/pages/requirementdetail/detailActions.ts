@@ -99,7 +99,7 @@ export function chatFlag(detail: Demand | null | undefined, pInfo: Viewer): bool
 }
 
 /** The requests behind the confirmed controls. */
-export interface ActionSpec {
+export interface ActionRequest {
   confirm: string
   path: (id: string) => string
   body: Record<string, unknown>
@@ -131,7 +131,7 @@ export const ACTIONS = {
     path: (id) => '/api/DemandParticipant/SignOut?demandID=' + enc(id),
     body: NO_POSITION,
   },
-} satisfies Record<string, ActionSpec>
+} satisfies Record<string, ActionRequest>
 
 export type ActionName = keyof typeof ACTIONS
 
@@ -177,10 +177,10 @@ export function createDetailActions(deps: DetailActionDeps) {
 
   function run(name: ActionName): Promise<void> {
     return guarded(async () => {
-      const spec: ActionSpec = ACTIONS[name]
-      if (!(await ask(deps.modal, spec.confirm))) return
+      const action: ActionRequest = ACTIONS[name]
+      if (!(await ask(deps.modal, action.confirm))) return
       // a failure has been toasted by the client; the page stays as it was
-      if (await post(spec.path(deps.id()), { ...spec.body })) deps.reload()
+      if (await post(action.path(deps.id()), { ...action.body })) deps.reload()
     })
   }
 

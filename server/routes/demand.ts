@@ -1,0 +1,336 @@
+import { readFileSync } from 'node:fs'
+import { dateText, findUser, fixturesDir, nextId, type Db, type DictionaryItem } from '../db.ts'
+import { fail, fieldsOf, ok, pageOf, type Handler, type Router } from '../router.ts'
+
+/** A participant of a help request: 1 assigned, 2 accepted, 3 signed in, 4 signed out, 5 finished, 6 cancelled, 7 timed out. */
+export interface DemandParticipant {
+  volunteerId: number
+  volunteerName: string
+  processStatus: number
+  signInTime?: string
+  signOutTime?: string
+}
+
+/** A help request as stored; the status names are added when it is answered. */
+export interface DemandRecord {
+  demandId: number
+  title: string
+  type: string
+  /** 1 to review, 2 open for help, 3 to confirm, 4 to serve, 5 in service, 6 to rate, 7 complete, 8 timed out, 9 rejected */
+  processStatus: number
+  helperFlowStatus: number
+  volunteerFlowStatus: number
+  helperUserid: number
+  helperUserName: string
+  volunteerUserid: number | ''
+  cpId: string
+  cpIdName: string
+  site: string
+  serviceTypes: string
+  serviceTypesName: string
+  serviceSpecialType: string
+  serviceSpecialTypeName: string
+  fillHelperName: string
+  fillHelperPhone: string
+  fillPublisherName: string
+  fillPublisherPhone: string
+  demandEndTime: string
+  helpStartTime: string
+  helpEndTime: string
+  helpTimeSpan: string
+  helpContent: string
+  otherDemand: string
+  pictures: string[]
+  auditRemark: string
+  listDemandParticipantDisplay: DemandParticipant[]
+  /** creation time, shown on list rows */
+  time: string
+}
+
+interface DemandFixture {
+  demands: DemandRecord[]
+  /** names of the areas' special services, for the create route's mapping */
+  specialServices: DictionaryItem[]
+}
+
+export const STATUS_NAMES: Record<number, string> = {
+  1: '审核中',
+  2: '求助中',
+  3: '待确认',
+  4: '待服务',
+  5: '服务中',
+  6: '待评价',
+  7: '完成',
+  8: '超时',
+  9: '驳回',
+}
+
+// each server keeps its own copy, like the fixtures the db module loads
+const stores = new WeakMap<Db, DemandFixture>()
+
+function store(db: Db): DemandFixture {
+  let s = stores.get(db)
+  if (!s) {
+    s = JSON.parse(readFileSync(fixturesDir + 'demands.json', 'utf8')) as DemandFixture
+    stores.set(db, s)
+  }
+  return s
+}
+
+/** The help requests of one server, for other route files that work on them. */
+export const demandsOf = (db: Db): DemandRecord[] => store(db).demands
+
+export function withNames(d: DemandRecord) {
+  return {
+    ...d,
+    processStatusName: STATUS_NAMES[d.processStatus] ?? '',
+    helperFlowStatusName: STATUS_NAMES[d.helperFlowStatus] ?? '',
+    volunteerFlowStatusName: STATUS_NAMES[d.volunteerFlowStatus] ?? '',
+  }
+}
+
+/** The stand-in moves the three views together. */
+function setStatus(d: DemandRecord, status: number): void {
+  d.processStatus = status
+  d.helperFlowStatus = status
+  d.volunteerFlowStatus = status
+}
+
+const OPEN_FOR_HELP = [2, 5]
+const ACTIVE = [1, 2, 3, 4, 5]
+
+const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+function namesOf(values: string, list: DictionaryItem[]): string {
+  return values
+    .split(',')
+    .filter((v) => v !== '')
+    .map((v) => list.find((i) => String(i.value) === v)?.dataName)
+    .filter((n): n is string => !!n)
+    .join(',')
+}
+
+/** A row of the mixed list: `type` 1 a help request, 2 an activity. */
+function demandRow(d: DemandRecord) {
+  return { ...withNames(d), type: 1, activityId: null }
+}
+
+export function register(router: Router, db: Db): void {
+  const s = () => store(db)
+  const find = (id: unknown) => s().demands.find((d) => String(d.demandId) === idText(id))
+
+  router.get('/api/DemandNew/GetDemandByID', ({ query }) => {
+    const d = find(query.id)
+    return d ? ok(withNames(d)) : fail(404, '该需求不存在')
+  })
+
+  // help requests by `listStatus` and recruiting activities, newest first; `keyWord` in titles, places and content
+  router.post('/api/DemandNew/SearchDemandAndActivityPages', ({ body }) => {
+    const f = fieldsOf(body)
+    const statuses = Array.isArray(f.listStatus) && f.listStatus.length ? f.listStatus.map(Number) : undefined
+    const types = Array.isArray(f.listType) && f.listType.length ? f.listType.map(Number) : [1, 2]
+    const word = textOf(f.keyWord).trim()
+    const has = (...texts: unknown[]) => !word || texts.some((t) => typeof t === 'string' && t.includes(word))
+    const rows: { time: string; row: Record<string, unknown> }[] = []
+    if (types.includes(1)) {
+      for (const d of s().demands) {
+        if (statuses && !statuses.includes(d.processStatus)) continue
+        if (!has(d.title, d.site, d.helpContent, d.cpIdName)) continue
+        rows.push({ time: d.time, row: demandRow(d) })
+      }
+    }
+    if (types.includes(2)) {
+      for (const a of db.activities) {
+        // approved and still recruiting
+        if (a.state !== 1 || Number(a.isRecruitEnd) === 1 || !has(a.activityName)) continue
+        rows.push({
+          time: a.publishDt,
+          row: {
+            type: 2,
+            demandId: null,
+            activityId: a.activityId,
+            activityName: a.activityName,
+            activityTypeName: a.activityTypeName,
+            publishMan: findUser(db, a.createManId)?.realName ?? '',
+            publishDt: a.publishDt,
+            coverImageUrl: a.coverImageUrl,
+            time: a.publishDt,
+          },
+        })
+      }
+    }
+    rows.sort((x, y) => y.time.localeCompare(x.time))
+    const page = pageOf(
+      rows.map((r) => r.row),
+      f,
+    )
+    return ok({ ListDemand: page.rows, totalCount: page.totalCount })
+  })
+
+  // signing up: the stand-in assigns the volunteer on the spot, who then answers the assignment
+  router.post(
+    '/api/DemandParticipant/Add',
+    ({ query, userId }) => {
+      const d = find(query.demandId)
+      const user = findUser(db, userId)
+      if (!d) return fail(404, '该需求不存在')
+      if (!user) return fail(404, '用户不存在')
+      if (!OPEN_FOR_HELP.includes(d.processStatus)) return fail(400, '该需求当前不接受报名')
+      if (String(d.helperUserid) === String(userId)) return fail(400, '不能报名自己发布的需求')
+      if (d.listDemandParticipantDisplay.some((p) => String(p.volunteerId) === String(userId))) return fail(400, '您已报名该需求')
+      d.listDemandParticipantDisplay.push({ volunteerId: user.loginId, volunteerName: user.realName, processStatus: 1 })
+      if (d.volunteerUserid === '') d.volunteerUserid = user.loginId
+      if (d.processStatus === 2) setStatus(d, 3)
+      return ok(null)
+    },
+    { auth: true },
+  )
+
+  /** The token holder's own participant row at `from`, moved to `to`; then the request follows. */
+  const move =
+    (from: number, to: number, refused: string, after: (d: DemandRecord, p: DemandParticipant) => void): Handler =>
+    ({ query, userId }) => {
+      const d = find(query.demandID)
+      if (!d) return fail(404, '该需求不存在')
+      const p = d.listDemandParticipantDisplay.find((r) => String(r.volunteerId) === String(userId))
+      if (!p) return fail(403, '您未参与该需求')
+      if (p.processStatus !== from) return fail(400, refused)
+      p.processStatus = to
+      after(d, p)
+      return ok(null)
+    }
+
+  const others = (d: DemandRecord, p: DemandParticipant) => d.listDemandParticipantDisplay.filter((r) => r !== p)
+
+  router.post(
+    '/api/DemandParticipant/BeAssignAccepe',
+    move(1, 2, '该指派已处理', (d) => {
+      if (d.processStatus === 3) setStatus(d, 4)
+    }),
+    { auth: true },
+  )
+
+  router.post(
+    '/api/DemandParticipant/BeAssignReject',
+    move(1, 6, '该指派已处理', (d, p) => {
+      if (String(d.volunteerUserid) === String(p.volunteerId)) d.volunteerUserid = ''
+      // nobody else is on it: the request is open for help again
+      if (d.processStatus === 3 && !others(d, p).some((r) => ACTIVE.includes(r.processStatus))) setStatus(d, 2)
+    }),
+    { auth: true },
+  )
+
+  router.post(
+    '/api/DemandParticipant/SignIn',
+    move(2, 3, '当前不能签到', (d, p) => {
+      p.signInTime = dateText(new Date())
+      if (d.processStatus === 3 || d.processStatus === 4) setStatus(d, 5)
+    }),
+    { auth: true },
+  )
+
+  router.post(
+    '/api/DemandParticipant/SignOut',
+    move(3, 4, '当前不能签退', (d, p) => {
+      p.signOutTime = dateText(new Date())
+      // the last one still on the job closes the service
+      if (!others(d, p).some((r) => [1, 2, 3].includes(r.processStatus))) setStatus(d, 6)
+    }),
+    { auth: true },
+  )
+
+  // a team taking part assigns its members; each new one gets an assignment to answer
+  router.post(
+    '/api/DemandParticipant/AddOrUpdateAssign',
+    ({ body, userId }) => {
+      const f = fieldsOf(body)
+      const d = find(f.demandId)
+      if (!d) return fail(404, '该需求不存在')
+      const team = findUser(db, userId)
+      const own = d.listDemandParticipantDisplay.find((r) => String(r.volunteerId) === String(userId))
+      if (!team || String(team.userType) !== '1' || !own || own.processStatus === 1 || !OPEN_FOR_HELP.includes(d.processStatus)) {
+        return fail(403, '当前不能指派成员')
+      }
+      const ids = Array.isArray(f.listUserId) ? f.listUserId : []
+      if (!ids.length) return fail(400, '未选择成员')
+      if (ids.some((id) => String(id) === String(d.helperUserid))) return fail(400, '不能指派给求助者')
+      const members = ids.map((id) => findUser(db, id))
+      if (members.some((m) => !m)) return fail(404, '成员不存在')
+      for (const m of members) {
+        const row = d.listDemandParticipantDisplay.find((r) => String(r.volunteerId) === String(m!.loginId))
+        if (!row) d.listDemandParticipantDisplay.push({ volunteerId: m!.loginId, volunteerName: m!.realName, processStatus: 1 })
+        else if (row.processStatus === 6) row.processStatus = 1
+      }
+      return ok(null)
+    },
+    { auth: true },
+  )
+
+  // a new request waits for review (1); names are looked up from the values sent
+  router.post(
+    '/api/DemandNew/CreateDemand',
+    ({ body, userId }) => {
+      const f = fieldsOf(body)
+      const user = findUser(db, userId)
+      if (!user) return fail(404, '用户不存在')
+      const required: [string, string][] = [
+        ['title', '求助名称'],
+        ['cpId', '地区'],
+        ['site', '详细地址'],
+        ['serviceTypes', '服务类别'],
+        ['fillPublisherName', '发布人'],
+        ['fillPublisherPhone', '发布人电话'],
+        ['fillHelpername', '求助者姓名'],
+        ['fillHelperphone', '联系电话'],
+        ['helpStarttime', '服务时间'],
+        ['demandEndTime', '求助截止时间'],
+        ['helpTimeSpan', '预计服务时长'],
+        ['helpContent', '项目具体内容'],
+      ]
+      const missing = required.find(([k]) => textOf(f[k]) === '')
+      if (missing) return fail(400, '请填写' + missing[1])
+      const town = db.serviceAreaTree.flatMap((c) => c.town).find((t) => t.townCode === textOf(f.cpId))
+      if (!town) return fail(400, '地区不存在')
+      const pictures = Array.isArray(f.pictures) ? f.pictures.filter((p): p is string => typeof p === 'string').slice(0, 3) : []
+      const serviceTypes = textOf(f.serviceTypes)
+      const serviceSpecialType = textOf(f.serviceSpecialType)
+      const record: DemandRecord = {
+        demandId: nextId(s().demands, (r) => r.demandId),
+        title: textOf(f.title),
+        type: textOf(f.type) === '2' ? '2' : '1',
+        processStatus: 1,
+        helperFlowStatus: 1,
+        volunteerFlowStatus: 1,
+        // the requester is whoever holds the token
+        helperUserid: user.loginId,
+        helperUserName: user.realName,
+        volunteerUserid: '',
+        cpId: town.townCode,
+        cpIdName: town.townName,
+        site: textOf(f.site),
+        serviceTypes,
+        serviceTypesName: namesOf(serviceTypes, db.dictionaries.service_type ?? []),
+        serviceSpecialType,
+        serviceSpecialTypeName: namesOf(serviceSpecialType, s().specialServices),
+        fillHelperName: textOf(f.fillHelpername),
+        fillHelperPhone: textOf(f.fillHelperphone),
+        fillPublisherName: textOf(f.fillPublisherName),
+        fillPublisherPhone: textOf(f.fillPublisherPhone),
+        demandEndTime: textOf(f.demandEndTime),
+        helpStartTime: textOf(f.helpStarttime),
+        helpEndTime: textOf(f.helpEndtime),
+        helpTimeSpan: textOf(f.helpTimeSpan),
+        helpContent: textOf(f.helpContent),
+        otherDemand: textOf(f.otherDemand),
+        pictures,
+        auditRemark: '',
+        listDemandParticipantDisplay: [],
+        time: dateText(new Date()),
+      }
+      s().demands.push(record)
+      return ok(record.demandId)
+    },
+    { auth: true },
+  )
+}

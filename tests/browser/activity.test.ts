@@ -1,0 +1,201 @@
+import { createHash } from 'node:crypto'
+import { deflateSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { openApp, type AppPage } from './harness'
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/home/home'
+const HALL = 'pages/requirement/requirement'
+const FORM = 'pages/activeForm/activeForm'
+const PICK = 'pages/activeForm/servicePick/servicePick'
+const RECRUIT = 'pages/recruit/recruit'
+const PASSWORD = 'Velmora@2027'
+// where the place chooser opens without a point (GCJ-02)
+const DISTRICT = { latitude: 35.8853, longitude: 115.1077 }
+
+const pageOf = (app: AppPage, path: string) => app.page.locator(`section.page[data-page="${path}"]`).last()
+const titleButton = (app: AppPage, text: string) => app.page.locator('.title-bar__button').filter({ hasText: text }).last()
+const confirmPicker = async (app: AppPage) => {
+  await app.page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+  await app.page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' })
+}
+
+/** A small solid PNG for the cover upload. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const out = Buffer.alloc(12 + data.length)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), 8 + data.length)
+    return out
+  }
+  const w = 16
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(w, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0xdb)])
+  const raw = Buffer.concat(Array.from({ length: w }, () => row))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function signIn(app: AppPage, account: string) {
+  const login = pageOf(app, LOGIN)
+  await login.getByPlaceholder('请输入手机号').fill(account)
+  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByRole('button', { name: '登录' }).click()
+  await app.waitForPage(HOME)
+}
+
+/** Signs `account` in through the API and opens `path` as that user. */
+async function openAs(app: AppPage, account: string, path: string) {
+  const result = await app.page.evaluate(async ([name, digestOf]) => {
+    const res = await fetch('/api/token/loginUser/WsAudience', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userLoginName: name, userPwd: digestOf }),
+    })
+    return ((await res.json()) as { result: { accessToken: string; loginInfo: unknown } }).result
+  }, [account, md5(PASSWORD)] as const)
+  await app.setStorage('api_token', result.accessToken)
+  await app.setStorage('loginInfo', JSON.stringify(result.loginInfo))
+  await app.page.goto(app.origin + '/#/' + path)
+  await app.waitForPage(path.split('?')[0])
+  return pageOf(app, path.split('?')[0])
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+async function detailOf(app: AppPage, id: number) {
+  return app.page.evaluate(async (activityId) => {
+    const token = JSON.parse(localStorage.getItem('velmora:api_token') ?? '""') as string
+    const user = JSON.parse(JSON.parse(localStorage.getItem('velmora:loginInfo') ?? '""') as string) as { loginId: number }
+    const res = await fetch(`/api/content/activity/GetActivityInfoByIdAndLoginId/${activityId}/${user.loginId}`, { headers: { Authorization: 'Bearer ' + token } })
+    return ((await res.json()) as { result: Record<string, unknown> }).result
+  }, id)
+}
+
+describe('activities in the browser', () => {
+  it('a team creates an activity with a place tapped on the map, and a volunteer enrols in it', async () => {
+    const app = await openApp({ path: LOGIN })
+    await signIn(app, '13800000003')
+    await app.page.locator('nav.tab-bar').getByText('需求大厅').click()
+    await app.waitForPage(HALL)
+    await pageOf(app, HALL).getByText('新建活动').click()
+    await app.waitForPage(FORM)
+    const form = pageOf(app, FORM)
+
+    // the checks speak before anything is sent
+    await titleButton(app, '提交').click()
+    await app.page.locator('.van-toast').getByText('活动名称不能为空').waitFor()
+
+    await form.getByPlaceholder('请输入活动名称').fill('城关镇敬老院重阳慰问')
+
+    // the cover: consent, the album, the upload
+    const chooser = app.page.waitForEvent('filechooser')
+    await form.locator('.upload-img__add').click()
+    await app.page.locator('.van-dialog').getByRole('button', { name: '允许' }).click()
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() })
+    await form.locator('img.upload-img__tile').waitFor()
+
+    // the place: a tap on the middle of the map, then its name
+    await form.getByPlaceholder('请输入活动地点', { exact: true }).click()
+    const map = app.page.locator('.place-chooser__map')
+    await map.locator('.leaflet-pane').first().waitFor()
+    expect(await app.page.locator('.place-chooser__ok').isDisabled()).toBe(true)
+    await map.click()
+    await app.page.getByText('已在地图上选定位置').waitFor()
+    await app.page.locator('.place-chooser').getByPlaceholder('请输入地点名称').fill('城关镇敬老院东门')
+    await app.page.locator('.place-chooser__ok').click()
+    await app.page.locator('.place-chooser').waitFor({ state: 'detached' })
+    expect(await form.getByPlaceholder('请输入活动地点', { exact: true }).inputValue()).toBe('城关镇敬老院东门')
+
+    await form.getByPlaceholder('请选择活动类别').click()
+    await confirmPicker(app)
+    await form.getByPlaceholder('请选择服务类型').click()
+    await app.waitForPage(PICK)
+    await pageOf(app, PICK).getByRole('button', { name: '扶老助残' }).click()
+    await pageOf(app, PICK).getByRole('button', { name: '环境保护' }).click()
+    await titleButton(app, '确定').click()
+    await app.waitForPage(FORM)
+    await expect.poll(() => form.getByPlaceholder('请选择服务类型').inputValue()).toBe('扶老助残,环境保护')
+    await form.getByPlaceholder('请选择服务对象').click()
+    await confirmPicker(app)
+    await form.getByPlaceholder('请输入活动联系人').fill('王磊')
+    await form.getByPlaceholder('请输入联系手机').fill('13800000013')
+    await form.getByPlaceholder('请选择服务开始日期').click()
+    await confirmPicker(app)
+    await form.getByPlaceholder('请选择服务结束日期').click()
+    await confirmPicker(app)
+    await expect.poll(() => form.getByPlaceholder('请选择服务开始日期').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    await form.getByPlaceholder('请输入计划招募人数').fill('12')
+    await form.getByPlaceholder('请输入活动详情').fill('为老人送去慰问品并陪伴聊天')
+
+    const creates: string[] = []
+    app.page.on('request', (r) => void (r.url().includes('CreateActivityInfo') && creates.push(r.url())))
+    await titleButton(app, '提交').dblclick()
+    await app.page.locator('.van-toast').getByText('创建成功').waitFor()
+    await app.waitForPage(HALL)
+    expect(creates).toHaveLength(1)
+
+    const created = await detailOf(app, 3008)
+    expect(created).toMatchObject({
+      activityName: '城关镇敬老院重阳慰问',
+      activityAddress: '城关镇敬老院东门',
+      activityTypeId: 1,
+      serviceType: '1,4',
+      serviceTypeName: '扶老助残,环境保护',
+      serviceObjectName: '老年人',
+      allowRange: 500,
+      state: 2,
+      createManId: 20001,
+    })
+    expect(created.coverImageUrl).toMatch(/^uploads\/\d{6}\/.+\.png$/)
+    // the middle of the map is where the chooser opened: back in GCJ-02 within a few metres
+    expect(Math.abs((created.latitude as number) - DISTRICT.latitude)).toBeLessThan(1e-4)
+    expect(Math.abs((created.longitude as number) - DISTRICT.longitude)).toBeLessThan(1e-4)
+
+    // a certified volunteer enrols
+    const recruit = await openAs(app, '13800000001', `${RECRUIT}?id=3008`)
+    await recruit.getByText('城关镇敬老院重阳慰问').waitFor()
+    await recruit.getByText('项目地点：城关镇敬老院东门').waitFor()
+    expect(await recruit.locator('.recruit__status').textContent()).toBe('招募中')
+    await recruit.getByRole('button', { name: '报名' }).click()
+    const dialog = app.page.locator('.van-dialog').filter({ hasText: '确定报名?' })
+    await dialog.getByRole('button', { name: '是' }).click()
+    await app.page.locator('.van-toast').getByText('报名成功').waitFor()
+    await recruit.locator('.recruit__label').getByText('已报名').waitFor()
+    expect(await recruit.getByRole('button', { name: '报名' }).count()).toBe(0)
+    expect(await detailOf(app, 3008)).toMatchObject({ isExamine: 0, recruitVolunteerList: [{ volunteerId: 10001, isExamine: 0 }] })
+  })
+
+  it('draws an activity description through the sanitiser: its text shows and nothing in it runs', async () => {
+    const app = await openApp({ path: LOGIN })
+    const dialogs: string[] = []
+    app.page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()))
+    const recruit = await openAs(app, '13800000001', `${RECRUIT}?id=3006`)
+    const rich = recruit.locator('.rich-text')
+    await rich.getByText('读书会每周六下午举行。').waitFor()
+    await rich.getByText('请带上一本你喜欢的书。').waitFor()
+    await rich.getByText('报名须知').waitFor()
+    // give a dropped handler the chance to fire: the picture's address does not exist
+    await app.page.waitForTimeout(500)
+    expect(await app.page.evaluate(() => (window as unknown as { __xss?: string }).__xss)).toBeUndefined()
+    expect(dialogs).toEqual([])
+    const html = await rich.innerHTML()
+    expect(html).not.toMatch(/<script|onerror|style=|javascript:/i)
+    expect(await rich.locator('img').getAttribute('src')).toBe('x')
+    expect(await rich.locator('a').getAttribute('href')).toBeNull()
+  })
+})

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, type AppPage } from './harness'
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/home/home'
+const HALL = 'pages/requirement/requirement'
+const SEARCH = 'pages/requirementsearch/requirementsearch'
+const DETAIL = 'pages/requirementdetail/requirementdetail'
+const ADD = 'pages/requirementadd/requirementadd'
+const PICK = 'pages/servicewillpick/servicewillpick'
+const PASSWORD = 'Velmora@2027'
+
+const pageOf = (app: AppPage, path: string) => app.page.locator(`section.page[data-page="${path}"]`).last()
+
+async function signIn(app: AppPage, account: string) {
+  const login = pageOf(app, LOGIN)
+  await login.getByPlaceholder('请输入手机号').fill(account)
+  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByRole('button', { name: '登录' }).click()
+  await app.waitForPage(HOME)
+}
+
+async function openHall(app: AppPage) {
+  await app.page.locator('nav.tab-bar').getByText('需求大厅').click()
+  await app.waitForPage(HALL)
+  return pageOf(app, HALL)
+}
+
+/** Answers the confirmation dialog showing `text` with `button`. */
+async function confirm(app: AppPage, text: string, button = '是') {
+  const dialog = app.page.locator('.van-dialog').filter({ hasText: text })
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: button }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+describe('help requests in the browser', () => {
+  it('a volunteer browses the hall, searches, enrols and works the request to its end', async () => {
+    const app = await openApp({ path: LOGIN })
+    await signIn(app, '13800000001')
+    const hall = await openHall(app)
+
+    // "全部" mixes help requests and activities
+    const all = hall.locator('[data-tab="1"]')
+    await all.locator('.requirement-item').first().waitFor()
+    await all.locator('.dynamic-item').first().waitFor()
+    await hall.getByText('新建需求').waitFor()
+
+    await hall.getByRole('tab', { name: '求助', exact: true }).click()
+    const open = hall.locator('[data-tab="2"]')
+    await open.locator('.requirement-item').first().waitFor()
+    const badges = await open.locator('[data-test="badge"]').allTextContents()
+    expect(badges.length).toBeGreaterThan(0)
+    expect(new Set(badges)).toEqual(new Set(['求助中']))
+    expect(await open.locator('.dynamic-item').count()).toBe(0)
+
+    await hall.getByRole('tab', { name: '活动报名' }).click()
+    const activities = hall.locator('[data-tab="4"]')
+    await activities.locator('.dynamic-item').first().waitFor()
+    expect(await activities.locator('.requirement-item').count()).toBe(0)
+
+    // the search starts idle and lists what the keyword finds
+    await hall.getByLabel('搜索').click()
+    await app.waitForPage(SEARCH)
+    const search = pageOf(app, SEARCH)
+    expect(await search.locator('.requirement-item').count()).toBe(0)
+    const input = search.getByPlaceholder('请输入搜索内容')
+    await input.fill('采购')
+    await input.press('Enter')
+    const found = search.locator('.requirement-item')
+    await found.first().waitFor()
+    expect(await found.count()).toBe(1)
+    await found.first().getByText('帮独居老人采购一周生活用品').click()
+
+    await app.waitForPage(DETAIL)
+    const detail = pageOf(app, DETAIL)
+    const status = detail.locator('[data-test="status"]')
+    await expect.poll(() => status.textContent()).toBe('状态：求助中')
+    await detail.getByText('【4001】 帮独居老人采购一周生活用品').waitFor()
+    expect(await detail.locator('[data-test="picture"]').count()).toBe(3)
+    const actionTexts = () => detail.locator('[data-test="actions"] button, [data-test="actions"] [role="link"]').allTextContents()
+    expect((await actionTexts()).map((t) => t.trim())).toEqual(['报名'])
+
+    // enrolling: the stand-in assigns the volunteer on the spot, who answers the assignment next
+    const steps: [string, string, string, string[]][] = [
+      ['报名', '确定报名?', '状态：待确认', ['同意', '拒绝']],
+      ['同意', '您是否确认要接受此需求', '状态：待服务', ['签到']],
+      ['签到', '请确认已经到达指定地点，现在签到?', '状态：服务中', ['签退']],
+      ['签退', '请确认是否现在签退?', '状态：待评价', ['查看评价', '去评价']],
+    ]
+    for (const [button, question, after, offered] of steps) {
+      await detail.getByRole('button', { name: button, exact: true }).click()
+      await confirm(app, question)
+      await expect.poll(() => status.textContent()).toBe(after)
+      await expect.poll(async () => (await actionTexts()).map((t) => t.trim())).toEqual(offered)
+    }
+    await detail.getByText('当前指派：张晓明').waitFor()
+  })
+
+  it('a resident posts a new help request, and a double tap on "发布" creates it once', async () => {
+    const app = await openApp({ path: LOGIN })
+    await signIn(app, '13800000002')
+    const hall = await openHall(app)
+    await hall.getByText('新建需求').click()
+    await app.waitForPage(ADD)
+    const form = pageOf(app, ADD)
+    await confirm(app, '便于您使用该功能上传您的照片', '确定')
+
+    // the checks speak before anything is sent
+    await app.page.locator('.title-bar__button').filter({ hasText: '发布' }).click()
+    await app.page.locator('.van-toast').getByText('请输入求助名称').waitFor()
+
+    await form.locator('[data-test="title"] textarea').fill('帮忙取快递送到家')
+    await form.locator('[data-test="area"]').click()
+    await app.page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-test="area"]').textContent()).toContain('清丰县>城关镇')
+    await form.getByPlaceholder('请输入详细地址').fill('幸福路8号')
+
+    await form.locator('[data-test="service"]').click()
+    await app.waitForPage(PICK)
+    const pick = pageOf(app, PICK)
+    await pick.getByRole('button', { name: '扶老助残' }).click()
+    await app.page.locator('.title-bar__button').filter({ hasText: '确定' }).last().click()
+    await app.waitForPage(ADD)
+    await expect.poll(() => form.locator('[data-test="service"]').textContent()).toContain('扶老助残')
+
+    // the publisher comes from the signed-in record
+    expect(await form.getByPlaceholder('请输入发布人', { exact: true }).inputValue()).toBe('李娜')
+    await form.getByPlaceholder('请输入求助者姓名').fill('王奶奶')
+    await form.getByPlaceholder('请输入联系电话').fill('13900000031')
+    for (const row of ['deadline', 'start']) {
+      await form.locator(`[data-test="${row}"]`).click()
+      await app.page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+      await app.page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' })
+    }
+    await expect.poll(() => form.locator('[data-test="start"]').textContent()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d/)
+    await form.getByPlaceholder('请输入预计服务时长').fill('1.5')
+    await form.getByPlaceholder('请输入项目具体内容').fill('从驿站取快递送到家')
+
+    const creates: string[] = []
+    app.page.on('request', (r) => void (r.url().includes('CreateDemand') && creates.push(r.url())))
+    await app.page.locator('.title-bar__button').filter({ hasText: '发布' }).dblclick()
+    await app.waitForPage(HALL)
+    expect(creates).toHaveLength(1)
+
+    // the server has it, waiting for review, under the resident
+    const stored = await app.page.evaluate(async () => {
+      const res = await fetch('/api/DemandNew/GetDemandByID?id=4013')
+      return (await res.json()) as { result: Record<string, unknown> }
+    })
+    expect(stored.result).toMatchObject({
+      title: '帮忙取快递送到家',
+      processStatus: 1,
+      processStatusName: '审核中',
+      helperUserid: 10002,
+      cpIdName: '城关镇',
+      serviceTypesName: '扶老助残',
+      fillPublisherName: '李娜',
+      fillPublisherPhone: '13800000002',
+      fillHelperName: '王奶奶',
+      helpTimeSpan: '1.5',
+    })
+    const none = await app.page.evaluate(async () => (await (await fetch('/api/DemandNew/GetDemandByID?id=4014')).json()) as { code: number })
+    expect(none.code).toBe(404)
+  })
+})

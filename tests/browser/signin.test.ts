@@ -1,0 +1,112 @@
+import { createHash } from 'node:crypto'
+import gcoord from 'gcoord'
+import { describe, expect, it } from 'vitest'
+import { openApp, type AppPage } from './harness'
+
+// the seeded activity 3001 (sign code 4007, range 500 m), where volunteer 13800000001 may sign in
+const CODE = '4007'
+const ACTIVITY_GCJ = { latitude: 35.8921, longitude: 115.1123 }
+const PAGE = 'pages/eventSignIn/eventSignIn'
+
+/** Chromium's position is WGS-84; the app turns it into GCJ-02 before it goes to the server. */
+function wgsOf(p: { latitude: number; longitude: number }) {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude, longitude }
+}
+const north = (p: { latitude: number; longitude: number }, metres: number) => ({ ...p, latitude: p.latitude + metres / 111195 })
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+
+interface LoginAnswer {
+  result: { accessToken: string; loginInfo: { loginId: number } }
+}
+
+/** Opens the sign-in page as the signed-in volunteer. Tokens belong to the app's own stand-in server, so log in there first. */
+async function openAsVolunteer(opts: { geolocation: { latitude: number; longitude: number }; permissions: string[] }) {
+  const app = await openApp(opts)
+  const res = await app.page.request.post(app.origin + '/api/token/loginUser/WsAudience', {
+    data: { userLoginName: '13800000001', userPwd: md5('Velmora@2027') },
+  })
+  const { result } = (await res.json()) as LoginAnswer
+  await app.setStorage('api_token', result.accessToken)
+  await app.setStorage('loginInfo', JSON.stringify(result.loginInfo))
+  await app.page.evaluate((p) => (location.hash = '#/' + p), PAGE)
+  await app.page.reload()
+  await app.waitForPage(PAGE)
+  return { app, token: result.accessToken }
+}
+
+async function typeCode(app: AppPage) {
+  const popup = app.page.locator('.code-input')
+  await popup.waitFor({ state: 'visible' })
+  await popup.locator('input').fill(CODE)
+  await popup.getByRole('button', { name: '确定' }).click()
+}
+
+const dialogWith = (app: AppPage, text: string) => app.page.locator('.van-dialog').filter({ hasText: text })
+
+async function enrolment(app: AppPage, token: string) {
+  const res = await app.page.request.post(app.origin + '/api/content/activity/GetActivityByCodingEx', {
+    data: { coding: CODE },
+    headers: { Authorization: 'Bearer ' + token },
+  })
+  const body = (await res.json()) as { result: { recruitVolunteerDisplay: { processStatus: number; listSign: { signOutTime: string }[] } } }
+  return body.result.recruitVolunteerDisplay
+}
+
+describe('activity sign-in', () => {
+  it('types the code, sees the circle and the own position, signs in inside the circle and later signs out', async () => {
+    const { app, token } = await openAsVolunteer({ geolocation: wgsOf(north(ACTIVITY_GCJ, 120)), permissions: ['geolocation'] })
+    const top = app.top()
+    await top.locator('img.sign-in__picture').waitFor()
+    await typeCode(app)
+
+    await top.locator('.leaflet-container').waitFor({ state: 'visible' })
+    await top.locator('path.leaflet-interactive').waitFor()
+    expect(await top.locator('path.leaflet-interactive').count()).toBe(1)
+    await top.getByText('我的位置').waitFor()
+    await top.getByText('打卡记录').waitFor()
+    expect(await app.getStorage('acvtive_code')).toBe(CODE)
+
+    await top.getByRole('button', { name: '签到', exact: true }).click()
+    await top.getByRole('button', { name: '签退', exact: true }).waitFor()
+    await top.getByText(/^签到时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor()
+    expect(await enrolment(app, token)).toMatchObject({ processStatus: 7, listSign: [{ signOutTime: '' }] })
+
+    await top.getByRole('button', { name: '签退', exact: true }).click()
+    await dialogWith(app, '您确定要签退吗?').waitFor()
+    await dialogWith(app, '您确定要签退吗?').locator('.van-dialog__confirm').click()
+    await app.waitForPage('pages/eventSignIn/singList/singList')
+    const after = await enrolment(app, token)
+    expect(after.processStatus).toBe(3)
+    expect(after.listSign).toHaveLength(1)
+    expect(after.listSign[0].signOutTime).not.toBe('')
+  })
+
+  it('outside the circle the stand-in server refuses and the app shows its message', async () => {
+    const { app, token } = await openAsVolunteer({ geolocation: wgsOf(north(ACTIVITY_GCJ, 900)), permissions: ['geolocation'] })
+    await typeCode(app)
+    const top = app.top()
+    await top.locator('.leaflet-container').waitFor({ state: 'visible' })
+    // the app measures nothing: the button shows wherever the device is
+    await top.getByRole('button', { name: '签到', exact: true }).click()
+    await app.page.locator('.van-toast').filter({ hasText: '不在签到范围内' }).waitFor()
+    await top.getByRole('button', { name: '签到', exact: true }).waitFor()
+    expect(await enrolment(app, token)).toMatchObject({ processStatus: 3, listSign: [] })
+  })
+
+  it('a refused position leads to the site settings; once allowed, "我已开启" reads the position again', async () => {
+    const { app } = await openAsVolunteer({ geolocation: wgsOf(ACTIVITY_GCJ), permissions: [] })
+    await typeCode(app)
+    const failure = dialogWith(app, '"kind":"denied"')
+    await failure.waitFor()
+    await failure.locator('.van-dialog__confirm').click()
+    const guide = dialogWith(app, '网站设置')
+    await guide.waitFor()
+
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin })
+    await guide.getByRole('button', { name: '我已开启' }).click()
+    await app.top().locator('.leaflet-container').waitFor({ state: 'visible' })
+    await app.top().getByRole('button', { name: '签到', exact: true }).waitFor()
+  })
+})
