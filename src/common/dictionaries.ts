@@ -73,6 +73,13 @@ export function readStoredList<T>(storage: KeyValueStorage, key: string, log?: (
   return []
 }
 
+/** The start-up refresh: every start-up dictionary, then the native-place tree, then the service-area tree. */
+export function refreshStartUpCaches(d: Pick<Dictionaries, 'getDateTypeByCode' | 'refreshNativePlaceTree' | 'refreshServiceAreaTree'>): void {
+  for (const code of START_UP_DICTIONARY_CODES) d.getDateTypeByCode(code)
+  d.refreshNativePlaceTree()
+  d.refreshServiceAreaTree()
+}
+
 export function createDictionaries(deps: DictionaryDeps): Dictionaries {
   const { storage, sendRequest, log } = deps
 
@@ -97,11 +104,7 @@ export function createDictionaries(deps: DictionaryDeps): Dictionaries {
     getDateTypeByCode,
     refreshNativePlaceTree,
     refreshServiceAreaTree,
-    refreshAll() {
-      for (const code of START_UP_DICTIONARY_CODES) getDateTypeByCode(code)
-      refreshNativePlaceTree()
-      refreshServiceAreaTree()
-    },
+    refreshAll: () => refreshStartUpCaches({ getDateTypeByCode, refreshNativePlaceTree, refreshServiceAreaTree }),
     readDictionary: (code) => readStoredList<DictionaryItem>(storage, code, log),
     readNativePlaceTree: () => readStoredList(storage, AREA_DATA, log),
     readServiceAreaTree: () => readStoredList(storage, SERVICE_AREA_DATA, log),

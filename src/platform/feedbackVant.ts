@@ -1,29 +1,36 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { Feedback } from './feedback'
 
-/** Feedback widgets on Vant. Toast and loading share one layer, as on the phone. */
+type ToastHandle = ReturnType<typeof showToast>
+
+/**
+ * Feedback widgets on Vant. The loading indicator and the text toast are separate layers,
+ * so a success toast is not wiped out by the loading of the reload that follows it.
+ */
 export function createVantFeedback(): Feedback {
-  let loading = false
+  allowMultipleToast(true)
+  let loading: ToastHandle | undefined
+  let text: ToastHandle | undefined
   return {
     toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
-      loading = false
-      showToast({
+      text?.close()
+      text = showToast({
         message: title,
         duration,
         position,
         type: icon === 'none' ? 'text' : icon,
         wordBreak: 'break-word',
+        className: 'app-toast',
       })
     },
     showLoading(title) {
-      loading = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      if (loading) loading.message = title
+      else loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' })
     },
     hideLoading() {
-      if (!loading) return
-      loading = false
-      closeToast()
+      loading?.close()
+      loading = undefined
     },
     async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }

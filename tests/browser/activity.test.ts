@@ -94,11 +94,17 @@ describe('activities in the browser', () => {
     await app.waitForPage(HALL)
     await pageOf(app, HALL).getByText('新建活动').click()
     await app.waitForPage(FORM)
-    const form = pageOf(app, FORM)
 
     // the checks speak before anything is sent
     await titleButton(app, '提交').click()
     await app.page.locator('.van-toast').getByText('活动名称不能为空').waitFor()
+
+    // the first opening only fetches the type and object lists; the next one offers them
+    await app.page.getByRole('button', { name: '返回' }).click()
+    await app.waitForPage(HALL)
+    await pageOf(app, HALL).getByText('新建活动').click()
+    await app.waitForPage(FORM)
+    const form = pageOf(app, FORM)
 
     await form.getByPlaceholder('请输入活动名称').fill('城关镇敬老院重阳慰问')
 
@@ -112,7 +118,9 @@ describe('activities in the browser', () => {
     // the place: a tap on the middle of the map, then its name
     await form.getByPlaceholder('请输入活动地点', { exact: true }).click()
     const map = app.page.locator('.place-chooser__map')
-    await map.locator('.leaflet-pane').first().waitFor()
+    // no tile address is set: the plain grid is drawn, and taps still land
+    await expect.poll(() => map.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0)
+    expect(await map.locator('img.leaflet-tile').count()).toBe(0)
     expect(await app.page.locator('.place-chooser__ok').isDisabled()).toBe(true)
     await map.click()
     await app.page.getByText('已在地图上选定位置').waitFor()
@@ -123,6 +131,7 @@ describe('activities in the browser', () => {
 
     await form.getByPlaceholder('请选择活动类别').click()
     await confirmPicker(app)
+    await expect.poll(() => form.getByPlaceholder('请选择活动类别').inputValue()).toBe('敬老助老')
     await form.getByPlaceholder('请选择服务类型').click()
     await app.waitForPage(PICK)
     await pageOf(app, PICK).getByRole('button', { name: '扶老助残' }).click()

@@ -48,7 +48,7 @@ describe('the app shell in a phone browser', () => {
   it('an address that names no page says so and opens home', async () => {
     const app = await openApp({ path: 'pages/nowhere/nowhere' })
     await app.waitForPage('pages/home/home')
-    await expect.poll(() => app.page.locator('.van-toast').textContent()).toContain('页面不存在: pages/nowhere/nowhere')
+    await app.page.locator('.van-toast').filter({ hasText: '页面不存在: pages/nowhere/nowhere' }).waitFor()
   })
 
   it('a 401 answer signs out and lands on the login page', async () => {

@@ -95,7 +95,7 @@ describe('activity sign-in', () => {
     expect(await enrolment(app, token)).toMatchObject({ processStatus: 3, listSign: [] })
   })
 
-  it('a refused position leads to the site settings; once allowed, "我已开启" reads the position again', async () => {
+  async function refusedToGuide() {
     const { app } = await openAsVolunteer({ geolocation: wgsOf(ACTIVITY_GCJ), permissions: [] })
     await typeCode(app)
     const failure = dialogWith(app, '"kind":"denied"')
@@ -103,10 +103,22 @@ describe('activity sign-in', () => {
     await failure.locator('.van-dialog__confirm').click()
     const guide = dialogWith(app, '网站设置')
     await guide.waitFor()
+    return { app, guide }
+  }
 
+  it('a refused position leads to the site settings; allowing location there reads the position again', async () => {
+    const { app, guide } = await refusedToGuide()
+    // the permission change is the return: the guide closes by itself
     await app.context.grantPermissions(['geolocation'], { origin: app.origin })
-    await guide.getByRole('button', { name: '我已开启' }).click()
+    await guide.waitFor({ state: 'hidden' })
     await app.top().locator('.leaflet-container').waitFor({ state: 'visible' })
     await app.top().getByRole('button', { name: '签到', exact: true }).waitFor()
+  })
+
+  it('"我已开启" with location still blocked gives the refusal toast and no map', async () => {
+    const { app, guide } = await refusedToGuide()
+    await guide.getByRole('button', { name: '我已开启' }).click()
+    await app.page.locator('.van-toast').filter({ hasText: '你拒绝了授权，无法操作内容' }).waitFor()
+    expect(await app.top().locator('.leaflet-container').count()).toBe(0)
   })
 })

@@ -15,7 +15,7 @@ describe('the older home page', () => {
   it('on load refreshes its own dictionary list and only the native-place tree', async () => {
     const app = installFakeApp()
     await mountPage(dynamic, {}, 'pages/dynamic/dynamic')
-    const codes = app.http.requests.filter((r) => r.opts.url.includes('GetDataByTypeCode')).map((r) => (r.opts.data as { code: string }).code)
+    const codes = app.dictionaryRefreshes
     expect(codes).not.toContain('language')
     expect(codes.filter((c) => c === 'card_type')).toHaveLength(2)
     expect(codes).toHaveLength(11)

@@ -5,6 +5,7 @@ import home from './home.vue'
 
 const FEED = 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const START_CODES = ['nation', 'zzmm', 'work_state', 'service_type', 'service_industry', 'card_type', 'blood_type', 'education', 'gender', 'personal_skill', 'language']
 
 const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: '社区动态', activityName: '新闻' + i, publishMan: '城关镇', publishDt: '2027-01-02 08:30:00', coverImageUrl: i % 2 ? '' : `cover/${i}.png` })
 
@@ -20,8 +21,9 @@ describe('the home page', () => {
     const { app } = await mountHome()
     const urls = app.http.requests.map((r) => r.opts.url)
     expect(urls.filter((u) => u === FEED)).toHaveLength(1) // the banner
-    expect(urls.filter((u) => u.includes('GetDataByTypeCode'))).toHaveLength(11)
-    expect(urls.filter((u) => /GetNationPlaceTree|GetAreaTree/.test(u))).toHaveLength(2)
+    // every start-up dictionary through the registry's getDateTypeByCode, in order, then both trees
+    expect(app.dictionaryRefreshes).toEqual(START_CODES)
+    expect(urls.filter((u) => /GetNationPlaceTree|GetAreaTree/.test(u))).toEqual(['http://api.test/api/sys/sys/GetNationPlaceTree', 'http://api.test/api/sys/sys/GetAreaTree'])
     expect(feedRequests(app)).toHaveLength(0)
     await wait(650)
     const [feed] = feedRequests(app)
@@ -70,8 +72,9 @@ describe('the home page', () => {
     const before = app.http.requests.length
     wrapper.findComponent({ name: 'mixPulldownRefresh' }).vm.$emit('refresh')
     await flushPromises()
-    // the banner and 13 caches at once; the feed after its wait
-    expect(app.http.requests.length - before).toBe(14)
+    // the banner and both trees at once, the dictionaries again; the feed after its wait
+    expect(app.http.requests.length - before).toBe(3)
+    expect(app.dictionaryRefreshes).toEqual([...START_CODES, ...START_CODES])
     await wait(650)
     expect(feedRequests(app)).toHaveLength(2)
   })

@@ -26,6 +26,18 @@ describe('the shortcut grid by user kind and volunteer state', () => {
     expect(texts(menuList(menuKindOf(user as never)))).toEqual(shown)
   })
 
+  it('the full list gives each shortcut its text and icon, in order', () => {
+    expect(menuList('full')).toEqual([
+      { clickIndex: 0, text: '我的需求', src: 'static/home_requirement.png' },
+      { clickIndex: 1, text: '我的任务', src: 'static/home_task.png' },
+      { clickIndex: 2, text: '消息通知', src: 'static/home_message.png' },
+      { clickIndex: 3, text: '我的团队', src: 'static/home_about.png' },
+      { clickIndex: 4, text: '星之队', src: 'static/home_team.png' },
+      { clickIndex: 5, text: '队之星', src: 'static/home_person.png' },
+      { clickIndex: 6, text: '活动签到', src: 'static/home_person.png' },
+    ])
+  })
+
   it('keeps each item its action number whatever list it is in', () => {
     expect(menuList('withoutRequests').map((m) => m.clickIndex)).toEqual([1, 2, 3, 4, 5, 6])
     expect(menuList('withoutTasks').map((m) => m.clickIndex)).toEqual([0, 2, 3, 4, 5, 6])
@@ -189,6 +201,19 @@ describe('every show of the home tab', () => {
     await app.http.requests[0].respond(app.http.ok({ code: 200, msg, result: fresh }))
     expect(JSON.parse(app.platform.storage.get('loginInfo') as string)).toEqual(fresh)
     expect(app.platform.storage.get('userName')).toBe(userName)
+  })
+
+  it.each([
+    { why: 'no result', result: undefined },
+    { why: 'a null result', result: null },
+    { why: 'a list', result: [volunteer] },
+    { why: 'a text', result: 'ok' },
+  ])('a success with $why keeps the stored record instead of signing the user out', async ({ result }) => {
+    const stored = JSON.stringify(volunteer)
+    const { app } = show({ loginInfo: stored })
+    await app.http.requests[0].respond(app.http.ok({ code: 200, msg: { loginId: 'u1' }, result }))
+    expect(app.platform.storage.get('loginInfo')).toBe(stored)
+    expect(app.platform.storage.keys()).not.toContain('userName')
   })
 
   it('a failed refresh keeps the stored record', async () => {

@@ -19,13 +19,13 @@ export interface MenuItem {
 export type MenuKind = 'full' | 'withoutTasks' | 'withoutRequests'
 
 const MENU: (MenuItem & { lists: MenuKind[] })[] = [
-  { clickIndex: 0, text: '我的需求', src: 'static/menu/home_requirement.svg', lists: ['full', 'withoutTasks'] },
-  { clickIndex: 1, text: '我的任务', src: 'static/menu/home_task.svg', lists: ['full', 'withoutRequests'] },
-  { clickIndex: 2, text: '消息通知', src: 'static/menu/home_message.svg', lists: ['full', 'withoutTasks', 'withoutRequests'] },
-  { clickIndex: 3, text: '我的团队', src: 'static/menu/home_about.svg', lists: ['full', 'withoutTasks', 'withoutRequests'] },
-  { clickIndex: 4, text: '星之队', src: 'static/menu/home_team.svg', lists: ['full', 'withoutTasks', 'withoutRequests'] },
-  { clickIndex: 5, text: '队之星', src: 'static/menu/home_person.svg', lists: ['full', 'withoutTasks', 'withoutRequests'] },
-  { clickIndex: 6, text: '活动签到', src: 'static/menu/home_person.svg', lists: ['full', 'withoutTasks', 'withoutRequests'] },
+  { clickIndex: 0, text: '我的需求', src: 'static/home_requirement.png', lists: ['full', 'withoutTasks'] },
+  { clickIndex: 1, text: '我的任务', src: 'static/home_task.png', lists: ['full', 'withoutRequests'] },
+  { clickIndex: 2, text: '消息通知', src: 'static/home_message.png', lists: ['full', 'withoutTasks', 'withoutRequests'] },
+  { clickIndex: 3, text: '我的团队', src: 'static/home_about.png', lists: ['full', 'withoutTasks', 'withoutRequests'] },
+  { clickIndex: 4, text: '星之队', src: 'static/home_team.png', lists: ['full', 'withoutTasks', 'withoutRequests'] },
+  { clickIndex: 5, text: '队之星', src: 'static/home_person.png', lists: ['full', 'withoutTasks', 'withoutRequests'] },
+  { clickIndex: 6, text: '活动签到', src: 'static/home_person.png', lists: ['full', 'withoutTasks', 'withoutRequests'] },
 ]
 
 export function menuList(kind: MenuKind): MenuItem[] {
@@ -102,13 +102,25 @@ export interface RefreshOptions {
 }
 
 /** Replaces the stored user record with the server's; a failure keeps it (the client has shown its toast). */
-export function refreshUserRecord(user: TeamUser, sendRequest: SendRequest, storage: KeyValueStorage, opts: RefreshOptions): void {
+export function refreshUserRecord(
+  user: TeamUser,
+  sendRequest: SendRequest,
+  storage: KeyValueStorage,
+  opts: RefreshOptions,
+  log?: (...a: unknown[]) => void,
+): void {
   sendRequest<TeamUser>({
     url: 'api/app/baseinfo/GetTeamUserById/' + q(user.loginId),
     method: 'GET',
     hideLoading: true,
     success: (res) => {
-      storage.set('loginInfo', JSON.stringify(res.result))
+      // an answer without a record would wipe the sign-in; the stored record stays
+      const fresh = res.result
+      if (!fresh || typeof fresh !== 'object' || Array.isArray(fresh)) {
+        log?.('GetTeamUserById: answer without a record, loginInfo kept')
+        return
+      }
+      storage.set('loginInfo', JSON.stringify(fresh))
       if (opts.keepAccountId) storage.set('userName', accountIdOf(res, user))
     },
   })
@@ -120,6 +132,7 @@ export interface ShowDeps {
   sendRequest: SendRequest
   setMenu(list: MenuItem[]): void
   checkForUpdate(): void
+  log?: (...a: unknown[]) => void
 }
 
 /** Every show of the home tab, in this order: administration mode, the user's shortcuts and record, the update step. */
@@ -128,7 +141,7 @@ export function homeShow(deps: ShowDeps): void {
   const user = readLoginInfo(deps.storage)
   if (signedIn(user)) {
     deps.setMenu(menuList(menuKindOf(user)))
-    refreshUserRecord(user, deps.sendRequest, deps.storage, { keepAccountId: true })
+    refreshUserRecord(user, deps.sendRequest, deps.storage, { keepAccountId: true }, deps.log)
   }
   deps.checkForUpdate()
 }
