@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import Vant from 'vant'
 import 'vant/lib/index.css'
 import './styles/base.css'
@@ -9,29 +9,42 @@ import { createDictionaries } from './common/dictionaries'
 import { fillRegistry, VERSION_CODE, VERSION_NAME } from './common/registry'
 import { createCallbackClient } from './common/request'
 import { DOWNLOAD, readSettings, SHOW_IMG, urlConfigOf } from './common/settings'
-import { entryPagePath, findPage } from './pagesConfig'
+import { entryPagePath, findPage, networkTimeout } from './pagesConfig'
 import { bootBrowserPlatform } from './platform/browser'
 import { setStoreAddresses, useAppStore } from './store'
 
-const settings = readSettings(import.meta.env, window.location.origin)
-const boot = bootBrowserPlatform({ findPage, os: settings.platform, versionName: VERSION_NAME, versionCode: VERSION_CODE })
+const env = import.meta.env
+const boot = bootBrowserPlatform({
+  findPage,
+  os: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
+  versionName: VERSION_NAME,
+  versionCode: VERSION_CODE,
+  mapTiles: env.VITE_MAP_TILES ?? '',
+})
 const { platform } = boot
+const settings = readSettings(env, platform.runtime.origin())
 
 // 1. the state store with its initial state
 const pinia = createPinia()
+setActivePinia(pinia)
 setStoreAddresses({
   baseUrl: settings.baseUrl,
   siteBasefileUrl: settings.fileRoot + SHOW_IMG,
   siteBaseapkUrl: settings.fileRoot + DOWNLOAD,
 })
-const app = createApp(App, { stack: boot.stack })
-app.use(pinia)
 const store = useAppStore(pinia)
 
 // 2. the promise client on the store's base address
-const $api = createApi({ http: platform.http, storage: platform.storage, feedback: platform.feedback, baseUrl: store.baseUrl })
+const $api = createApi({
+  http: platform.http,
+  storage: platform.storage,
+  feedback: platform.feedback,
+  baseUrl: store.baseUrl,
+  timeout: networkTimeout.request,
+})
 
 // 3. the UI kit
+const app = createApp(App, { stack: boot.stack })
 app.use(Vant)
 
 // 4. the registry
@@ -42,6 +55,8 @@ const client = createCallbackClient({
   log: platform.log,
   redirectTo: (url) => void platform.nav.redirectTo(url),
   baseUrl: store.baseUrl,
+  timeouts: { request: networkTimeout.request, upload: networkTimeout.uploadFile },
+  onCallbackError: boot.report,
 })
 const dictionaries = createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log: platform.log })
 fillRegistry(
@@ -60,6 +75,7 @@ fillRegistry(
   settings.appid,
 )
 
-// 5. mount, then the entry page
+// 5. the application with the store, mounted; then the entry page
+app.use(pinia)
 app.mount('#app')
 void boot.openFirstPage(entryPagePath)

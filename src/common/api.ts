@@ -1,5 +1,5 @@
 import type { Feedback } from '@/platform/feedback'
-import type { HttpFailure, HttpMethod, HttpResponse, HttpTransport } from '@/platform/http'
+import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpResponse, type HttpTransport } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
 import { sessionKey } from './constants'
 import { bearer } from './token'
@@ -20,6 +20,7 @@ export interface ApiDeps {
   storage: KeyValueStorage
   feedback: Feedback
   baseUrl: string
+  timeout?: number
 }
 
 type Body = Record<string, unknown> | unknown[]
@@ -38,7 +39,7 @@ export function createApi(deps: ApiDeps) {
       method,
       headers: { 'content-type': 'application/json', Authorization: bearer(deps.storage) },
       data: method === 'GET' ? undefined : (body ?? {}),
-      timeout: 60000,
+      timeout: deps.timeout ?? DEFAULT_TIMEOUT,
     })
     return pending.promise.then(
       (res) => {

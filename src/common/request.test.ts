@@ -81,10 +81,14 @@ describe('sendRequest envelope rule', () => {
     expect(fb.toasts[0]).toEqual({ title: '失败', icon: 'none', duration: 2000, position: 'bottom' })
   })
 
-  it('hideToast silences the failure toast', async () => {
+  it.each([
+    { name: 'a refused code', answer: (h: FakeHttp) => h.last().respond(h.ok({ code: 500, msg: '失败' })) },
+    { name: 'an HTTP error', answer: (h: FakeHttp) => h.last().respond(h.ok({ code: 500, msg: '失败' }, 500)) },
+    { name: 'no answer', answer: (h: FakeHttp) => h.last().failWith({ errMsg: 'request:fail' }) },
+  ])('hideToast silences the toast of $name, fail still runs', async ({ answer }) => {
     const cb = callbacks()
     client.sendRequest({ url: 'api/x', method: 'GET', hideToast: true, ...cb.opts })
-    await http.last().respond(http.ok({ code: 500, msg: '失败' }, 500))
+    await answer(http)
     expect(fb.toasts).toEqual([])
     expect(cb.order).toEqual(['fail', 'complete'])
   })
@@ -110,12 +114,19 @@ describe('sendRequest envelope rule', () => {
 describe('sendRequest 401', () => {
   it.each([false, true])('signs out and redirects to login (hideToast %s)', async (hideToast) => {
     const cb = callbacks()
-    client.sendRequest({ url: 'api/x', method: 'GET', hideToast, ...cb.opts })
+    const seenAtFail: unknown[] = []
+    const fail = (e: unknown) => {
+      seenAtFail.push(storage.get('api_token'), [...redirects])
+      cb.opts.fail(e)
+    }
+    client.sendRequest({ url: 'api/x', method: 'GET', hideToast, ...cb.opts, fail })
     await http.last().respond(http.ok({ code: 401, msg: '未登录' }, 401))
     expect(storage.get('api_token')).toBe('')
     expect(storage.get('loginInfo')).toBe('')
     expect(storage.get('other')).toBe('kept')
     expect(redirects).toEqual(['/pages/login/login'])
+    // the keys are gone before fail runs, and the redirect comes after it
+    expect(seenAtFail).toEqual(['', []])
     expect(fb.toasts).toEqual([])
     expect(cb.order).toEqual(['fail', 'complete'])
   })
@@ -209,6 +220,8 @@ describe('uploadFile', () => {
     expect(fb.log).toEqual([])
     up.opts.onProgress?.(40)
     expect(fb.loading()).toBe('上传进度:40%')
+    up.opts.onProgress?.(85)
+    expect(fb.loading()).toBe('上传进度:85%')
     up.opts.onProgress?.(100)
     expect(fb.loading()).toBeNull()
     await up.respond({ statusCode: 200, data: JSON.stringify({ code: 200, result: ['a/b.png'] }) })

@@ -1,5 +1,5 @@
 import type { Feedback } from '@/platform/feedback'
-import type { HttpFailure, HttpMethod, HttpTransport } from '@/platform/http'
+import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport } from '@/platform/http'
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
 import { loginInfo, sessionKey } from './constants'
@@ -16,6 +16,7 @@ export interface CallbackClientDeps {
   log: DebugLog
   redirectTo(url: string): void
   baseUrl: string
+  timeouts?: { request: number; upload: number }
   /** A caller's callback threw; the client goes on to `complete` and reports it here. */
   onCallbackError?(err: unknown): void
 }
@@ -63,7 +64,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
       method,
       headers: { 'content-type': 'application/json', Authorization: bearer(storage) },
       data: opts.data ?? {},
-      timeout: 60000,
+      timeout: deps.timeouts?.request ?? DEFAULT_TIMEOUT,
     })
     pending.promise.then(
       (res) => {
@@ -106,7 +107,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
       filePath: opts.filePath,
       name: 'file',
       headers: { Authorization: bearer(storage), 'content-type': 'application/x-www-form-urlencoded' },
-      timeout: 60000,
+      timeout: deps.timeouts?.upload ?? DEFAULT_TIMEOUT,
       onProgress: (percent) => {
         if (percent >= 100) {
           progressShown = false

@@ -23,6 +23,8 @@ export interface BrowserBoot {
   stack: PageStack
   /** Opens the page in the address bar, or the entry page. */
   openFirstPage(entryPath: string): Promise<void>
+  /** Shows an error the app ran into and keeps it in the console. */
+  report(err: unknown): void
 }
 
 export function bootBrowserPlatform(opts: {
@@ -36,15 +38,18 @@ export function bootBrowserPlatform(opts: {
 }): BrowserBoot {
   const log = createConsoleLog()
   const feedback = createVantFeedback()
-  const stack = createPageStack({
-    findPage: opts.findPage,
-    emptyPage: opts.emptyPage ?? EmptyPage,
-    onHookError: (err, path, hook) => console.error(`页面 ${path} 的 ${hook} 出错`, err),
-  })
   const report = (err: unknown) => {
     console.error(err)
     feedback.toast({ title: err instanceof Error ? err.message : String(err), icon: 'none', duration: 3000 })
   }
+  const stack = createPageStack({
+    findPage: opts.findPage,
+    emptyPage: opts.emptyPage ?? EmptyPage,
+    onHookError: (err, path, hook) => {
+      console.error(`页面 ${path} 的 ${hook} 出错`, err)
+      report(new Error(`页面出错: ${err instanceof Error ? err.message : String(err)}`))
+    },
+  })
   const history = bindBrowserHistory(stack, report)
   const platform = installPlatform({
     storage: createBrowserStorage(),
@@ -64,6 +69,7 @@ export function bootBrowserPlatform(opts: {
   return {
     platform,
     stack,
+    report,
     async openFirstPage(entryPath) {
       const wanted = history.initialUrl()
       const path = wanted?.split('?')[0].slice(1)

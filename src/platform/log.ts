@@ -3,7 +3,8 @@ export interface DebugLog {
   (...args: unknown[]): void
 }
 
-export function callerLocation(stack: string | undefined, depth = 2): string {
+/** Frame 0 is the log function itself, frame 1 the line that wrote the log. */
+export function callerLocation(stack: string | undefined, depth = 1): string {
   const line = stack?.split('\n').filter((l) => /\d+:\d+/.test(l))[depth]
   const m = line?.match(/[(@\s]((?:https?:\/\/[^/\s]+)?\/?[^()@\s]*?):(\d+):\d+\)?\s*$/)
   if (!m) return ''

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { findPage, tabBar } from '@/pagesConfig'
+import { findPage, tabBar, windowDefaults } from '@/pagesConfig'
 import EmptyPage from './EmptyPage.vue'
 import { onLoad, onNavigationBarButtonTap, onNavigationBarSearchInputConfirmed, onReachBottom } from './lifecycle'
 import PageStack from './PageStack.vue'
@@ -30,7 +30,7 @@ async function setup(probePaths: string[] = []) {
   }
   const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
   const wrapper = mount(PageStack, {
-    props: { stack, tabBar, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p },
+    props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p },
     global: { plugins: [Vant] },
     attachTo: document.body,
   })

@@ -19,8 +19,8 @@ describe('query', () => {
   it('decodes each value once', () => {
     expect(parseQuery('data=%7B%22t%22%3A%22a%25b%22%7D&id=3&flag')).toEqual({ data: '{"t":"a%b"}', id: '3', flag: '' })
   })
-  it('keeps a value with a stray "%" as typed', () => {
-    expect(parseQuery('q=100%')).toEqual({ q: '100%' })
+  it('keeps a stray "%" and a plain "+" as typed', () => {
+    expect(parseQuery('q=100%&tel=+86')).toEqual({ q: '100%', tel: '+86' })
   })
   it('round-trips through formatPageUrl', () => {
     const q = { data: '{"a":"b&c=d"}', id: '7' }

@@ -37,7 +37,7 @@ export function parseQuery(text: string): PageQuery {
 
 function safeDecode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, '%20'))
+    return decodeURIComponent(s)
   } catch {
     // a stray "%" is kept as typed rather than losing the whole value
     return s

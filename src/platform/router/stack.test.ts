@@ -75,6 +75,23 @@ describe('page stack', () => {
     expect(events).toEqual(['setting.unload', 'login.load {}', 'login.show'])
   })
 
+  it('redirect from a tab page keeps the tab alive, hidden', async () => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.redirectTo('/pages/login/login')
+    expect(paths()).toEqual(['login'])
+    expect(stack.tabs.has('pages/home/home')).toBe(true)
+    await stack.switchTab('/pages/home/home')
+    expect(events).toEqual(['home.load {}', 'home.show', 'home.hide', 'login.load {}', 'login.show', 'login.unload', 'home.show'])
+  })
+
+  it('switching to the tab already shown changes nothing', async () => {
+    const { stack, events } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await stack.switchTab('/pages/home/home')
+    expect(events).toEqual(['home.load {}', 'home.show'])
+  })
+
   it('relaunch clears everything, tab pages too', async () => {
     const { stack, events, paths } = setup()
     await stack.reLaunch('/pages/home/home')
