@@ -56,6 +56,15 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
     deps.redirectTo(LOGIN_PAGE)
   }
 
+  // no connection or a time-out: the same on both paths
+  function noAnswer(failure: HttpFailure, opts: Pick<RequestOptions, 'hideToast' | 'fail' | 'complete'>) {
+    log('网络请求fail:' + JSON.stringify(failure))
+    feedback.hideLoading()
+    if (!opts.hideToast) showToast(failure.errMsg)
+    guarded(() => opts.fail?.(failure))
+    guarded(opts.complete)
+  }
+
   const sendRequest: SendRequest = <T>(opts: RequestOptions<T>): RequestHandle => {
     const method = opts.method.toUpperCase() as HttpMethod
     if (!opts.hideLoading) feedback.showLoading('加载中...')
@@ -89,13 +98,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
         }
         guarded(opts.complete)
       },
-      (failure: HttpFailure) => {
-        log('网络请求fail:' + JSON.stringify(failure))
-        feedback.hideLoading()
-        if (!opts.hideToast) showToast(failure.errMsg)
-        guarded(() => opts.fail?.(failure))
-        guarded(opts.complete)
-      },
+      (failure: HttpFailure) => noAnswer(failure, opts),
     )
     return { abort: pending.abort }
   }
@@ -143,13 +146,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
         }
         guarded(opts.complete)
       },
-      (failure: HttpFailure) => {
-        log('网络请求fail:' + JSON.stringify(failure))
-        feedback.hideLoading()
-        if (!opts.hideToast) showToast(failure.errMsg)
-        guarded(() => opts.fail?.(failure))
-        guarded(opts.complete)
-      },
+      (failure: HttpFailure) => noAnswer(failure, opts),
     )
     return { abort: pending.abort }
   }
