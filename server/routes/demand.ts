@@ -49,8 +49,6 @@ export interface DemandRecord {
 
 interface DemandFixture {
   demands: DemandRecord[]
-  /** names of the areas' special services, for the create route's mapping */
-  specialServices: DictionaryItem[]
 }
 
 export const STATUS_NAMES: Record<number, string> = {
@@ -312,7 +310,7 @@ export function register(router: Router, db: Db): void {
         serviceTypes,
         serviceTypesName: namesOf(serviceTypes, db.dictionaries.service_type ?? []),
         serviceSpecialType,
-        serviceSpecialTypeName: namesOf(serviceSpecialType, s().specialServices),
+        serviceSpecialTypeName: namesOf(serviceSpecialType, db.specialServices),
         fillHelperName: textOf(f.fillHelpername),
         fillHelperPhone: textOf(f.fillHelperphone),
         fillPublisherName: textOf(f.fillPublisherName),

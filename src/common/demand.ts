@@ -94,7 +94,9 @@ export const PARTICIPANT_STATUS = {
   TIMED_OUT: 7,
 } as const
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/** Ids compare loosely (text and number alike); an empty id matches nothing. */
+export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const same = sameId
 
 export function participantsOf(d: Demand | null | undefined): DemandParticipant[] {
   const list = d?.listDemandParticipantDisplay

@@ -1,4 +1,5 @@
-import { showImagePreview } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import { createVantFeedback } from './feedbackVant'
 import { rememberFileName } from './http'
 
 export interface ChooseImageOptions {
@@ -10,6 +11,8 @@ export interface PreviewImageOptions {
   urls: string[]
   /** Index of the picture shown first. */
   current?: number
+  /** Items of the menu a long press on the picture offers; choosing one does nothing further. */
+  longPressActions?: string[]
 }
 
 export interface Pictures {
@@ -20,7 +23,10 @@ export interface Pictures {
 }
 
 /** Picks through a hidden file input; a picked file lives as an object URL for the rest of the session. */
-export function createBrowserPictures(doc: Document = document): Pictures {
+export function createBrowserPictures(
+  doc: Document = document,
+  actionSheet: (items: string[]) => Promise<number> = (items) => createVantFeedback().actionSheet(items),
+): Pictures {
   return {
     chooseImage({ count }) {
       return new Promise((resolve) => {
@@ -48,8 +54,11 @@ export function createBrowserPictures(doc: Document = document): Pictures {
         input.click()
       })
     },
-    previewImage({ urls, current = 0 }) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+    previewImage({ urls, current = 0, longPressActions = [] }) {
+      // the preview passes unknown options on to its component as listeners
+      const options: ImagePreviewOptions & { onLongPress?: () => void } = { images: urls, startPosition: current, closeable: true }
+      if (longPressActions.length) options.onLongPress = () => void actionSheet(longPressActions)
+      showImagePreview(options)
     },
   }
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
+import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
 
@@ -9,6 +10,7 @@ const HALL = 'pages/requirement/requirement'
 const FORM = 'pages/activeForm/activeForm'
 const PICK = 'pages/activeForm/servicePick/servicePick'
 const RECRUIT = 'pages/recruit/recruit'
+const SIGN_IN = 'pages/eventSignIn/eventSignIn'
 const PASSWORD = 'Velmora@2027'
 // where the place chooser opens without a point (GCJ-02)
 const DISTRICT = { latitude: 35.8853, longitude: 115.1077 }
@@ -77,6 +79,12 @@ async function openAs(app: AppPage, account: string, path: string) {
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
+/** Chromium's position is WGS-84; the app's places are GCJ-02. */
+function wgsOf(p: { latitude: number; longitude: number }) {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude, longitude }
+}
+
 async function detailOf(app: AppPage, id: number) {
   return app.page.evaluate(async (activityId) => {
     const token = JSON.parse(localStorage.getItem('velmora:api_token') ?? '""') as string
@@ -87,7 +95,7 @@ async function detailOf(app: AppPage, id: number) {
 }
 
 describe('activities in the browser', () => {
-  it('a team creates an activity with a place tapped on the map, and a volunteer enrols in it', async () => {
+  it('a team creates an activity with a place tapped on the map, a volunteer enrols and finds it on the sign-in page', async () => {
     const app = await openApp({ path: LOGIN })
     await signIn(app, '13800000003')
     await app.page.locator('nav.tab-bar').getByText('需求大厅').click()
@@ -187,6 +195,32 @@ describe('activities in the browser', () => {
     await recruit.locator('.recruit__label').getByText('已报名').waitFor()
     expect(await recruit.getByRole('button', { name: '报名' }).count()).toBe(0)
     expect(await detailOf(app, 3008)).toMatchObject({ isExamine: 0, recruitVolunteerList: [{ volunteerId: 10001, isExamine: 0 }] })
+
+    // on site, standing on the place the team tapped, the volunteer looks the activity up by its sign code (the
+    // lists that show the code come with their own issue). The place and the device position share GCJ-02, so the
+    // own marker sits in the middle of the circle. The enrolment still waits for review, so neither "签到" nor
+    // "签退" is offered; signing in and out runs in signin.test.ts on an enrolment seeded as passed.
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin })
+    await app.context.setGeolocation(wgsOf({ latitude: created.latitude as number, longitude: created.longitude as number }))
+    await app.page.goto(app.origin + '/#/' + HOME)
+    await app.waitForPage(HOME)
+    await pageOf(app, HOME).getByText('活动签到').click()
+    await app.waitForPage(SIGN_IN)
+    const code = app.page.locator('.code-input')
+    await code.locator('input').fill(String(created.activeCoding))
+    await code.getByRole('button', { name: '确定' }).click()
+    const signInPage = pageOf(app, SIGN_IN)
+    await signInPage.getByText('我的位置').waitFor()
+    await signInPage.getByText('打卡记录').waitFor()
+    const circle = await signInPage.locator('path.leaflet-interactive').boundingBox()
+    const pin = await signInPage.locator('.leaflet-marker-icon span').boundingBox()
+    const middle = (b: { x: number; y: number; width: number; height: number }) => [b.x + b.width / 2, b.y + b.height / 2]
+    const [cx, cy] = middle(circle!)
+    const [px, py] = middle(pin!)
+    // some 4 m a pixel at zoom 15: a mix-up of the two systems (hundreds of metres) would be far off
+    expect(Math.hypot(cx - px, cy - py)).toBeLessThan(10)
+    expect(await signInPage.getByRole('button', { name: '签到', exact: true }).count()).toBe(0)
+    expect(await signInPage.getByRole('button', { name: '签退', exact: true }).count()).toBe(0)
   })
 
   it('draws an activity description through the sanitiser: its text shows and nothing in it runs', async () => {

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
 
@@ -9,6 +10,8 @@ const DETAIL = 'pages/requirementdetail/requirementdetail'
 const ADD = 'pages/requirementadd/requirementadd'
 const PICK = 'pages/servicewillpick/servicewillpick'
 const PASSWORD = 'Velmora@2027'
+// a picture from the album, as the user would pick it
+const ALBUM_PICTURE = fileURLToPath(new URL('../../server/files/cover/5.png', import.meta.url))
 
 const pageOf = (app: AppPage, path: string) => app.page.locator(`section.page[data-page="${path}"]`).last()
 
@@ -78,6 +81,17 @@ describe('help requests in the browser', () => {
     await expect.poll(() => status.textContent()).toBe('状态：求助中')
     await detail.getByText('【4001】 帮独居老人采购一周生活用品').waitFor()
     expect(await detail.locator('[data-test="picture"]').count()).toBe(3)
+    // the remote pictures are shown from copies kept in the browser's picture cache
+    const shownPictures = () =>
+      detail.locator('[data-test="picture"] img').evaluateAll((imgs) =>
+        imgs.map((i) => {
+          const img = i as HTMLImageElement
+          return img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0
+        }),
+      )
+    await expect.poll(shownPictures).toEqual([true, true, true])
+    const kept = await app.page.evaluate(async () => (await (await caches.open('velmora-images')).keys()).length)
+    expect(kept).toBe(3)
     const actionTexts = () => detail.locator('[data-test="actions"] button, [data-test="actions"] [role="link"]').allTextContents()
     expect((await actionTexts()).map((t) => t.trim())).toEqual(['报名'])
 
@@ -97,7 +111,7 @@ describe('help requests in the browser', () => {
     await detail.getByText('当前指派：张晓明').waitFor()
   })
 
-  it('a resident posts a new help request, and a double tap on "发布" creates it once', async () => {
+  it('a resident posts a new help request with a picture from the album, and a double tap on "发布" creates it once', async () => {
     const app = await openApp({ path: LOGIN })
     await signIn(app, '13800000002')
     const hall = await openHall(app)
@@ -137,6 +151,36 @@ describe('help requests in the browser', () => {
     await form.getByPlaceholder('请输入预计服务时长').fill('1.5')
     await form.getByPlaceholder('请输入项目具体内容').fill('从驿站取快递送到家')
 
+    // a picture from the album: consent, the hidden picture input, the upload, then its tile
+    const album = app.page.waitForEvent('filechooser')
+    await form.locator('.upload-img__add').click()
+    await confirm(app, '用于维护个人信息', '允许')
+    await album
+    await app.page.locator('input[type="file"][accept="image/*"]').setInputFiles(ALBUM_PICTURE)
+    const tile = form.locator('img.upload-img__tile')
+    await tile.waitFor()
+    const tileSrc = (await tile.getAttribute('src')) ?? ''
+    expect(tileSrc).toMatch(/api\/pub\/ShowImg\?filePath=uploads\/\d{6}\/[^/]+\.png$/)
+    await expect.poll(() => tile.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    const uploaded = tileSrc.split('filePath=')[1]
+
+    // a tap previews it; a long press offers the preview's menu, whose items do nothing further
+    await tile.click()
+    const preview = app.page.locator('.van-image-preview')
+    await preview.waitFor()
+    const shown = preview.locator('.van-swipe-item').first()
+    const finger = { identifier: 0, clientX: 195, clientY: 420 }
+    await shown.dispatchEvent('touchstart', { touches: [finger], changedTouches: [finger], targetTouches: [finger] })
+    await app.page.waitForTimeout(650)
+    await shown.dispatchEvent('touchend', { touches: [], changedTouches: [finger], targetTouches: [] })
+    const menu = app.page.locator('.van-action-sheet')
+    await menu.waitFor()
+    expect((await menu.locator('.van-action-sheet__name').allTextContents()).map((t) => t.trim())).toEqual(['发送给朋友', '保存图片', '收藏'])
+    await menu.getByText('保存图片').click()
+    await menu.waitFor({ state: 'detached' })
+    await preview.locator('.van-image-preview__close-icon').click()
+    await preview.waitFor({ state: 'hidden' })
+
     const creates: string[] = []
     app.page.on('request', (r) => void (r.url().includes('CreateDemand') && creates.push(r.url())))
     await app.page.locator('.title-bar__button').filter({ hasText: '发布' }).dblclick()
@@ -159,6 +203,7 @@ describe('help requests in the browser', () => {
       fillPublisherPhone: '13800000002',
       fillHelperName: '王奶奶',
       helpTimeSpan: '1.5',
+      pictures: [uploaded],
     })
     const none = await app.page.evaluate(async () => (await (await fetch('/api/DemandNew/GetDemandByID?id=4014')).json()) as { code: number })
     expect(none.code).toBe(404)

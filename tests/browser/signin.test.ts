@@ -3,7 +3,9 @@ import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
 
-// the seeded activity 3001 (sign code 4007, range 500 m), where volunteer 13800000001 may sign in
+// the seeded activity 3001 (sign code 4007, range 500 m), where volunteer 13800000001 may sign in. The walk in
+// activity.test.ts ends on the sign-in page of the activity it created: an enrolment waits for review, and the
+// review comes with the administration pages, so the signing itself runs on an enrolment seeded as passed
 const CODE = '4007'
 const ACTIVITY_GCJ = { latitude: 35.8921, longitude: 115.1123 }
 const PAGE = 'pages/eventSignIn/eventSignIn'
@@ -44,6 +46,8 @@ async function typeCode(app: AppPage) {
 }
 
 const dialogWith = (app: AppPage, text: string) => app.page.locator('.van-dialog').filter({ hasText: text })
+/** A text toast, not the loading layer. */
+const toast = (app: AppPage, text: string) => app.page.locator('.app-toast').filter({ hasText: text })
 
 async function enrolment(app: AppPage, token: string) {
   const res = await app.page.request.post(app.origin + '/api/content/activity/GetActivityByCodingEx', {
@@ -68,7 +72,12 @@ describe('activity sign-in', () => {
     await top.getByText('打卡记录').waitFor()
     expect(await app.getStorage('acvtive_code')).toBe(CODE)
 
+    const lookUpAgain = app.page.waitForResponse((r) => r.url().includes('GetActivityByCodingEx'))
     await top.getByRole('button', { name: '签到', exact: true }).click()
+    await lookUpAgain
+    await expect.poll(() => app.page.locator('.app-loading:visible').count()).toBe(0)
+    // the look-up that follows the sign-in has come and gone: its loading layer left the toast standing
+    expect(await toast(app, '签到成功').isVisible()).toBe(true)
     await top.getByRole('button', { name: '签退', exact: true }).waitFor()
     await top.getByText(/^签到时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor()
     expect(await enrolment(app, token)).toMatchObject({ processStatus: 7, listSign: [{ signOutTime: '' }] })
@@ -77,6 +86,7 @@ describe('activity sign-in', () => {
     await dialogWith(app, '您确定要签退吗?').waitFor()
     await dialogWith(app, '您确定要签退吗?').locator('.van-dialog__confirm').click()
     await app.waitForPage('pages/eventSignIn/singList/singList')
+    expect(await toast(app, '签退成功').isVisible()).toBe(true)
     const after = await enrolment(app, token)
     expect(after.processStatus).toBe(3)
     expect(after.listSign).toHaveLength(1)
@@ -90,7 +100,7 @@ describe('activity sign-in', () => {
     await top.locator('.leaflet-container').waitFor({ state: 'visible' })
     // the app measures nothing: the button shows wherever the device is
     await top.getByRole('button', { name: '签到', exact: true }).click()
-    await app.page.locator('.van-toast').filter({ hasText: '不在签到范围内' }).waitFor()
+    await toast(app, '不在签到范围内').waitFor()
     await top.getByRole('button', { name: '签到', exact: true }).waitFor()
     expect(await enrolment(app, token)).toMatchObject({ processStatus: 3, listSign: [] })
   })
@@ -118,7 +128,7 @@ describe('activity sign-in', () => {
   it('"我已开启" with location still blocked gives the refusal toast and no map', async () => {
     const { app, guide } = await refusedToGuide()
     await guide.getByRole('button', { name: '我已开启' }).click()
-    await app.page.locator('.van-toast').filter({ hasText: '你拒绝了授权，无法操作内容' }).waitFor()
+    await toast(app, '你拒绝了授权，无法操作内容').waitFor()
     expect(await app.top().locator('.leaflet-container').count()).toBe(0)
   })
 })

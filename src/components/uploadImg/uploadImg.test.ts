@@ -52,12 +52,14 @@ describe('uploadimg', () => {
     ])
   })
 
-  it('previews the tapped picture alone', async () => {
+  it('previews the tapped picture alone, with the long-press menu', async () => {
     const wrapper = mountUpload(3)
     await uploadOne(wrapper, 'uploads/1.png')
     await uploadOne(wrapper, 'uploads/2.png')
     await wrapper.findAll('img.upload-img__tile')[1].trigger('click')
-    expect(app.pictures.previews).toEqual([{ urls: [app.registry.siteBasefileUrl + 'uploads/2.png'] }])
+    expect(app.pictures.previews).toEqual([
+      { urls: [app.registry.siteBasefileUrl + 'uploads/2.png'], longPressActions: ['发送给朋友', '保存图片', '收藏'] },
+    ])
   })
 
   it('does nothing after a refused consent or a cancelled choice', async () => {

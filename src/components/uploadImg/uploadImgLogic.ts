@@ -9,6 +9,9 @@ export const UPLOAD_PATH = 'api/doc/UploadEx'
 /** The add tile goes away at this many pictures, whatever the holder's count. */
 export const MAX_TILES = 3
 
+/** What a long press on a previewed tile offers; none of it does anything further. */
+export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏'] as const
+
 export const CONSENT = {
   title: '是否允许“Velmora”拍摄照片和上传图片？',
   content: '用于维护个人信息',

@@ -72,6 +72,7 @@ describe('the chat icon', () => {
     ],
     ['an assigned team', request(4, [], { volunteerUserid: 20001, volunteerFlowStatus: 4 }), TEAM, true],
     ['nobody signed in', request(4, [], { volunteerUserid: '', volunteerFlowStatus: 4 }), {}, false],
+    ['a record with an empty id, request assigned to nobody', request(4, [], { volunteerUserid: '', volunteerFlowStatus: 4 }), { loginId: '' }, false],
   ])('%s → %s', (_, detail, viewer, shown) => {
     expect(chatFlag(detail, viewer)).toBe(shown)
   })

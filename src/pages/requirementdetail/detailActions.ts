@@ -2,6 +2,7 @@ import {
   isRequester,
   participantOf,
   PARTICIPANT_STATUS as P,
+  sameId,
   statusOf,
   type Demand,
 } from '@/common/demand'
@@ -92,8 +93,8 @@ export function chatFlag(detail: Demand | null | undefined, pInfo: Viewer): bool
   if (String(pInfo.userType ?? '') === USER_TYPE_PERSONAL && String(pInfo.isExamine_vol ?? '') !== String(VOLUNTEER_STATUS_YES)) {
     return false
   }
-  const assigned =
-    pInfo.loginId !== undefined && pInfo.loginId !== null && String(detail.volunteerUserid ?? '') === String(pInfo.loginId)
+  // a request assigned to nobody has an empty `volunteerUserid`, which no viewer matches
+  const assigned = sameId(detail.volunteerUserid, pInfo.loginId)
   const status = statusOf(detail, 'volunteer')
   return assigned && status !== undefined && CHAT_STATUSES.includes(status)
 }

@@ -140,6 +140,20 @@ describe('the help-request detail', () => {
     expect(wrapper.findAll('[data-test="actions"] button').map((b) => b.text())).toEqual(['签到'])
   })
 
+  it.each([
+    [4, ['查看评价', '去评价'], '去评价', 'navigateTo /pages/requirementdetail/commentListActor?id=4003&type=evaluate'],
+    [4, ['查看评价', '去评价'], '查看评价', 'navigateTo /pages/requirementdetail/commentlist?create=false&id=4003&type=examine'],
+    [5, ['查看评价', '完成'], '查看评价', 'navigateTo /pages/requirementdetail/commentlist?create=false&id=4003&type=examine'],
+  ])('a participant at step %i sees %o; "%s" opens the rating page', async (step, offered, tap, call) => {
+    const { app, wrapper, answer } = await openDetail()
+    await answer(record({ processStatus: 6, listDemandParticipantDisplay: [{ volunteerId: 10001, volunteerName: '张晓明', processStatus: step }] }))
+    const controls = wrapper.findAll('[data-test="actions"] button, [data-test="actions"] [role="link"]')
+    expect(controls.map((c) => c.text())).toEqual(offered)
+    expect(controls.find((c) => c.text() === '完成')?.attributes('disabled')).toBe(step === 5 ? '' : undefined)
+    await controls.find((c) => c.text() === tap)!.trigger('click')
+    expect(app.nav.calls).toEqual([call])
+  })
+
   it('keeps what it shows when a reload fails', async () => {
     const { app, wrapper, answer } = await openDetail()
     await answer(record())

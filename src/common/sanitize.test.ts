@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+// happy-dom parses differently enough that DOMPurify keeps scripts there; the cleaning is checked on a standard DOM
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>读书会</p><script>window.x=1</script>', '<p>读书会</p>'],
+    ['an event handler', '<img src="x" onerror="window.x=1">', '<img src="x">'],
+    ['a style and a class', '<p style="position:fixed" class="a" id="b">请带书</p>', '<p>请带书</p>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">报名须知</a>', '<a>报名须知</a>'],
+    ['a scheme hidden by blanks', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['an iframe, a form and an svg', '<iframe src="https://e.test"></iframe><form><input></form><svg><g/></svg>正文', '正文'],
+    ['a data- attribute', '<span data-x="1">字</span>', '<span>字</span>'],
+  ])('drops %s', (_case, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+
+  it('keeps article markup, web and mail links, and pictures from the web or a stored path', () => {
+    const html =
+      '<h3>须知</h3><p><strong>时间</strong>：<em>周六</em><br></p><ul><li>带书</li></ul>' +
+      '<a href="https://velmora.test/a">详情</a><a href="mailto:a@b.test">邮件</a>' +
+      '<img src="https://velmora.test/p.png" alt="图" width="20"><img src="uploads/202701/p.png">' +
+      '<table><tbody><tr><td colspan="2">表</td></tr></tbody></table>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([undefined, null, 12, ''])('gives the empty text for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
