@@ -47,10 +47,16 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
 /** The HTML with only the allowed article tags and attributes; scripts and handlers never survive. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // without a DOM to clean in, the text is shown as text rather than passed through
+  if (!purifier.isSupported) return escapeHtml(html)
   return purifier.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: Object.values(ATTRS_OF).flat(),
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   })
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
