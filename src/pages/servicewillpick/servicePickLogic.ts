@@ -52,3 +52,9 @@ export function requestSpecialServices(sendRequest: SendRequest, cpId: unknown):
     })
   })
 }
+
+/** Flips one chip. */
+export function toggle(items: DictionaryItem[], index: number): void {
+  const item = items[index]
+  if (item) item.checkd = !item.checkd
+}
