@@ -1,88 +1,19 @@
-import { createHash } from 'node:crypto'
-import { deflateSync } from 'node:zlib'
-import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
-import { openApp, type AppPage } from './harness'
+import { openApp, wgsOf, type AppPage } from './harness'
+import { ALBUM_PICTURE, HOME, LOGIN, logInToHome, openAs, pageOf } from './session'
 
-const LOGIN = 'pages/login/login'
-const HOME = 'pages/home/home'
 const HALL = 'pages/requirement/requirement'
 const FORM = 'pages/activeForm/activeForm'
 const PICK = 'pages/activeForm/servicePick/servicePick'
 const RECRUIT = 'pages/recruit/recruit'
 const SIGN_IN = 'pages/eventSignIn/eventSignIn'
-const PASSWORD = 'Velmora@2027'
 // where the place chooser opens without a point (GCJ-02)
 const DISTRICT = { latitude: 35.8853, longitude: 115.1077 }
 
-const pageOf = (app: AppPage, path: string) => app.page.locator(`section.page[data-page="${path}"]`).last()
 const titleButton = (app: AppPage, text: string) => app.page.locator('.title-bar__button').filter({ hasText: text }).last()
 const confirmPicker = async (app: AppPage) => {
   await app.page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
   await app.page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' })
-}
-
-/** A small solid PNG for the cover upload. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), 8 + data.length)
-    return out
-  }
-  const w = 16
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(w, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0xdb)])
-  const raw = Buffer.concat(Array.from({ length: w }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-
-async function signIn(app: AppPage, account: string) {
-  const login = pageOf(app, LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill(account)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录' }).click()
-  await app.waitForPage(HOME)
-}
-
-/** Signs `account` in through the API and opens `path` as that user. */
-async function openAs(app: AppPage, account: string, path: string) {
-  const result = await app.page.evaluate(async ([name, digestOf]) => {
-    const res = await fetch('/api/token/loginUser/WsAudience', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userLoginName: name, userPwd: digestOf }),
-    })
-    return ((await res.json()) as { result: { accessToken: string; loginInfo: unknown } }).result
-  }, [account, md5(PASSWORD)] as const)
-  await app.setStorage('api_token', result.accessToken)
-  await app.setStorage('loginInfo', JSON.stringify(result.loginInfo))
-  await app.page.goto(app.origin + '/#/' + path)
-  await app.waitForPage(path.split('?')[0])
-  return pageOf(app, path.split('?')[0])
-}
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-/** Chromium's position is WGS-84; the app's places are GCJ-02. */
-function wgsOf(p: { latitude: number; longitude: number }) {
-  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
-  return { latitude, longitude }
 }
 
 async function detailOf(app: AppPage, id: number) {
@@ -97,7 +28,7 @@ async function detailOf(app: AppPage, id: number) {
 describe('activities in the browser', () => {
   it('a team creates an activity with a place tapped on the map, a volunteer enrols and finds it on the sign-in page', async () => {
     const app = await openApp({ path: LOGIN })
-    await signIn(app, '13800000003')
+    await logInToHome(app, '13800000003')
     await app.page.locator('nav.tab-bar').getByText('需求大厅').click()
     await app.waitForPage(HALL)
     await pageOf(app, HALL).getByText('新建活动').click()
@@ -120,7 +51,7 @@ describe('activities in the browser', () => {
     const chooser = app.page.waitForEvent('filechooser')
     await form.locator('.upload-img__add').click()
     await app.page.locator('.van-dialog').getByRole('button', { name: '允许' }).click()
-    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() })
+    await (await chooser).setFiles(ALBUM_PICTURE)
     await form.locator('img.upload-img__tile').waitFor()
 
     // the place: a tap on the middle of the map, then its name
@@ -184,7 +115,7 @@ describe('activities in the browser', () => {
     expect(Math.abs((created.longitude as number) - DISTRICT.longitude)).toBeLessThan(1e-4)
 
     // a certified volunteer enrols
-    const recruit = await openAs(app, '13800000001', `${RECRUIT}?id=3008`)
+    const { top: recruit } = await openAs(app, '13800000001', `${RECRUIT}?id=3008`)
     await recruit.getByText('城关镇敬老院重阳慰问').waitFor()
     await recruit.getByText('项目地点：城关镇敬老院东门').waitFor()
     expect(await recruit.locator('.recruit__status').textContent()).toBe('招募中')
@@ -227,7 +158,7 @@ describe('activities in the browser', () => {
     const app = await openApp({ path: LOGIN })
     const dialogs: string[] = []
     app.page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()))
-    const recruit = await openAs(app, '13800000001', `${RECRUIT}?id=3006`)
+    const { top: recruit } = await openAs(app, '13800000001', `${RECRUIT}?id=3006`)
     const rich = recruit.locator('.rich-text')
     await rich.getByText('读书会每周六下午举行。').waitFor()
     await rich.getByText('请带上一本你喜欢的书。').waitFor()

@@ -1,27 +1,12 @@
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
+import { ALBUM_PICTURE, LOGIN, logInToHome, pageOf } from './session'
 
-const LOGIN = 'pages/login/login'
-const HOME = 'pages/home/home'
 const HALL = 'pages/requirement/requirement'
 const SEARCH = 'pages/requirementsearch/requirementsearch'
 const DETAIL = 'pages/requirementdetail/requirementdetail'
 const ADD = 'pages/requirementadd/requirementadd'
 const PICK = 'pages/servicewillpick/servicewillpick'
-const PASSWORD = 'Velmora@2027'
-// a picture from the album, as the user would pick it
-const ALBUM_PICTURE = fileURLToPath(new URL('../../server/files/cover/5.png', import.meta.url))
-
-const pageOf = (app: AppPage, path: string) => app.page.locator(`section.page[data-page="${path}"]`).last()
-
-async function signIn(app: AppPage, account: string) {
-  const login = pageOf(app, LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill(account)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByRole('button', { name: '登录' }).click()
-  await app.waitForPage(HOME)
-}
 
 async function openHall(app: AppPage) {
   await app.page.locator('nav.tab-bar').getByText('需求大厅').click()
@@ -40,7 +25,7 @@ async function confirm(app: AppPage, text: string, button = '是') {
 describe('help requests in the browser', () => {
   it('a volunteer browses the hall, searches, enrols and works the request to its end', async () => {
     const app = await openApp({ path: LOGIN })
-    await signIn(app, '13800000001')
+    await logInToHome(app, '13800000001')
     const hall = await openHall(app)
 
     // "全部" mixes help requests and activities
@@ -113,7 +98,7 @@ describe('help requests in the browser', () => {
 
   it('a resident posts a new help request with a picture from the album, and a double tap on "发布" creates it once', async () => {
     const app = await openApp({ path: LOGIN })
-    await signIn(app, '13800000002')
+    await logInToHome(app, '13800000002')
     const hall = await openHall(app)
     await hall.getByText('新建需求').click()
     await app.waitForPage(ADD)

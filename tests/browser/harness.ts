@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import gcoord from 'gcoord'
 import { afterAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../../server/app'
@@ -47,11 +48,18 @@ export interface AppPage {
   getStorage(key: string): Promise<unknown>
 }
 
+/** Chromium's position is WGS-84; the app's places are GCJ-02 and it turns the device position into GCJ-02. */
+export function wgsOf(p: { latitude: number; longitude: number }) {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude, longitude }
+}
+
 export interface OpenOptions {
   /** Storage before the app starts, e.g. a signed-in user. */
   storage?: Record<string, unknown>
   /** Hash path to open, e.g. "pages/login/login". */
   path?: string
+  /** WGS-84, as a device reports it (see `wgsOf`). */
   geolocation?: { latitude: number; longitude: number }
   permissions?: string[]
 }

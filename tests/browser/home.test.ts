@@ -1,11 +1,8 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
+import { HOME, LOGIN, openAs, pageOf } from './session'
 
-const HOME = 'pages/home/home'
-// the seeded accounts' password (server/README.md)
-const PASSWORD = 'Velmora@2027'
-const home = (app: AppPage) => app.page.locator(`section.page[data-page="${HOME}"]`)
+const home = (app: AppPage) => pageOf(app, HOME)
 const rows = (app: AppPage) => home(app).locator('.dynamic-item')
 
 /** Number of approved news items outside the banner, asked of the server directly. */
@@ -17,22 +14,6 @@ async function newsCount(app: AppPage): Promise<number> {
   })
   const body = (await res.json()) as { result: { totalCount: number } }
   return body.result.totalCount
-}
-
-/** Signs a seeded user in on the stand-in server and restarts the app with the stored sign-in. */
-async function signIn(app: AppPage, loginName: string) {
-  const res = await fetch(app.origin + '/api/token/loginUser/WsAudience', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userLoginName: loginName, userPwd: createHash('md5').update(PASSWORD).digest('hex') }),
-  })
-  const { result } = (await res.json()) as { result: { accessToken: string; loginInfo: unknown } }
-  await app.setStorage('api_token', result.accessToken)
-  await app.setStorage('loginInfo', JSON.stringify(result.loginInfo))
-  await app.setStorage('isFullInfo', 1)
-  await app.page.reload()
-  await app.page.waitForSelector('#splash', { state: 'detached' })
-  await app.waitForPage(HOME)
 }
 
 /** Scrolls down the way a finger would, through the rows just added, to the end. */
@@ -82,13 +63,13 @@ describe('the home tab', () => {
   it('sends a signed-out user from a shortcut to the login page', async () => {
     const app = await openApp()
     await home(app).locator('.van-grid-item', { hasText: '消息通知' }).click()
-    await app.waitForPage('pages/login/login')
+    await app.waitForPage(LOGIN)
   })
 
   it('switches between the four tabs', async () => {
     const app = await openApp()
     // signed in, so no tab sends the user on to the login page
-    await signIn(app, '13800000001')
+    await openAs(app, '13800000001', HOME, { reload: true })
     const tabs: [string, string][] = [
       ['需求大厅', 'pages/requirement/requirement'],
       ['志愿大厅', 'pages/volunteer/volunteer'],
@@ -105,7 +86,7 @@ describe('the home tab', () => {
   it('lands on the login page when the stored token is no longer accepted', async () => {
     const user = { loginId: 'u-stale', userType: '2', isExamine_vol: 1, realName: '林晓', loginName: '13800000001' }
     const app = await openApp({ storage: { api_token: 'stale', loginInfo: JSON.stringify(user) } })
-    await app.waitForPage('pages/login/login')
+    await app.waitForPage(LOGIN)
     expect(await app.getStorage('api_token')).toBe('')
     expect(await app.getStorage('loginInfo')).toBe('')
   })

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
-
-const LOGIN = 'pages/login/login'
-const HOME = 'pages/home/home'
-// the seeded accounts' password (server/README.md)
-const PASSWORD = 'Velmora@2027'
-
-async function typeAndLogin(app: AppPage, account: string, password: string) {
-  const login = app.page.locator(`section.page[data-page="${LOGIN}"]`)
-  await login.getByPlaceholder('请输入手机号').fill(account)
-  await login.getByPlaceholder('请输入密码').fill(password)
-  await login.getByRole('button', { name: '登录' }).click()
-}
+import { HOME, LOGIN, pageOf, typeLogin } from './session'
 
 const signInKeys = async (app: AppPage) => ({
   loginInfo: await app.getStorage('loginInfo'),
@@ -22,7 +11,7 @@ const signInKeys = async (app: AppPage) => ({
 describe('user login', () => {
   it('signs a seeded user in and lands on the home tab', async () => {
     const app = await openApp({ path: LOGIN })
-    await typeAndLogin(app, '13800000001', PASSWORD)
+    await typeLogin(app, '13800000001')
     await app.waitForPage(HOME)
     const keys = await signInKeys(app)
     expect(JSON.parse(keys.loginInfo as string)).toMatchObject({ loginId: 10001, loginName: '13800000001' })
@@ -37,9 +26,9 @@ describe('user login', () => {
     { who: 'a team', account: '13800000003', shows: ['我的任务'], hides: ['我的需求'] },
   ])('$who returns to home with the menu of that user kind', async ({ account, shows, hides }) => {
     const app = await openApp({ path: LOGIN })
-    await typeAndLogin(app, account, PASSWORD)
+    await typeLogin(app, account)
     await app.waitForPage(HOME)
-    const home = app.page.locator(`section.page[data-page="${HOME}"]`)
+    const home = pageOf(app, HOME)
     for (const text of shows) await home.getByText(text, { exact: true }).waitFor()
     for (const text of hides) expect(await home.getByText(text, { exact: true }).count()).toBe(0)
     await home.getByText('消息通知', { exact: true }).waitFor()
@@ -47,7 +36,7 @@ describe('user login', () => {
 
   it('a wrong password shows the server message and stores nothing', async () => {
     const app = await openApp({ path: LOGIN })
-    await typeAndLogin(app, '13800000001', 'not-the-password')
+    await typeLogin(app, '13800000001', 'not-the-password')
     await app.page.locator('.van-toast').getByText('用户名或密码错误').waitFor()
     expect(await app.currentPath()).toBe(LOGIN)
     expect(await signInKeys(app)).toEqual({ loginInfo: '', isFullInfo: '', api_token: '' })
@@ -64,7 +53,7 @@ describe('user login', () => {
 
   it('an incomplete profile: declining keeps the user signed out, confirming opens the completion form', async () => {
     const app = await openApp({ path: LOGIN })
-    await typeAndLogin(app, '13800000004', PASSWORD)
+    await typeLogin(app, '13800000004')
     const dialog = app.page.locator('.van-dialog')
     await dialog.getByText('用户信息不完全，是否前往补充').waitFor()
     await dialog.getByRole('button', { name: '取消' }).click()
@@ -72,7 +61,7 @@ describe('user login', () => {
     expect(await signInKeys(app)).toEqual({ loginInfo: '', isFullInfo: '', api_token: '' })
     expect(await app.currentPath()).toBe(LOGIN)
 
-    await app.page.locator(`section.page[data-page="${LOGIN}"]`).getByRole('button', { name: '登录' }).click()
+    await pageOf(app, LOGIN).getByRole('button', { name: '登录' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await app.waitForPage('pages/infoChange/infoChange')
     const keys = await signInKeys(app)
@@ -84,7 +73,7 @@ describe('user login', () => {
     const app = await openApp()
     await app.waitForPage(HOME)
     // a shortcut needs a signed-in user, so it opens the login page
-    await app.page.locator(`section.page[data-page="${HOME}"] .van-grid-item`).first().click()
+    await pageOf(app, HOME).locator('.van-grid-item').first().click()
     await app.waitForPage(LOGIN)
     await app.page.goBack()
     await app.waitForPage(HOME)

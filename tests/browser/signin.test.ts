@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto'
-import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
-import { openApp, type AppPage } from './harness'
+import { openApp, wgsOf, type AppPage } from './harness'
+import { openAs } from './session'
 
 // the seeded activity 3001 (sign code 4007, range 500 m), where volunteer 13800000001 may sign in. The walk in
 // activity.test.ts ends on the sign-in page of the activity it created: an enrolment waits for review, and the
@@ -10,32 +9,13 @@ const CODE = '4007'
 const ACTIVITY_GCJ = { latitude: 35.8921, longitude: 115.1123 }
 const PAGE = 'pages/eventSignIn/eventSignIn'
 
-/** Chromium's position is WGS-84; the app turns it into GCJ-02 before it goes to the server. */
-function wgsOf(p: { latitude: number; longitude: number }) {
-  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
-  return { latitude, longitude }
-}
 const north = (p: { latitude: number; longitude: number }, metres: number) => ({ ...p, latitude: p.latitude + metres / 111195 })
-
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
-
-interface LoginAnswer {
-  result: { accessToken: string; loginInfo: { loginId: number } }
-}
 
 /** Opens the sign-in page as the signed-in volunteer. Tokens belong to the app's own stand-in server, so log in there first. */
 async function openAsVolunteer(opts: { geolocation: { latitude: number; longitude: number }; permissions: string[] }) {
   const app = await openApp(opts)
-  const res = await app.page.request.post(app.origin + '/api/token/loginUser/WsAudience', {
-    data: { userLoginName: '13800000001', userPwd: md5('Velmora@2027') },
-  })
-  const { result } = (await res.json()) as LoginAnswer
-  await app.setStorage('api_token', result.accessToken)
-  await app.setStorage('loginInfo', JSON.stringify(result.loginInfo))
-  await app.page.evaluate((p) => (location.hash = '#/' + p), PAGE)
-  await app.page.reload()
-  await app.waitForPage(PAGE)
-  return { app, token: result.accessToken }
+  const { token } = await openAs(app, '13800000001', PAGE, { reload: true })
+  return { app, token }
 }
 
 async function typeCode(app: AppPage) {
