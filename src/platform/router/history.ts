@@ -13,7 +13,7 @@ export function bindBrowserHistory(
   stack: PageStack,
   onError: (err: unknown) => void,
   win: Window = window,
-): { initialUrl(): string | undefined } {
+): { initialUrl(): string | undefined; dispose(): void } {
   let silent = 0
   let browserBack = false
   const depth = () => stack.pages.length
@@ -43,7 +43,7 @@ export function bindBrowserHistory(
     return s?.velmoraDepth ?? 1
   }
 
-  win.addEventListener('popstate', (ev) => {
+  const onPopState = (ev: PopStateEvent) => {
     const s = ev.state as HistoryState | null
     if (silent > 0) {
       silent--
@@ -69,7 +69,8 @@ export function bindBrowserHistory(
       if (!handled || depth() > target) win.history.pushState(state(), '', hashOf())
       else win.history.replaceState(state(), '', hashOf())
     })
-  })
+  }
+  win.addEventListener('popstate', onPopState)
 
   function hashUrl(): string | undefined {
     const h = win.location.hash.replace(/^#\/?/, '')
@@ -78,5 +79,5 @@ export function bindBrowserHistory(
     return '/' + formatPageUrl(path, query)
   }
 
-  return { initialUrl: hashUrl }
+  return { initialUrl: hashUrl, dispose: () => win.removeEventListener('popstate', onPopState) }
 }
