@@ -50,9 +50,11 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
     feedback.toast({ title: String(text), icon: 'none', duration: 2000, position: 'bottom' })
   }
 
-  function signOut() {
+  // a 401 on either path: the sign-in ends before the caller hears of it, then the login page
+  function signOut(fail: () => void) {
     storage.remove(loginInfo)
     storage.remove(sessionKey)
+    guarded(fail)
     deps.redirectTo(LOGIN_PAGE)
   }
 
@@ -87,10 +89,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
             guarded(() => opts.fail?.(body))
           }
         } else if (res.statusCode === 401) {
-          storage.remove(loginInfo)
-          storage.remove(sessionKey)
-          guarded(() => opts.fail?.(body))
-          deps.redirectTo(LOGIN_PAGE)
+          signOut(() => opts.fail?.(body))
         } else {
           guarded(() => opts.fail?.(body))
           log('请求失败:', res.statusCode, opts.url, isEnvelope(body) ? { code: body.code, msg: body.msg } : '')
@@ -139,8 +138,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
           else if (codeOk(body)) guarded(() => opts.success?.(body as ResponseEnvelope<T>))
           else failWith(body, msgOf(body))
         } else if (res.statusCode === 401) {
-          guarded(() => opts.fail?.(body ?? { errMsg: 'uploadFile:fail 401' }))
-          signOut()
+          signOut(() => opts.fail?.(body ?? { errMsg: 'uploadFile:fail 401' }))
         } else {
           failWith(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, msgOf(body))
         }
