@@ -6,7 +6,7 @@ import { afterAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../../server/app'
 
-const dist = fileURLToPath(new URL('../../dist', import.meta.url))
+const dist = process.env.BROWSER_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
 /** Chromium from a setting, else from PATH. */
 export function findChromium(): string {
