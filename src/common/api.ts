@@ -2,15 +2,19 @@ import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpResponse, type HttpTransport } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
 import { sessionKey } from './constants'
-import { bearer } from './token'
+import { BAD_ANSWER, isRecord, msgText, noAnswerText, readEnvelope, refusalText, type ResultCheck } from './envelope'
+import { endsSignIn, LOGIN_PAGE, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
+import { endSignIn, sendableBearer } from './token'
 import type { ResponseEnvelope } from './requestTypes'
 
 export interface ApiResponse<T = unknown> extends Omit<HttpResponse, 'data'> {
   data: ResponseEnvelope<T>
 }
 
-/** A failed HTTP status or no answer at all. */
+/** A failed HTTP status, an answer that is no envelope, or no answer at all. */
 export interface ApiFailure extends HttpFailure {
+  /** What the user may be told, in their language. */
+  message: string
   statusCode?: number
   data?: unknown
 }
@@ -21,6 +25,9 @@ export interface ApiDeps {
   feedback: Feedback
   baseUrl: string
   timeout?: number
+  timers?: Timers
+  /** Where a token the server or the browser will not take sends the user; without it the sign-in still ends. */
+  redirectTo?(url: string): void
 }
 
 type Body = Record<string, unknown> | unknown[]
@@ -32,33 +39,54 @@ export function joinPath(base: string, path: string): string {
 
 const id = (v: Id) => encodeURIComponent(String(v))
 
+const failure = (errMsg: string, message: string, extra: Partial<ApiFailure> = {}): ApiFailure => ({ errMsg, message, ...extra })
+
 export function createApi(deps: ApiDeps) {
+  function signOut(): void {
+    endSignIn(deps.storage)
+    deps.redirectTo?.(LOGIN_PAGE)
+  }
+
   function call<T>(method: HttpMethod, path: string, body?: Body): Promise<ApiResponse<T>> {
+    const authorization = sendableBearer(deps.storage)
+    if (authorization === null) {
+      signOut()
+      return Promise.reject(failure(UNSENDABLE_TOKEN.errMsg, ''))
+    }
+    const timeout = deps.timeout ?? DEFAULT_TIMEOUT
     const pending = deps.http.request({
       url: joinPath(deps.baseUrl, path),
       method,
-      headers: { 'content-type': 'application/json', Authorization: bearer(deps.storage) },
+      headers: { 'content-type': 'application/json', Authorization: authorization },
       data: method === 'GET' ? undefined : (body ?? {}),
-      timeout: deps.timeout ?? DEFAULT_TIMEOUT,
+      timeout,
     })
-    return pending.promise.then(
+    return withDeadline(pending, timeout, deps.timers).then(
       (res) => {
         if (res.statusCode < 200 || res.statusCode > 299) {
-          return Promise.reject({ errMsg: `request:fail ${res.statusCode}`, statusCode: res.statusCode, data: res.data } satisfies ApiFailure)
+          if (endsSignIn(res.statusCode) && res.statusCode !== 401) signOut()
+          const extra = { statusCode: res.statusCode, data: res.data }
+          return Promise.reject(failure(`request:fail ${res.statusCode}`, refusalText(res.data), extra))
         }
-        const env = (res.data && typeof res.data === 'object' ? res.data : {}) as ResponseEnvelope<T>
+        const env = readEnvelope(res.data) as ResponseEnvelope<T> | null
+        if (!env) {
+          const message = msgText(res.data) || BAD_ANSWER
+          deps.feedback.toast({ title: message, icon: 'none' })
+          return Promise.reject(failure('request:fail bad answer', message, { statusCode: res.statusCode, data: res.data }))
+        }
         const result = env.result as { accessToken?: unknown } | undefined
-        if (result && typeof result === 'object' && !Array.isArray(result) && result.accessToken) {
+        if (isRecord(result) && result.accessToken) {
           // a new sign-in replaces everything stored under the old one
           deps.storage.clear()
           deps.storage.set(sessionKey, result.accessToken)
         }
         const answer = { ...res, data: env }
         if (String(env.code) === '200' || String(env.code) === '204') return answer
-        if (typeof env.msg === 'string' && env.msg) deps.feedback.toast({ title: env.msg, icon: 'none' })
+        const msg = msgText(env)
+        if (msg) deps.feedback.toast({ title: msg, icon: 'none' })
         return Promise.reject(answer)
       },
-      (failure: HttpFailure) => Promise.reject(failure),
+      (f: HttpFailure) => Promise.reject(failure(f.errMsg, noAnswerText(f))),
     )
   }
 
@@ -121,3 +149,16 @@ export function createApi(deps: ApiDeps) {
 }
 
 export type Api = ReturnType<typeof createApi>
+
+/**
+ * For `.then` after a method: the answer's `result` when it holds what the caller needs, else a failure
+ * with `BAD_ANSWER`, toasted like every refused answer of this client.
+ */
+export function needsResult<T>(check: ResultCheck<T>, feedback: Pick<Feedback, 'toast'>) {
+  return (res: ApiResponse<unknown>): Promise<T> => {
+    const result = res.data.result
+    if (check(result)) return Promise.resolve(result)
+    feedback.toast({ title: BAD_ANSWER, icon: 'none' })
+    return Promise.reject(failure('request:fail bad result', BAD_ANSWER, { statusCode: res.statusCode, data: res.data }))
+  }
+}

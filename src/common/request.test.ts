@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
+import { BAD_ANSWERS, UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
-import { createCallbackClient, type CallbackClient } from './request'
+import { recordOf, present } from './envelope'
+import { createCallbackClient, withDeadline, type CallbackClient } from './request'
 
 const BASE = 'http://api.test/'
 
@@ -93,14 +95,6 @@ describe('sendRequest envelope rule', () => {
     expect(cb.order).toEqual(['fail', 'complete'])
   })
 
-  it('a body that is no JSON object is a failure without toast', async () => {
-    const cb = callbacks()
-    client.sendRequest({ url: 'api/x', method: 'GET', ...cb.opts })
-    await http.last().respond(http.ok('<html>bad gateway</html>'))
-    expect(cb.order).toEqual(['fail', 'complete'])
-    expect(fb.toasts).toEqual([])
-  })
-
   it('other HTTP statuses fail, log, then toast', async () => {
     const cb = callbacks()
     client.sendRequest({ url: 'api/x', method: 'GET', ...cb.opts })
@@ -111,8 +105,165 @@ describe('sendRequest envelope rule', () => {
   })
 })
 
-describe('sendRequest 401', () => {
-  it.each([false, true])('signs out and redirects to login (hideToast %s)', async (hideToast) => {
+describe('sendRequest answers that are no envelope', () => {
+  it.each(BAD_ANSWERS)('$name: fail with "$message", the toast, no success', async ({ status, body, message }) => {
+    const cb = callbacks()
+    const messages: unknown[] = []
+    client.sendRequest({ url: 'api/x', method: 'GET', ...cb.opts, fail: (e, m) => (cb.opts.fail(e), messages.push(m)) })
+    await http.last().respond(http.ok(body, status))
+    expect(cb.order).toEqual(['fail', 'complete'])
+    expect(cb.seen.fail).toEqual(body)
+    expect(messages).toEqual([message])
+    expect(fb.toasts.map((t) => t.title)).toEqual([message])
+    expect(fb.loading()).toBeNull()
+  })
+
+  it.each([
+    { name: 'no code, with a message', body: { msg: '服务器维护中' }, message: '服务器维护中' },
+    { name: 'a refused envelope with its message, HTTP 500', body: { code: 500, msg: '服务器错误' }, status: 500, message: '服务器错误' },
+    { name: 'a refused envelope without message', body: { code: 500, msg: '' }, message: '' },
+  ])('$name: the message is "$message"', async ({ body, status = 200, message }) => {
+    const messages: unknown[] = []
+    client.sendRequest({ url: 'api/x', method: 'GET', fail: (_e, m) => void messages.push(m) })
+    await http.last().respond(http.ok(body, status))
+    expect(messages).toEqual([message])
+    expect(fb.toasts.map((t) => t.title)).toEqual(message ? [message] : [])
+  })
+
+  it('hideToast keeps the message for the caller but shows nothing', async () => {
+    const messages: unknown[] = []
+    client.sendRequest({ url: 'api/x', method: 'GET', hideToast: true, fail: (_e, m) => void messages.push(m) })
+    await http.last().respond(http.ok('<html>', 500))
+    expect(messages).toEqual(['服务器返回数据异常'])
+    expect(fb.toasts).toEqual([])
+  })
+})
+
+describe('sendRequest: what the caller needs in result', () => {
+  const needs = recordOf<{ demandId: number }>({ demandId: present })
+
+  it.each([
+    { name: 'a text', result: 'oops', ok: false },
+    { name: 'a list', result: [{ demandId: 1 }], ok: false },
+    { name: 'null', result: null, ok: false },
+    { name: 'a record without the field', result: { title: 'x' }, ok: false },
+    { name: 'a record with an empty field', result: { demandId: '' }, ok: false },
+    { name: 'the record', result: { demandId: 4003 }, ok: true },
+  ])('$name → success $ok', async ({ result, ok }) => {
+    const cb = callbacks()
+    client.sendRequest({ url: 'api/x', method: 'GET', needs, ...cb.opts })
+    await http.last().respond(http.ok({ code: 200, msg: '', result }))
+    expect(cb.order).toEqual([ok ? 'success' : 'fail', 'complete'])
+    expect(fb.toasts.map((t) => t.title)).toEqual(ok ? [] : ['服务器返回数据异常'])
+  })
+
+  it('a caller that states nothing gets any result', async () => {
+    const cb = callbacks()
+    client.sendRequest({ url: 'api/x', method: 'GET', ...cb.opts })
+    await http.last().respond(http.ok({ code: 200, result: 'oops' }))
+    expect(cb.order).toEqual(['success', 'complete'])
+  })
+})
+
+describe('time-out', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => void vi.useRealTimers())
+
+  it.each([
+    { name: 'sendRequest', start: (c: CallbackClient, o: object) => c.sendRequest({ url: 'a', method: 'GET', ...o }), held: () => http.requests[0] },
+    { name: 'uploadFile', start: (c: CallbackClient, o: object) => c.uploadFile({ url: 'up', filePath: 'blob:1', ...o }), held: () => http.uploads[0] },
+  ])('$name without an answer ends at 60000 ms with the message, once', async ({ start, held }) => {
+    const cb = callbacks()
+    start(client, cb.opts)
+    held().opts.onProgress?.(10)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(cb.order).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(cb.order).toEqual(['fail', 'complete'])
+    expect(cb.seen.fail).toEqual({ errMsg: 'request:fail timeout' })
+    expect(fb.toasts.map((t) => t.title)).toEqual(['请求超时，请检查网络后重试'])
+    expect(fb.loading()).toBeNull()
+    // the transport was told to give up: its abort does not reach the caller a second time
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(cb.order).toEqual(['fail', 'complete'])
+  })
+
+  it('follows the configured time-out, and a retry is a fresh request', async () => {
+    const c = createCallbackClient({
+      storage, http: http.transport, feedback: fb.feedback, log: () => undefined,
+      redirectTo: () => undefined, baseUrl: BASE, timeouts: { request: 5000, upload: 5000 },
+    })
+    const cb = callbacks()
+    c.sendRequest({ url: 'a', method: 'GET', ...cb.opts })
+    expect(http.last().opts.timeout).toBe(5000)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(cb.order).toEqual(['fail', 'complete'])
+    c.sendRequest({ url: 'a', method: 'GET', ...cb.opts })
+    void http.last().respond(http.ok({ code: 200 }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cb.order).toEqual(['fail', 'complete', 'success', 'complete'])
+  })
+
+  it('an answer after the time-out is ignored, and a timely answer clears the timer', async () => {
+    let answer!: (v: string) => void
+    const late = withDeadline({ promise: new Promise<string>((r) => (answer = r)), abort: () => undefined }, 100)
+    const outcome = late.then((v) => 'answer ' + v, (e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(100)
+    answer('late')
+    expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
+
+    const abort = vi.fn()
+    const timely = withDeadline({ promise: Promise.resolve('ok'), abort }, 100)
+    expect(await timely).toBe('ok')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(abort).not.toHaveBeenCalled()
+  })
+})
+
+describe('a stored token that cannot be sent', () => {
+  it.each(UNSENDABLE_TOKENS)('$name: nothing is sent, the sign-in ends like a 401', async ({ token }) => {
+    storage.set('api_token', token)
+    for (const start of [
+      (o: object) => client.sendRequest({ url: 'api/x', method: 'GET', ...o }),
+      (o: object) => client.uploadFile({ url: 'up', filePath: 'blob:1', ...o }),
+    ]) {
+      storage.set('api_token', token)
+      storage.set('loginInfo', '{"loginId":"7"}')
+      redirects.length = 0
+      const cb = callbacks()
+      start(cb.opts)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(http.requests).toHaveLength(0)
+      expect(http.uploads).toHaveLength(0)
+      expect(fb.log).toEqual([])
+      expect(cb.order).toEqual(['fail', 'complete'])
+      expect(storage.get('api_token')).toBe('')
+      expect(storage.get('loginInfo')).toBe('')
+      expect(storage.get('other')).toBe('kept')
+      expect(redirects).toEqual(['/pages/login/login'])
+    }
+    // the token is never written to the log
+    expect(logs.join('\n')).not.toContain(String(token).slice(0, 20))
+  })
+
+  it.each([
+    { name: 'Latin-1 letters', token: 'café-1' },
+    { name: 'a token at the length limit', token: 'a'.repeat(8192) },
+    { name: 'a number', token: 12345 },
+  ])('$name is sent as it is', ({ token }) => {
+    storage.set('api_token', token)
+    client.sendRequest({ url: 'api/x', method: 'GET' })
+    expect(http.last().opts.headers?.Authorization).toBe('Bearer ' + String(token))
+  })
+})
+
+describe('sendRequest 401 and 431', () => {
+  it.each([
+    { status: 401, hideToast: false, body: { code: 401, msg: '未登录' } },
+    { status: 401, hideToast: true, body: { code: 401, msg: '未登录' } },
+    // the server would not read headers this large: the token cannot be sent, so the sign-in ends
+    { status: 431, hideToast: false, body: '' },
+  ])('$status signs out and redirects to login (hideToast $hideToast)', async ({ status, hideToast, body }) => {
     const cb = callbacks()
     const seenAtFail: unknown[] = []
     const fail = (e: unknown) => {
@@ -120,7 +271,7 @@ describe('sendRequest 401', () => {
       cb.opts.fail(e)
     }
     client.sendRequest({ url: 'api/x', method: 'GET', hideToast, ...cb.opts, fail })
-    await http.last().respond(http.ok({ code: 401, msg: '未登录' }, 401))
+    await http.last().respond(http.ok(body, status))
     expect(storage.get('api_token')).toBe('')
     expect(storage.get('loginInfo')).toBe('')
     expect(storage.get('other')).toBe('kept')
@@ -162,15 +313,33 @@ describe('sendRequest transport', () => {
     expect(http.last().opts).toMatchObject(sent)
   })
 
-  it('no answer: logs, hides loading, toasts errMsg, fails with the record, complete last', async () => {
+  it.each([
+    { errMsg: 'request:fail timeout', text: '请求超时，请检查网络后重试' },
+    { errMsg: 'request:fail', text: '网络连接失败，请检查网络后重试' },
+    { errMsg: 'request:fail abort', text: '请求已取消' },
+  ])('no answer ($errMsg): logs, hides loading, toasts "$text", fails with the record, complete last', async ({ errMsg, text }) => {
     const cb = callbacks()
-    client.sendRequest({ url: 'api/x', method: 'GET', ...cb.opts })
-    await http.last().failWith({ errMsg: 'request:fail timeout' })
-    expect(logs[0]).toBe('网络请求fail:{"errMsg":"request:fail timeout"}')
+    const messages: unknown[] = []
+    client.sendRequest({ url: 'api/x', method: 'GET', ...cb.opts, fail: (e, m) => (cb.opts.fail(e), messages.push(m)) })
+    await http.last().failWith({ errMsg })
+    expect(logs[0]).toBe(`网络请求fail:{"errMsg":"${errMsg}"}`)
     expect(fb.loading()).toBeNull()
-    expect(fb.toasts.map((t) => t.title)).toEqual(['request:fail timeout'])
-    expect(cb.seen.fail).toEqual({ errMsg: 'request:fail timeout' })
+    expect(fb.toasts.map((t) => t.title)).toEqual([text])
+    expect(cb.seen.fail).toEqual({ errMsg })
+    expect(messages).toEqual([text])
     expect(cb.order).toEqual(['fail', 'complete'])
+  })
+
+  it('a transport that throws while building the request (a refused header) still ends in fail with a message', async () => {
+    const throwing = { ...http.transport, request: () => ({ promise: Promise.reject(new TypeError("Failed to execute 'setRequestHeader'")), abort: () => undefined }) }
+    const c = createCallbackClient({ storage, http: throwing, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: BASE })
+    const cb = callbacks()
+    c.sendRequest({ url: 'a', method: 'GET', ...cb.opts })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(cb.order).toEqual(['fail', 'complete'])
+    expect(cb.seen.fail).toMatchObject({ errMsg: expect.stringContaining('setRequestHeader') })
+    expect(fb.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(fb.loading()).toBeNull()
   })
 
   it('complete still runs when success throws, and the error is reported', async () => {
@@ -231,9 +400,11 @@ describe('uploadFile', () => {
 
   it.each([
     { name: 'a refused code', res: { statusCode: 200, data: '{"code":500,"msg":"文件过大"}' }, toast: ['文件过大'] },
-    { name: 'a 2xx body that is no JSON', res: { statusCode: 200, data: '<html>' }, toast: ['上传失败'] },
+    { name: 'a 2xx body that is no JSON', res: { statusCode: 200, data: '<html>' }, toast: ['服务器返回数据异常'] },
+    { name: 'a 2xx body without code', res: { statusCode: 200, data: '{"result":["a.png"]}' }, toast: ['服务器返回数据异常'] },
+    { name: 'an empty 2xx body', res: { statusCode: 200, data: '' }, toast: ['服务器返回数据异常'] },
     { name: 'an HTTP error', res: { statusCode: 500, data: '{"code":500,"msg":"服务器错误"}' }, toast: ['服务器错误'] },
-    { name: 'an HTTP error without envelope', res: { statusCode: 502, data: 'bad gateway' }, toast: [] },
+    { name: 'an HTTP error without envelope', res: { statusCode: 502, data: 'bad gateway' }, toast: ['服务器返回数据异常'] },
   ])('$name reaches fail', async ({ res, toast }) => {
     const cb = callbacks()
     client.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })
@@ -242,10 +413,10 @@ describe('uploadFile', () => {
     expect(fb.toasts.map((t) => t.title)).toEqual(toast)
   })
 
-  it('401 signs out and redirects', async () => {
+  it.each([401, 431])('%i signs out and redirects', async (statusCode) => {
     const cb = callbacks()
     client.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })
-    await http.uploads[0].respond({ statusCode: 401, data: '{"code":401}' })
+    await http.uploads[0].respond({ statusCode, data: statusCode === 401 ? '{"code":401}' : '' })
     expect(storage.get('api_token')).toBe('')
     expect(redirects).toEqual(['/pages/login/login'])
     expect(cb.order).toEqual(['fail', 'complete'])
@@ -258,7 +429,16 @@ describe('uploadFile', () => {
     await http.uploads[0].failWith({ errMsg: 'uploadFile:fail' })
     expect(fb.loading()).toBeNull()
     expect(cb.seen.fail).toEqual({ errMsg: 'uploadFile:fail' })
-    expect(fb.toasts.map((t) => t.title)).toEqual(['uploadFile:fail'])
+    expect(fb.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+  })
+
+  it('a success that lacks what the caller needs fails', async () => {
+    const cb = callbacks()
+    const firstPath = (r: unknown): r is string[] => Array.isArray(r) && typeof r[0] === 'string'
+    client.uploadFile({ url: 'up', filePath: 'blob:1', needs: firstPath, ...cb.opts })
+    await http.uploads[0].respond({ statusCode: 200, data: '{"code":200,"result":[]}' })
+    expect(cb.order).toEqual(['fail', 'complete'])
+    expect(fb.toasts.map((t) => t.title)).toEqual(['服务器返回数据异常'])
   })
 })
 

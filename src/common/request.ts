@@ -1,13 +1,64 @@
 import type { Feedback } from '@/platform/feedback'
-import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport } from '@/platform/http'
+import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport, type Pending } from '@/platform/http'
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
-import { loginInfo, sessionKey } from './constants'
-import type { RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
-import { bearer } from './token'
-import { isEmpty } from './util'
+import { BAD_ANSWER, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
+import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
+import { endSignIn, sendableBearer } from './token'
+import { isEmpty } from './values'
 
 export const LOGIN_PAGE = '/pages/login/login'
+
+/** The timer pair the clients' time-out runs on; tests pass fakes or use fake timers. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+}
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+export const TIMEOUT_FAILURE: HttpFailure = { errMsg: 'request:fail timeout' }
+
+/**
+ * The answer, or a time-out failure once `ms` have passed without one (the request is then aborted),
+ * whichever comes first; a transport that never settles still ends here.
+ */
+export function withDeadline<T>(pending: Pending<T>, ms: number, timers: Timers = realTimers): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false
+    const timer = timers.setTimeout(() => {
+      if (done) return
+      done = true
+      reject(TIMEOUT_FAILURE)
+      pending.abort()
+    }, ms)
+    const settle = (fn: () => void) => {
+      if (done) return
+      done = true
+      timers.clearTimeout(timer)
+      fn()
+    }
+    pending.promise.then(
+      (v) => settle(() => resolve(v)),
+      (e: unknown) => settle(() => reject(asFailure(e))),
+    )
+  })
+}
+
+/** Whatever a transport rejected with, as a failure record (a thrown error has no `errMsg`). */
+export function asFailure(e: unknown): HttpFailure {
+  if (isRecord(e) && typeof e.errMsg === 'string') return e as unknown as HttpFailure
+  return { errMsg: 'request:fail ' + (e instanceof Error ? e.message : String(e)) }
+}
+
+/** Answers that end the sign-in: an expired token, or headers the server will not take. */
+export const endsSignIn = (statusCode: number) => statusCode === 401 || statusCode === 431
+
+/** What a caller whose stored token cannot be sent is told; nothing was sent. */
+export const UNSENDABLE_TOKEN: HttpFailure = { errMsg: 'request:fail token cannot be sent' }
 
 export interface CallbackClientDeps {
   storage: KeyValueStorage
@@ -17,6 +68,7 @@ export interface CallbackClientDeps {
   redirectTo(url: string): void
   baseUrl: string
   timeouts?: { request: number; upload: number }
+  timers?: Timers
   /** A caller's callback threw; the client goes on to `complete` and reports it here. */
   onCallbackError?(err: unknown): void
 }
@@ -27,12 +79,13 @@ export interface CallbackClient {
   uploadFile: UploadFile
 }
 
-const isEnvelope = (v: unknown): v is ResponseEnvelope => !!v && typeof v === 'object' && !Array.isArray(v)
-const codeOk = (body: unknown) => isEnvelope(body) && body.code !== undefined && body.code !== null && String(body.code).startsWith('2')
-const msgOf = (body: unknown) => (isEnvelope(body) ? body.msg : undefined)
+const succeeded = (env: ResponseEnvelope | null): env is ResponseEnvelope => !!env && String(env.code).startsWith('2')
+
+type Callbacks = { hideToast?: boolean; fail?: FailCallback; complete?: () => void }
 
 export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   const { storage, http, feedback, log } = deps
+  const timers = deps.timers ?? realTimers
   const report = deps.onCallbackError ?? ((err: unknown) => console.error(err))
 
   function guarded(fn: (() => void) | undefined) {
@@ -50,50 +103,72 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
     feedback.toast({ title: String(text), icon: 'none', duration: 2000, position: 'bottom' })
   }
 
-  // a 401 on either path: the sign-in ends before the caller hears of it, then the login page
+  // a 401 (or a token the server or the browser will not take): the sign-in ends before the caller hears of it, then the login page
   function signOut(fail: () => void) {
-    storage.remove(loginInfo)
-    storage.remove(sessionKey)
+    endSignIn(storage)
     guarded(fail)
     deps.redirectTo(LOGIN_PAGE)
   }
 
   // no connection or a time-out: the same on both paths
-  function noAnswer(failure: HttpFailure, opts: Pick<RequestOptions, 'hideToast' | 'fail' | 'complete'>) {
+  function noAnswer(failure: HttpFailure, opts: Callbacks) {
     log('网络请求fail:' + JSON.stringify(failure))
     feedback.hideLoading()
-    if (!opts.hideToast) showToast(failure.errMsg)
-    guarded(() => opts.fail?.(failure))
+    const message = noAnswerText(failure)
+    if (!opts.hideToast) showToast(message)
+    guarded(() => opts.fail?.(failure, message))
     guarded(opts.complete)
+  }
+
+  // the stored token cannot travel as a header: nothing is sent, the sign-in ends as on a 401
+  function unsendable(opts: Callbacks): RequestHandle {
+    void Promise.resolve().then(() => {
+      log('请求未发送: 登录凭据无法作为请求头发送')
+      signOut(() => opts.fail?.(UNSENDABLE_TOKEN, ''))
+      guarded(opts.complete)
+    })
+    return { abort: () => undefined }
+  }
+
+  /** A 2xx answer: the envelope's rule, then what the caller needs in `result`. */
+  function judge<T>(body: unknown, needs: RequestOptions<T>['needs']): { ok: true; env: ResponseEnvelope<T> } | { ok: false; message: string } {
+    const env = readEnvelope(body)
+    if (!succeeded(env)) return { ok: false, message: refusalText(body) }
+    if (needs && !needs(env.result)) return { ok: false, message: BAD_ANSWER }
+    return { ok: true, env: env as ResponseEnvelope<T> }
   }
 
   const sendRequest: SendRequest = <T>(opts: RequestOptions<T>): RequestHandle => {
     const method = opts.method.toUpperCase() as HttpMethod
+    const authorization = sendableBearer(storage)
+    if (authorization === null) return unsendable(opts)
     if (!opts.hideLoading) feedback.showLoading('加载中...')
     const pending = http.request({
       url: deps.baseUrl + opts.url,
       method,
-      headers: { 'content-type': 'application/json', Authorization: bearer(storage) },
+      headers: { 'content-type': 'application/json', Authorization: authorization },
       data: opts.data ?? {},
       timeout: deps.timeouts?.request ?? DEFAULT_TIMEOUT,
     })
-    pending.promise.then(
+    withDeadline(pending, deps.timeouts?.request ?? DEFAULT_TIMEOUT, timers).then(
       (res) => {
         feedback.hideLoading()
         const body = res.data
         if (res.statusCode >= 200 && res.statusCode < 300) {
-          if (codeOk(body)) {
-            guarded(() => opts.success?.(body as ResponseEnvelope<T>))
+          const verdict = judge(body, opts.needs)
+          if (verdict.ok) {
+            guarded(() => opts.success?.(verdict.env))
           } else {
-            if (!opts.hideToast) showToast(msgOf(body))
-            guarded(() => opts.fail?.(body))
+            if (!opts.hideToast) showToast(verdict.message)
+            guarded(() => opts.fail?.(body, verdict.message))
           }
-        } else if (res.statusCode === 401) {
-          signOut(() => opts.fail?.(body))
+        } else if (endsSignIn(res.statusCode)) {
+          signOut(() => opts.fail?.(body, ''))
         } else {
-          guarded(() => opts.fail?.(body))
-          log('请求失败:', res.statusCode, opts.url, isEnvelope(body) ? { code: body.code, msg: body.msg } : '')
-          if (!opts.hideToast) showToast(msgOf(body))
+          const message = refusalText(body)
+          guarded(() => opts.fail?.(body, message))
+          log('请求失败:', res.statusCode, opts.url, isRecord(body) ? { code: body.code, msg: body.msg } : '')
+          if (!opts.hideToast) showToast(message)
         }
         guarded(opts.complete)
       },
@@ -103,12 +178,14 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   }
 
   const uploadFile: UploadFile = <T>(opts: UploadFileOptions<T>): RequestHandle => {
+    const authorization = sendableBearer(storage)
+    if (authorization === null) return unsendable(opts)
     let progressShown = false
     const pending = http.upload({
       url: deps.baseUrl + opts.url,
       filePath: opts.filePath,
       name: 'file',
-      headers: { Authorization: bearer(storage), 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { Authorization: authorization, 'content-type': 'application/x-www-form-urlencoded' },
       timeout: deps.timeouts?.upload ?? DEFAULT_TIMEOUT,
       onProgress: (percent) => {
         if (percent >= 100) {
@@ -120,11 +197,11 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
         }
       },
     })
-    const failWith = (body: unknown, toast: unknown) => {
-      if (!opts.hideToast) showToast(toast)
-      guarded(() => opts.fail?.(body))
+    const failWith = (body: unknown, message: string) => {
+      if (!opts.hideToast) showToast(message)
+      guarded(() => opts.fail?.(body, message))
     }
-    pending.promise.then(
+    withDeadline(pending, deps.timeouts?.upload ?? DEFAULT_TIMEOUT, timers).then(
       (res) => {
         if (progressShown) feedback.hideLoading()
         let body: unknown
@@ -134,13 +211,13 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
           body = undefined
         }
         if (res.statusCode >= 200 && res.statusCode < 300) {
-          if (body === undefined) failWith({ errMsg: 'uploadFile:fail bad answer', data: res.data }, '上传失败')
-          else if (codeOk(body)) guarded(() => opts.success?.(body as ResponseEnvelope<T>))
-          else failWith(body, msgOf(body))
-        } else if (res.statusCode === 401) {
-          signOut(() => opts.fail?.(body ?? { errMsg: 'uploadFile:fail 401' }))
+          const verdict = judge(body, opts.needs)
+          if (verdict.ok) guarded(() => opts.success?.(verdict.env))
+          else failWith(body ?? { errMsg: 'uploadFile:fail bad answer', data: res.data }, verdict.message)
+        } else if (endsSignIn(res.statusCode)) {
+          signOut(() => opts.fail?.(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, ''))
         } else {
-          failWith(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, msgOf(body))
+          failWith(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, refusalText(body))
         }
         guarded(opts.complete)
       },

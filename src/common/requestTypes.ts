@@ -1,3 +1,5 @@
+import type { ResultCheck } from './envelope'
+
 /** Every server answer. */
 export interface ResponseEnvelope<T = unknown> {
   code?: number | string
@@ -12,18 +14,27 @@ export interface RequestOptions<T = unknown> {
   data?: Record<string, unknown> | unknown[]
   hideLoading?: boolean
   hideToast?: boolean
+  /** What `result` must hold; a success without it fails like an unreadable answer. */
+  needs?: ResultCheck<T>
   success?: (res: ResponseEnvelope<T>) => void
-  /** The envelope of a failed call, or the transport's failure record when no answer came. */
-  fail?: (err: ResponseEnvelope | { errMsg: string } | unknown) => void
+  fail?: FailCallback
   complete?: () => void
 }
+
+/**
+ * Gets the envelope of a failed call, the answer's body when it was no envelope, or the transport's
+ * failure record when no answer came; `message` is what the user was (or, under `hideToast`, would have been)
+ * shown, empty when the server refused without a message (the client always passes it).
+ */
+export type FailCallback = (err: ResponseEnvelope | { errMsg: string } | unknown, message?: string) => void
 
 export interface UploadFileOptions<T = unknown> {
   url: string
   filePath: string
   hideToast?: boolean
+  needs?: ResultCheck<T>
   success?: (res: ResponseEnvelope<T>) => void
-  fail?: (err: unknown) => void
+  fail?: FailCallback
   complete?: () => void
 }
 
