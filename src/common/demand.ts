@@ -5,7 +5,7 @@ import {
   REQUIREMENT_STATUS_REJECTED,
 } from './constants'
 import { DYNAMIC_TYPE_ACTIVITY, type ActivityDynamicInfo } from './dynamic'
-import { isEmpty } from './util'
+import { isEmpty } from './values'
 
 /** A volunteer or team that signed up for a help request or was assigned to it. */
 export interface DemandParticipant {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { createDictionaries, useDictionary, type Dictionaries } from './dictionaries'
 import type { RequestOptions, ResponseEnvelope, SendRequest } from './requestTypes'
-import { getDictionaryStr, getSerivceAearStr } from './util'
+import { getSerivceAearStr } from './areaTree'
+import { getDictionaryStr } from './dictionaryLookup'
 
 /** Holds every request until the test answers it. */
 function fakeSendRequest() {

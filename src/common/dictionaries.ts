@@ -16,7 +16,8 @@ import {
   SERVICE_AREA_DATA,
 } from './constants'
 import type { SendRequest } from './requestTypes'
-import type { DictionaryItem, NativePlaceTree, ServiceAreaTree } from './util'
+import type { NativePlaceTree, ServiceAreaTree } from './areaTree'
+import type { DictionaryItem } from './dictionaryLookup'
 import type { KeyValueStorage } from '@/platform/storage'
 
 export const DICTIONARY_URL = 'api/sys/sys/GetDataByTypeCode'

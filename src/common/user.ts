@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '@/platform/storage'
 import { loginInfo, USER_TYPE_PERSONAL, USER_TYPE_TEAM } from './constants'
-import { isEmpty } from './util'
+import { isEmpty } from './values'
 
 /** A dictionary value as the server sends it (the `value` of a dictionary item). */
 type DictValue = string | number

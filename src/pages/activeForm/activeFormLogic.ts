@@ -1,6 +1,7 @@
 import { ACTIVITY_STATE_WAITING, type ActivityInfo } from '@/common/activity'
 import type { ResponseEnvelope, SendRequest } from '@/common/requestTypes'
-import { timeFormat, type DictionaryItem } from '@/common/util'
+import type { DictionaryItem } from '@/common/dictionaryLookup'
+import { timeFormat } from '@/common/time'
 import type { ChosenPlace } from '@/platform/placeChooser'
 import type { ServiceWillPickAnswer } from '../servicewillpick/servicePickLogic'
 

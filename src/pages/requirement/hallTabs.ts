@@ -2,7 +2,7 @@ import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/deman
 import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { isIncompleteProfile, isTeamUser, readLoginInfo, type TeamUser } from '@/common/user'
-import { isEmpty } from '@/common/util'
+import { isEmpty } from '@/common/values'
 import type { KeyValueStorage } from '@/platform/storage'
 
 /** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */

@@ -1,7 +1,9 @@
 import { kindLabels, type DemandCreateBody } from '@/common/demand'
 import type { SendRequest } from '@/common/requestTypes'
 import type { TeamUser } from '@/common/user'
-import { getCharactersLength, getChineseCharactersLength, getNormalTimeStr, isMobileNumber } from '@/common/util'
+import { getCharactersLength, getChineseCharactersLength } from '@/common/inputText'
+import { getNormalTimeStr } from '@/common/time'
+import { isMobileNumber } from '@/common/validate'
 import type { Feedback } from '@/platform/feedback'
 import { PERMISSION_GRANTED } from '@/platform/permissions'
 

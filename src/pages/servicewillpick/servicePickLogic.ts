@@ -1,6 +1,7 @@
 // Shared by the two service-category pickers: pre-selection, the answer record and the special-service list.
 import type { SendRequest } from '@/common/requestTypes'
-import { getMultiDictionaryStr, getMultiDictionaryValue, isEmpty, type DictionaryItem } from '@/common/util'
+import { getMultiDictionaryStr, getMultiDictionaryValue, type DictionaryItem } from '@/common/dictionaryLookup'
+import { isEmpty } from '@/common/values'
 
 export const SPECIAL_SERVICE_URL = 'api/sys/org/AppSearchTeamSpecialService'
 
