@@ -4,6 +4,16 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const platformOnlyIgnores = ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/testing/**']
+const browserGlobals = [
+  'window', 'localStorage', 'sessionStorage', 'fetch', 'document', 'navigator', 'location', 'XMLHttpRequest',
+  'history', 'caches', 'indexedDB', 'screen',
+].map((name) => ({ name, message: `${name} belongs to the platform layer (src/platform); reach it through platform.` }))
+const hostTimers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame'].map((name) => ({
+  name,
+  message: `pages and components take their timers as an injected Timers dependency, not ${name}.`,
+}))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**', 'server/data/**'] },
   js.configs.recommended,
@@ -29,9 +39,13 @@ export default tseslint.config(
   {
     // only the platform layer may touch the browser
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/testing/**'],
-    rules: {
-      'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'document', 'navigator', 'location', 'XMLHttpRequest'],
-    },
+    ignores: platformOnlyIgnores,
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // pages and components get their timers injected, so a page's pending delays can end with the page and tests can run them
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: platformOnlyIgnores,
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals, ...hostTimers] },
   },
 )
