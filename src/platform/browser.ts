@@ -50,7 +50,9 @@ export function bootBrowserPlatform(opts: {
       report(new Error(`页面出错: ${err instanceof Error ? err.message : String(err)}`))
     },
   })
-  const history = bindBrowserHistory(stack, report)
+  let homeUrl = ''
+  // alone on the stack, the browser's back key does what the title bar's back arrow does
+  const history = bindBrowserHistory(stack, report, window, { backAtRoot: () => (homeUrl ? stack.reLaunch(homeUrl) : undefined) })
   const platform = installPlatform({
     storage: createBrowserStorage(),
     events: createEventChannel(),
@@ -71,6 +73,7 @@ export function bootBrowserPlatform(opts: {
     stack,
     report,
     async openFirstPage(entryPath) {
+      homeUrl = '/' + entryPath
       const wanted = history.initialUrl()
       const path = wanted?.split('?')[0].slice(1)
       const config = path ? opts.findPage(path) : undefined

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import Vant from 'vant'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
 import UploadImg from './uploadImg.vue'
-import { CONSENT } from './uploadImgLogic'
+import { NotAPicture } from '@/platform/pictureFormat'
+import { CONSENT, NOT_A_PICTURE } from './uploadImgLogic'
 
 let app: FakeApp
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 const ok = (path: string) => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: [{ path, fileName: 'p.png', fileSize: 10 }] }) })
 
 function mountUpload(count?: number) {
-  return mount(UploadImg, { props: count === undefined ? {} : { count }, global: { plugins: [Vant] } })
+  return mount(UploadImg, { props: count === undefined ? {} : { count } })
 }
 
 /** Taps the add tile; the album answers `picked` (empty = cancel, null = the album is never asked). */
@@ -102,5 +102,33 @@ describe('uploadimg', () => {
     expect(wrapper.emitted('uploadFail')![0][0]).toHaveProperty('errMsg')
     expect(wrapper.emitted()).not.toHaveProperty('getImgArr')
     expect(wrapper.findAll('img.upload-img__tile')).toHaveLength(0)
+  })
+
+  it('refuses a chosen file that is no picture with a message, sends nothing and adds no tile', async () => {
+    const wrapper = mountUpload(3)
+    app.platform.pictures.chooseImage = () => Promise.reject(new NotAPicture('notes.txt'))
+    await tapAdd(wrapper, null)
+    expect(app.feedback.toasts).toEqual([{ title: NOT_A_PICTURE, icon: 'none', duration: 2500 }])
+    expect(app.http.uploads).toHaveLength(0)
+    expect(wrapper.findAll('.upload-img__item')).toHaveLength(0)
+    expect(wrapper.emitted()).not.toHaveProperty('getImgArr')
+  })
+
+  it('takes away any tile, a broken one too, and hands the holder what is left; the add tile comes back', async () => {
+    const wrapper = mountUpload(3)
+    for (const p of ['a.png', 'b.png', 'c.png']) await uploadOne(wrapper, p)
+    expect(wrapper.find('.upload-img__add').exists()).toBe(false)
+    // the second picture cannot be shown
+    await wrapper.findAll('img.upload-img__tile')[1].trigger('error')
+    expect(wrapper.findAll('img.upload-img__tile')).toHaveLength(2)
+    await wrapper.get('[aria-label="删除图片2"]').trigger('click')
+    expect(wrapper.emitted('getImgArr')!.at(-1)).toEqual([['a.png', 'c.png']])
+    expect(wrapper.find('.upload-img__item--broken').exists()).toBe(false)
+    await wrapper.get('[aria-label="删除图片1"]').trigger('click')
+    expect(wrapper.emitted('getImgArr')!.at(-1)).toEqual([['c.png']])
+    expect(wrapper.findAll('img.upload-img__tile').map((i) => i.attributes('src'))).toEqual([app.registry.siteBasefileUrl + 'c.png'])
+    expect(wrapper.find('.upload-img__add').exists()).toBe(true)
+    // removing opens no preview
+    expect(app.pictures.previews).toHaveLength(0)
   })
 })

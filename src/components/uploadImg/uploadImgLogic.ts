@@ -2,6 +2,7 @@ import { bearer } from '@/common/token'
 import type { ResponseEnvelope } from '@/common/requestTypes'
 import type { Feedback } from '@/platform/feedback'
 import type { HttpTransport, UploadResponse } from '@/platform/http'
+import { isNotAPicture } from '@/platform/pictureFormat'
 import type { Pictures } from '@/platform/pictures'
 import type { KeyValueStorage } from '@/platform/storage'
 
@@ -28,8 +29,12 @@ export interface UploadFailure {
   data?: string
 }
 
+/** Shown when the chosen file is no picture; nothing is sent. */
+export const NOT_A_PICTURE = '所选文件不是图片，请选择JPG、PNG、GIF、WEBP或BMP格式的图片'
+
 export type UploadOutcome =
   | { kind: 'refused' }
+  | { kind: 'notPicture' }
   | { kind: 'full' }
   | { kind: 'cancelled' }
   | { kind: 'uploaded'; path: string }
@@ -65,6 +70,11 @@ export function readUploadAnswer(res: UploadResponse): { path: string } | { fail
   return { path: first.path }
 }
 
+/** The held paths without the one at `index`: a tile the user takes away. */
+export function withoutTile(held: readonly string[], index: number): string[] {
+  return held.filter((_, i) => i !== index)
+}
+
 /** Consent, the count limit, one picture from the album, then its upload. */
 export async function pickAndUpload(deps: UploadImgDeps, held: readonly string[], count: number): Promise<UploadOutcome> {
   const consent = await deps.feedback.modal(CONSENT)
@@ -73,7 +83,14 @@ export async function pickAndUpload(deps: UploadImgDeps, held: readonly string[]
     deps.feedback.toast({ title: '最多' + count + '张照片', icon: 'none', duration: 1500 })
     return { kind: 'full' }
   }
-  const [filePath] = await deps.pictures.chooseImage({ count: 1 })
+  let filePath: string | undefined
+  try {
+    ;[filePath] = await deps.pictures.chooseImage({ count: 1 })
+  } catch (err) {
+    if (!isNotAPicture(err)) return { kind: 'failed', failure: { errMsg: err instanceof Error ? err.message : String(err) } }
+    deps.feedback.toast({ title: NOT_A_PICTURE, icon: 'none', duration: 2500 })
+    return { kind: 'notPicture' }
+  }
   if (!filePath) return { kind: 'cancelled' }
   let res: UploadResponse
   try {
