@@ -1,8 +1,10 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { checkTimeZone } from './clock.ts'
 import { loadDb } from './db.ts'
 import { fail, normalisePath, Router, type Reply } from './router.ts'
 import { registerAll } from './routes/index.ts'
@@ -33,7 +35,7 @@ const CORS = {
 function send(res: ServerResponse, reply: Reply): void {
   if (reply.kind === 'json') {
     const text = JSON.stringify(reply.body)
-    res.writeHead(reply.status, { ...CORS, 'content-type': 'application/json; charset=utf-8' })
+    res.writeHead(reply.status, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...(reply.close ? { connection: 'close' } : {}) })
     res.end(text)
   } else {
     res.writeHead(reply.status, { ...CORS, 'x-content-type-options': 'nosniff', ...reply.headers })
@@ -53,12 +55,31 @@ async function serveStatic(staticDir: string, pathname: string): Promise<Reply |
   return { kind: 'file', status: 200, headers: { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' }, body: await readFile(file) }
 }
 
+/**
+ * The address of a request target: a path, or the absolute form a proxy may send.
+ * Anything else ("*", a broken or non-HTTP address) is no address.
+ */
+export function targetOf(raw: string): URL | undefined {
+  try {
+    // joined, not resolved: a path "//api/x" must stay a path, not become a host
+    if (raw.startsWith('/')) return new URL('http://stand-in' + raw)
+    const url = new URL(raw)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export const BAD_TARGET = '请求地址无效'
+
 /** Answers one request: the routes first, then the built app's files, else the 404 envelope. */
 export function requestListener(router: Router, staticDir?: string): (req: IncomingMessage, res: ServerResponse) => void {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    // joined, not resolved: a path "//api/x" must stay a path, not become a host
-    const raw = req.url ?? '/'
-    const url = new URL(raw.startsWith('/') ? 'http://stand-in' + raw : raw)
+    const url = targetOf(req.url ?? '/')
+    if (!url) {
+      send(res, fail(400, BAD_TARGET, 400))
+      return
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS)
       res.end()
@@ -78,16 +99,44 @@ export function requestListener(router: Router, staticDir?: string): (req: Incom
     }
     send(res, reply)
   }
-  return (req, res) => void handle(req, res)
+  return (req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      // the answer itself failed (a header it cannot send): nothing more can be said on this connection
+      console.error(`stand-in: ${req.method} ${req.url} could not be answered:`, e instanceof Error ? e.message : String(e))
+      res.destroy()
+    })
+  }
+}
+
+/** What a request the HTTP parser refused gets: the envelope, then the connection ends. */
+export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  const inFlight = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } | null })._httpMessage
+  if (err.code === 'ECONNRESET' || !socket.writable || inFlight?.headersSent) {
+    socket.destroy()
+    return
+  }
+  const [status, msg] =
+    err.code === 'HPE_HEADER_OVERFLOW' ? [431, '请求头过大'] : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, '请求超时'] : [400, '请求格式错误']
+  const body = JSON.stringify({ code: status, msg })
+  const head = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`,
+    ...Object.entries(CORS).map(([k, v]) => `${k}: ${v}`),
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    'connection: close',
+  ]
+  socket.end(head.join('\r\n') + '\r\n\r\n' + body, () => socket.destroy())
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const ownDataDir = opts.dataDir === undefined
+  checkTimeZone()
   const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'velmora-standin-')))
   const db = loadDb(dataDir)
   const router = new Router(db.tokens)
   registerAll(router, db)
   const server = createServer(requestListener(router, opts.staticDir))
+  server.on('clientError', answerClientError)
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject)

@@ -34,6 +34,15 @@ describe('the fixtures hang together', () => {
     }
   })
 
+  it('help requests name existing users, and their areas are towns of the service-area tree', () => {
+    const towns = new Map(db.serviceAreaTree.flatMap((c) => c.town.map((t) => [t.townCode, t.townName] as const)))
+    for (const d of db.demands) {
+      expect(findUser(db, d.helperUserid)?.realName, `request ${d.demandId}`).toBe(d.helperUserName)
+      expect(towns.get(d.cpId), `request ${d.demandId}`).toBe(d.cpIdName)
+      for (const p of d.listDemandParticipantDisplay) expect(findUser(db, p.volunteerId)?.realName, `request ${d.demandId}`).toBe(p.volunteerName)
+    }
+  })
+
   it('ids are unique across the feed and within each table', () => {
     const feedIds = [...db.dynamics.map((d) => d.dynamicId), ...db.activities.map((a) => a.activityId)]
     expect(new Set(feedIds).size).toBe(feedIds.length)
@@ -49,6 +58,8 @@ describe('the fixtures hang together', () => {
   it('gives each load its own copy', () => {
     const other = loadDb(db.dirs.data)
     other.users[0].realName = 'changed'
+    other.demands[0].title = 'changed'
     expect(db.users[0].realName).not.toBe('changed')
+    expect(db.demands[0].title).not.toBe('changed')
   })
 })

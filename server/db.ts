@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { TokenStore } from './auth.ts'
 
+// the server's date texts follow the platform's zone (clock.ts); routes take them from here
+export { dateText } from './clock.ts'
+
 /** The user record: personal users and teams alike, told apart by `userType` ("1" team, "2" personal). */
 export interface TeamUser {
   loginId: number
@@ -142,6 +145,51 @@ export interface SpecialService extends DictionaryItem {
   cpId: string
 }
 
+/** A participant of a help request: 1 assigned, 2 accepted, 3 signed in, 4 signed out, 5 finished, 6 cancelled, 7 timed out. */
+export interface DemandParticipant {
+  volunteerId: number
+  volunteerName: string
+  processStatus: number
+  signInTime?: string
+  signOutTime?: string
+}
+
+/** A help request as stored; the status names are added when it is answered. */
+export interface DemandRecord {
+  demandId: number
+  title: string
+  type: string
+  /** 1 to review, 2 open for help, 3 to confirm, 4 to serve, 5 in service, 6 to rate, 7 complete, 8 timed out, 9 rejected */
+  processStatus: number
+  helperFlowStatus: number
+  volunteerFlowStatus: number
+  helperUserid: number
+  helperUserName: string
+  volunteerUserid: number | ''
+  cpId: string
+  cpIdName: string
+  site: string
+  serviceTypes: string
+  serviceTypesName: string
+  serviceSpecialType: string
+  serviceSpecialTypeName: string
+  fillHelperName: string
+  fillHelperPhone: string
+  fillPublisherName: string
+  fillPublisherPhone: string
+  demandEndTime: string
+  helpStartTime: string
+  helpEndTime: string
+  helpTimeSpan: string
+  helpContent: string
+  otherDemand: string
+  pictures: string[]
+  auditRemark: string
+  listDemandParticipantDisplay: DemandParticipant[]
+  /** creation time, shown on list rows */
+  time: string
+}
+
 /** A comment on a news item or an activity; `auditStatus` 2 = approved. */
 export interface ProjectChatInfo {
   projectChatId: number
@@ -174,6 +222,8 @@ export interface Db {
   teamVolunteers: TeamVolunteerRow[]
   specialServices: SpecialService[]
   comments: ProjectChatInfo[]
+  /** Help requests (routes/demand.ts; fixture demands.json). */
+  demands: DemandRecord[]
   /** Latest release by platform number: "1" Android, "2" iOS. */
   versions: Record<string, AppVersion>
   tokens: TokenStore
@@ -201,6 +251,7 @@ export function loadDb(dataDir: string): Db {
     teamVolunteers: load('team-volunteers.json'),
     specialServices: load('special-services.json'),
     comments: load('comments.json'),
+    demands: load('demands.json'),
     versions: load('versions.json'),
     tokens: new TokenStore(),
     dirs: { files: seededFilesDir, data: dataDir },
@@ -215,13 +266,6 @@ export function publicUser(row: UserRow): TeamUser {
 
 export function findUser(db: Db, id: unknown): UserRow | undefined {
   return db.users.find((u) => String(u.loginId) === String(id))
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's date text, "yyyy-MM-dd HH:mm:ss" in local time. */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** Next free id of a table. */

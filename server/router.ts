@@ -13,6 +13,8 @@ export interface JsonReply {
   kind: 'json'
   status: number
   body: Envelope
+  /** Answer with `connection: close` and end the connection. */
+  close?: boolean
 }
 
 export interface FileReply {
@@ -101,23 +103,88 @@ function matchRoute(route: Route, segments: string[]): Record<string, string> | 
   return params
 }
 
-export class BadRequest extends Error {}
-
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length
-    if (size > BODY_LIMIT) throw new BadRequest('请求内容过大')
-    chunks.push(chunk)
+/** A request the server will not take; `close` ends the connection after the answer (a body left unread). */
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+    readonly close = false,
+  ) {
+    super(message)
   }
-  const text = Buffer.concat(chunks).toString('utf8')
+}
+
+/** Deeper JSON is refused before it is parsed: walking such values (Number(), JSON.stringify) recurses per level. */
+export const MAX_JSON_DEPTH = 64
+export const TOO_DEEP = `请求内容嵌套过深（最多${MAX_JSON_DEPTH}层）`
+
+/** Whether the brackets of a JSON text nest deeper than `limit`; brackets inside strings do not count. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true
+    } else if (c === 0x5d || c === 0x7d) depth--
+  }
+  return false
+}
+
+const tooLarge = () => new BadRequest('请求内容过大', 413, true)
+
+function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new BadRequest(TOO_DEEP)
   try {
     return JSON.parse(text) as unknown
   } catch {
     throw new BadRequest('请求内容不是有效的JSON')
   }
+}
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  if (Number(req.headers['content-length']) > BODY_LIMIT) return Promise.reject(tooLarge())
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const stop = () => {
+      req.off('data', onData)
+      req.off('end', onEnd)
+      req.off('close', onClose)
+    }
+    function onData(chunk: Buffer) {
+      size += chunk.length
+      if (size <= BODY_LIMIT) {
+        chunks.push(chunk)
+        return
+      }
+      // the rest is not read: the answer closes the connection, so no leftover is taken for the next request
+      stop()
+      reject(tooLarge())
+    }
+    function onEnd() {
+      stop()
+      try {
+        resolve(parseJson(Buffer.concat(chunks).toString('utf8')))
+      } catch (e) {
+        reject(e)
+      }
+    }
+    function onClose() {
+      stop()
+      reject(new BadRequest('请求内容不完整'))
+    }
+    req.on('data', onData)
+    req.on('end', onEnd)
+    req.on('close', onClose)
+    // a reset connection also ends in 'close'
+    req.on('error', () => undefined)
+  })
 }
 
 function queryOf(search: URLSearchParams): Record<string, string> {
@@ -174,7 +241,7 @@ export class Router {
       try {
         body = route.stream ? undefined : await readBody(req)
       } catch (e) {
-        if (e instanceof BadRequest) return fail(400, e.message, 400)
+        if (e instanceof BadRequest) return { ...fail(e.status, e.message, e.status), close: e.close }
         throw e
       }
       return route.handler({

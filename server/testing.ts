@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: call a running stand-in server as the app does.
 import { createHash } from 'node:crypto'
+import { connect } from 'node:net'
 import type { Envelope } from './router.ts'
 
 export interface Answer<T = unknown> {
@@ -32,4 +33,75 @@ export async function login(base: string, loginName: string, password = TEST_PAS
   const token = res.body.result?.accessToken
   if (!token) throw new Error(`login of ${loginName} refused: ${JSON.stringify(res.body.msg)}`)
   return token
+}
+
+/** The body of a chunked answer (as far as it came). */
+function unchunk(data: Buffer): string {
+  const parts: Buffer[] = []
+  let at = 0
+  for (;;) {
+    const eol = data.indexOf('\r\n', at)
+    if (eol < 0) break
+    const size = parseInt(data.subarray(at, eol).toString('latin1'), 16)
+    if (!(size > 0)) break
+    parts.push(data.subarray(eol + 2, eol + 2 + size))
+    at = eol + 2 + size + 2
+  }
+  return Buffer.concat(parts).toString('utf8')
+}
+
+export interface RawAnswer {
+  /** 0 when the server closed the connection without an answer. */
+  status: number
+  headers: Record<string, string>
+  body: string
+  /** Every byte the server sent, for checking that only one answer came. */
+  text: string
+  /** How the connection ended: the server closed it, reset it, or it was still open after `waitMs`. */
+  ended: 'closed' | 'reset' | 'open'
+}
+
+/**
+ * Writes bytes to the server exactly as given (a request line or headers fetch would refuse to send)
+ * and reads until the server closes the connection or `waitMs` passes.
+ * `thenEnd` half-closes after writing, `thenDestroy` drops the connection once the promise it gives resolves.
+ */
+export function rawRequest(
+  port: number,
+  data: string | Buffer,
+  opts: { waitMs?: number; thenEnd?: boolean; thenDestroy?: () => Promise<void> } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+    const received: Buffer[] = []
+    let settled = false
+    const finish = (ended: RawAnswer['ended']) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      socket.destroy()
+      const text = Buffer.concat(received).toString('utf8')
+      const split = text.indexOf('\r\n\r\n')
+      const head = split < 0 ? '' : text.slice(0, split)
+      const [statusLine, ...lines] = head.split('\r\n')
+      const headers: Record<string, string> = {}
+      for (const l of lines) {
+        const i = l.indexOf(':')
+        if (i > 0) headers[l.slice(0, i).trim().toLowerCase()] = l.slice(i + 1).trim()
+      }
+      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine ?? '')?.[1] ?? 0)
+      const rest = split < 0 ? Buffer.alloc(0) : Buffer.from(text.slice(split + 4))
+      const body = headers['transfer-encoding'] === 'chunked' ? unchunk(rest) : rest.subarray(0, Number(headers['content-length'] ?? rest.length)).toString('utf8')
+      resolve({ status, headers, body, text, ended })
+    }
+    const timer = setTimeout(() => finish('open'), opts.waitMs ?? 3000)
+    socket.on('data', (d: Buffer) => received.push(d))
+    socket.on('end', () => finish('closed'))
+    socket.on('error', () => finish('reset'))
+    socket.on('close', () => finish('closed'))
+    socket.write(data, () => {
+      if (opts.thenEnd) socket.end()
+      if (opts.thenDestroy) void opts.thenDestroy().then(() => finish('reset'))
+    })
+  })
 }

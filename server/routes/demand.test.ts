@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app.ts'
 import { fixturesDir, type ActivityInfo } from '../db.ts'
 import { call, login } from '../testing.ts'
-import type { DemandRecord } from './demand.ts'
+import type { DemandRecord } from '../db.ts'
 
 type Shown = DemandRecord & { processStatusName: string; helperFlowStatusName: string; volunteerFlowStatusName: string }
 interface MixedPage {

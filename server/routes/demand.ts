@@ -1,55 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { dateText, findUser, fixturesDir, nextId, type Db, type DictionaryItem } from '../db.ts'
+import { dateText, findUser, nextId, type Db, type DemandParticipant, type DemandRecord, type DictionaryItem } from '../db.ts'
 import { fail, fieldsOf, ok, pageOf, type Handler, type Router } from '../router.ts'
-
-/** A participant of a help request: 1 assigned, 2 accepted, 3 signed in, 4 signed out, 5 finished, 6 cancelled, 7 timed out. */
-export interface DemandParticipant {
-  volunteerId: number
-  volunteerName: string
-  processStatus: number
-  signInTime?: string
-  signOutTime?: string
-}
-
-/** A help request as stored; the status names are added when it is answered. */
-export interface DemandRecord {
-  demandId: number
-  title: string
-  type: string
-  /** 1 to review, 2 open for help, 3 to confirm, 4 to serve, 5 in service, 6 to rate, 7 complete, 8 timed out, 9 rejected */
-  processStatus: number
-  helperFlowStatus: number
-  volunteerFlowStatus: number
-  helperUserid: number
-  helperUserName: string
-  volunteerUserid: number | ''
-  cpId: string
-  cpIdName: string
-  site: string
-  serviceTypes: string
-  serviceTypesName: string
-  serviceSpecialType: string
-  serviceSpecialTypeName: string
-  fillHelperName: string
-  fillHelperPhone: string
-  fillPublisherName: string
-  fillPublisherPhone: string
-  demandEndTime: string
-  helpStartTime: string
-  helpEndTime: string
-  helpTimeSpan: string
-  helpContent: string
-  otherDemand: string
-  pictures: string[]
-  auditRemark: string
-  listDemandParticipantDisplay: DemandParticipant[]
-  /** creation time, shown on list rows */
-  time: string
-}
-
-interface DemandFixture {
-  demands: DemandRecord[]
-}
 
 export const STATUS_NAMES: Record<number, string> = {
   1: '审核中',
@@ -62,21 +12,6 @@ export const STATUS_NAMES: Record<number, string> = {
   8: '超时',
   9: '驳回',
 }
-
-// each server keeps its own copy, like the fixtures the db module loads
-const stores = new WeakMap<Db, DemandFixture>()
-
-function store(db: Db): DemandFixture {
-  let s = stores.get(db)
-  if (!s) {
-    s = JSON.parse(readFileSync(fixturesDir + 'demands.json', 'utf8')) as DemandFixture
-    stores.set(db, s)
-  }
-  return s
-}
-
-/** The help requests of one server, for other route files that work on them. */
-export const demandsOf = (db: Db): DemandRecord[] => store(db).demands
 
 export function withNames(d: DemandRecord) {
   return {
@@ -115,8 +50,7 @@ function demandRow(d: DemandRecord) {
 }
 
 export function register(router: Router, db: Db): void {
-  const s = () => store(db)
-  const find = (id: unknown) => s().demands.find((d) => String(d.demandId) === idText(id))
+  const find = (id: unknown) => db.demands.find((d) => String(d.demandId) === idText(id))
 
   router.get('/api/DemandNew/GetDemandByID', ({ query }) => {
     const d = find(query.id)
@@ -132,7 +66,7 @@ export function register(router: Router, db: Db): void {
     const has = (...texts: unknown[]) => !word || texts.some((t) => typeof t === 'string' && t.includes(word))
     const rows: { time: string; row: Record<string, unknown> }[] = []
     if (types.includes(1)) {
-      for (const d of s().demands) {
+      for (const d of db.demands) {
         if (statuses && !statuses.includes(d.processStatus)) continue
         if (!has(d.title, d.site, d.helpContent, d.cpIdName)) continue
         rows.push({ time: d.time, row: demandRow(d) })
@@ -294,7 +228,7 @@ export function register(router: Router, db: Db): void {
       const serviceTypes = textOf(f.serviceTypes)
       const serviceSpecialType = textOf(f.serviceSpecialType)
       const record: DemandRecord = {
-        demandId: nextId(s().demands, (r) => r.demandId),
+        demandId: nextId(db.demands, (r) => r.demandId),
         title: textOf(f.title),
         type: textOf(f.type) === '2' ? '2' : '1',
         processStatus: 1,
@@ -326,7 +260,7 @@ export function register(router: Router, db: Db): void {
         listDemandParticipantDisplay: [],
         time: dateText(new Date()),
       }
-      s().demands.push(record)
+      db.demands.push(record)
       return ok(record.demandId)
     },
     { auth: true },

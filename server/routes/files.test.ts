@@ -5,7 +5,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app.ts'
 import { seededFilesDir } from '../db.ts'
-import { login } from '../testing.ts'
+import { login, rawRequest } from '../testing.ts'
 
 let server: RunningServer
 let token: string
@@ -98,6 +98,62 @@ describe('an upload over the size limit', () => {
       await own.close()
       await rm(dataDir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('an unfinished upload', () => {
+  let dataDir: string
+  let own: RunningServer
+  let t: string
+
+  beforeAll(async () => {
+    dataDir = await mkdtemp(path.join(tmpdir(), 'velmora-test-'))
+    own = await startServer({ port: 0, dataDir })
+    t = await login(own.url, '13800000001')
+  })
+  afterAll(async () => {
+    await own.close()
+    await rm(dataDir, { recursive: true, force: true })
+  })
+
+  const filesIn = async (dir: string) => (await readdir(dir, { recursive: true, withFileTypes: true })).filter((e) => e.isFile()).map((e) => e.name)
+
+  /** A multipart upload of one file, written by hand so that it can be cut short. */
+  function multipart(fileBytes: number, complete: boolean, declared?: number): { head: string; body: Buffer } {
+    const boundary = 'velmoraBoundary'
+    const start = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="cut.png"\r\nContent-Type: image/png\r\n\r\n`
+    const body = Buffer.concat([Buffer.from(start), Buffer.alloc(fileBytes, 7), Buffer.from(complete ? `\r\n--${boundary}--\r\n` : '')])
+    const head =
+      `POST /api/doc/Upload HTTP/1.1\r\nHost: x\r\nConnection: close\r\nAuthorization: Bearer ${t}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${declared ?? body.length}\r\n\r\n`
+    return { head, body }
+  }
+
+  it('a form that ends before its closing boundary: 400 like other broken uploads, no file left', async () => {
+    const { head, body } = multipart(200_000, false)
+    const res = await rawRequest(own.port, Buffer.concat([Buffer.from(head), body]))
+    expect(res.status).toBe(400)
+    expect(JSON.parse(res.body)).toEqual({ code: 400, msg: expect.stringMatching(/^上传内容无法解析/) })
+    expect(await filesIn(dataDir)).toEqual([])
+  })
+
+  it('a connection dropped in the middle of the file: no file left, and the server goes on', async () => {
+    const { head, body } = multipart(400_000, true, 2_000_000)
+    const uploads = path.join(dataDir, 'uploads')
+    // drop the connection only once the partial file exists on disk
+    const started = async () => {
+      for (let i = 0; i < 200 && (await filesIn(uploads).catch(() => [])).length === 0; i++) await new Promise((r) => setTimeout(r, 10))
+    }
+    expect((await filesIn(uploads).catch(() => [])).length).toBe(0)
+    await rawRequest(own.port, Buffer.concat([Buffer.from(head), body]), { thenDestroy: started })
+    let left = await filesIn(dataDir)
+    for (let i = 0; i < 100 && left.length > 0; i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      left = await filesIn(dataDir)
+    }
+    expect(left).toEqual([])
+    const ok = await fetch(own.url + '/api/doc/Upload', { method: 'POST', headers: { Authorization: 'Bearer ' + t }, body: form('file', 'a.png', PNG) })
+    expect(ok.status).toBe(200)
   })
 })
 

@@ -4,6 +4,7 @@ import { createWriteStream } from 'node:fs'
 import { mkdir, readFile, rm } from 'node:fs/promises'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import { monthText } from '../clock.ts'
 import type { Db } from '../db.ts'
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router.ts'
 import { contentTypeOf, fileInside, PICTURE_TYPES } from '../safePath.ts'
@@ -29,8 +30,7 @@ class UploadRefused extends Error {
 /** Stores the request's files under uploads/<yyyymm>/; `anyField` takes files of any form field, else only "file". */
 async function receive(ctx: RequestContext, dataDir: string, anyField: boolean): Promise<StoredFile[]> {
   if (!/^multipart\/form-data/i.test(ctx.headers['content-type'] ?? '')) throw new UploadRefused('请以multipart表单上传文件', 400)
-  const now = new Date()
-  const month = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`
+  const month = monthText(new Date())
   const folder = path.join(dataDir, 'uploads', month)
   let parser: busboy.Busboy
   try {
@@ -39,6 +39,8 @@ async function receive(ctx: RequestContext, dataDir: string, anyField: boolean):
     throw new UploadRefused(`上传内容无法解析: ${e instanceof Error ? e.message : String(e)}`, 400)
   }
   await mkdir(folder, { recursive: true })
+  // every file begun, kept or not: an upload that fails at any point leaves none of them behind
+  const begun: string[] = []
   const writes: Promise<StoredFile>[] = []
   parser.on('file', (field, stream, info) => {
     if (!anyField && field !== 'file') {
@@ -49,14 +51,12 @@ async function receive(ctx: RequestContext, dataDir: string, anyField: boolean):
     // only picture types keep their extension, so nothing uploaded is ever served as a page or a script
     const name = randomBytes(12).toString('hex') + (PICTURE_TYPES[ext] ? ext : '.bin')
     const target = path.join(folder, name)
+    begun.push(target)
     let size = 0
     stream.on('data', (chunk: Buffer) => (size += chunk.length))
     writes.push(
-      pipeline(stream, createWriteStream(target)).then(async () => {
-        if (stream.truncated) {
-          await rm(target, { force: true })
-          throw new UploadRefused('文件过大', 413)
-        }
+      pipeline(stream, createWriteStream(target)).then(() => {
+        if (stream.truncated) throw new UploadRefused('文件过大', 413)
         return { path: `uploads/${month}/${name}`, fileName: info.filename ?? '', fileSize: size }
       }),
     )
@@ -71,10 +71,11 @@ async function receive(ctx: RequestContext, dataDir: string, anyField: boolean):
   const stored = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []))
   const refused = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (broken || refused) {
-    // a half-received upload leaves nothing behind
-    await Promise.all(stored.map((f) => rm(path.join(dataDir, f.path), { force: true })))
-    if (refused) throw refused.reason
-    throw new UploadRefused(`上传内容无法解析: ${broken?.message ?? ''}`, 400)
+    await Promise.all(begun.map((f) => rm(f, { force: true })))
+    if (refused?.reason instanceof UploadRefused) throw refused.reason
+    // a form cut short or reset fails its file streams too: that is a broken upload, not a server fault
+    const why = broken ?? (refused?.reason instanceof Error ? refused.reason : new Error(String(refused?.reason)))
+    throw new UploadRefused(`上传内容无法解析: ${why.message}`, 400)
   }
   if (stored.length === 0) throw new UploadRefused('未收到文件', 400)
   return stored

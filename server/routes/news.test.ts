@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from '../app.ts'
 import type { DynamicInfo, ProjectChatInfo } from '../db.ts'
 import { call, login } from '../testing.ts'
@@ -48,6 +48,27 @@ describe('news comments', () => {
     const [newest] = (await comments(server.url, 1002)).projectChatInfoList
     expect(newest).toMatchObject({ projectChatId: res.body.result, chatManId: 10002, content: '写得真好', projectType: '动态', auditStatus: 2 })
     expect(newest.createDt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  describe('dated by the server', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['a date far ahead', '2099-01-01 00:00:00', 1004],
+      ['a date in the past', '2020-01-01 00:00:00', 1005],
+      ['a date that is no date', 'soon', 1006],
+      ['no date', undefined, 1007],
+    ])('%s in the body: the comment gets the time it arrived, in China time', async (_case, createDt, projectId) => {
+      const token = await login(server.url, '13800000002')
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-02T10:59:00Z') })
+      const first = await post({ projectType: '动态', projectId, content: '先到的', createDt }, token)
+      vi.setSystemTime(new Date('2027-01-02T11:00:00Z'))
+      const second = await post({ projectType: '动态', projectId, content: '后到的' }, token)
+      const [newest, next] = (await comments(server.url, projectId)).projectChatInfoList
+      // the later comment is on top: a client cannot pin its own
+      expect(newest).toMatchObject({ projectChatId: second.body.result, createDt: '2027-01-02 19:00:00' })
+      expect(next).toMatchObject({ projectChatId: first.body.result, createDt: '2027-01-02 18:59:00' })
+    })
   })
 
   it('keeps a comment to the server that took it', async () => {

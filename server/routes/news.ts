@@ -32,7 +32,6 @@ export function register(router: Router, db: Db): void {
       const known =
         projectType === '动态' ? db.dynamics.some((d) => d.dynamicId === projectId) : db.activities.some((a) => a.activityId === projectId)
       if (!known) return fail(404, projectType === '动态' ? '该动态不存在' : '该活动不存在')
-      const sent = typeof f.createDt === 'string' ? new Date(f.createDt) : new Date(NaN)
       const comment: ProjectChatInfo = {
         projectChatId: nextId(db.comments, (c) => c.projectChatId),
         projectType,
@@ -40,7 +39,8 @@ export function register(router: Router, db: Db): void {
         // the author is whoever holds the token, whatever `chatManId` the body names
         chatManId: userId as number,
         content,
-        createDt: dateText(Number.isNaN(sent.getTime()) ? new Date() : sent),
+        // dated by the server: a date sent along would let a client pin its comment on top
+        createDt: dateText(new Date()),
         // the stand-in approves comments at once so they show up on the detail page
         auditStatus: 2,
       }

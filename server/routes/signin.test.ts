@@ -125,7 +125,8 @@ describe('sign out', () => {
   })
 
   it('closes the open pair with its minutes and allows a new sign-in', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 11, 5, 42) })
+    // 11:05:42 China time, whatever the host's zone
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T03:05:42Z') })
     const res = await sign('SignOutEx', 3002, north(A3002, -250))
     expect(res.body.code).toBe(200)
     expect(res.body.result).toMatchObject({

@@ -1,3 +1,4 @@
+import { parseDateText } from '../clock.ts'
 import { dateText, type ActivityInfo, type Db, type RecruitVolunteerRow } from '../db.ts'
 import { fail, fieldsOf, ok, type JsonReply, type Router } from '../router.ts'
 import { activityByCode, enrolmentOf, findActivity } from './activity.ts'
@@ -42,14 +43,6 @@ function inRange(a: ActivityInfo, p: Point): boolean {
   const centre = { latitude: numberOf(a.latitude), longitude: numberOf(a.longitude) }
   if (!Number.isFinite(range) || !Number.isFinite(centre.latitude) || !Number.isFinite(centre.longitude)) return false
   return distanceMetres(centre, p) <= range
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, as `dateText` writes it. */
-function parseDate(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  return new Date(y, mo - 1, d, h, mi, s)
 }
 
 /** The enrolment as the sign-in pages read it. */
@@ -115,7 +108,7 @@ export function register(router: Router, db: Db): void {
       const now = new Date()
       const open = [...c.enrolment.listSign].reverse().find((s) => s.signOutTime === '')
       if (open) {
-        const since = parseDate(open.signInTime)
+        const since = parseDateText(open.signInTime)
         open.signOutTime = dateText(now)
         open.duration = since ? Math.max(0, Math.floor((now.getTime() - since.getTime()) / 60000)) : 0
       }
