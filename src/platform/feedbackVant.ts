@@ -1,8 +1,12 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+// the kit loads by part: a function API brings its style with it
+import 'vant/es/toast/style'
 import type { Feedback } from './feedback'
 
 type ToastHandle = ReturnType<typeof showToast>
+
+// dialogs and the action sheet are not needed to draw the first page
+const dialogs = () => import('./feedbackVantDialogs')
 
 /**
  * Feedback widgets on Vant. The loading indicator and the text toast are separate layers,
@@ -32,39 +36,11 @@ export function createVantFeedback(): Feedback {
       loading?.close()
       loading = undefined
     },
-    async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    async modal(opts) {
+      return (await dialogs()).showModal(opts)
     },
-    actionSheet(items) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let picked = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, index: number) => (picked = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(picked)
-              },
-            }),
-        })
-        app.mount(host)
-      })
+    async actionSheet(items) {
+      return (await dialogs()).showActionSheet(items)
     },
   }
 }

@@ -1,4 +1,4 @@
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import type { ImagePreviewOptions } from 'vant'
 import { createVantFeedback } from './feedbackVant'
 import { rememberFileName } from './http'
 
@@ -26,6 +26,11 @@ export interface Pictures {
 export function createBrowserPictures(
   doc: Document = document,
   actionSheet: (items: string[]) => Promise<number> = (items) => createVantFeedback().actionSheet(items),
+  /** The preview viewer could not be loaded (it arrives with its first use). */
+  onError: (err: unknown) => void = (err) => {
+    console.error(err)
+    createVantFeedback().toast({ title: err instanceof Error ? err.message : String(err), duration: 3000 })
+  },
 ): Pictures {
   return {
     chooseImage({ count }) {
@@ -58,7 +63,7 @@ export function createBrowserPictures(
       // the preview passes unknown options on to its component as listeners
       const options: ImagePreviewOptions & { onLongPress?: () => void } = { images: urls, startPosition: current, closeable: true }
       if (longPressActions.length) options.onLongPress = () => void actionSheet(longPressActions)
-      showImagePreview(options)
+      import('./imagePreviewVant').then(({ showImagePreview }) => void showImagePreview(options), onError)
     },
   }
 }

@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import Vant from 'vant'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeApp, type FakeApp } from '@/testing/app'
 import CodeInput from './codeInput.vue'
@@ -11,7 +10,7 @@ beforeEach(() => {
 })
 
 function mountCode(show: boolean) {
-  return mount(CodeInput, { props: { show, title1: '活动签到', title2: '请输入签到码' }, global: { plugins: [Vant] } })
+  return mount(CodeInput, { props: { show, title1: '活动签到', title2: '请输入签到码' } })
 }
 
 const boxes = (w: ReturnType<typeof mountCode>) => w.findAll('.code-input__box').map((b) => b.text())

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import Vant, { Picker } from 'vant'
+import { Picker } from 'vant'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
 import PickerServiceAddress from './pickerServiceAddress.vue'
@@ -20,7 +20,7 @@ beforeEach(() => {
 async function mountPicker() {
   const wrapper = mount(PickerServiceAddress, {
     slots: { default: '<span class="area">选择区域</span>' },
-    global: { plugins: [Vant], stubs: { teleport: true } },
+    global: { stubs: { teleport: true } },
   })
   await flushPromises()
   return wrapper

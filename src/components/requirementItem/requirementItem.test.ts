@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils'
-import Vant from 'vant'
 import { describe, expect, it } from 'vitest'
 import { installFakeApp } from '@/testing/app'
 import requirementItem from './requirementItem.vue'
@@ -8,7 +7,6 @@ function row(over: Record<string, unknown>) {
   const app = installFakeApp()
   const wrapper = mount(requirementItem, {
     props: { item: { demandId: 4001, title: '采购生活用品', site: '城关镇', processStatus: 2, processStatusName: '求助中', time: '2027-01-05 09:30:00', ...over } },
-    global: { plugins: [Vant] },
   })
   return { app, wrapper, badge: () => wrapper.get('[data-test="badge"]'), time: () => wrapper.get('[data-test="time"]').text() }
 }

@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import Vant from 'vant'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findPage, tabBar, windowDefaults } from '@/pagesConfig'
@@ -31,7 +30,6 @@ async function setup(probePaths: string[] = []) {
   const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
   const wrapper = mount(PageStack, {
     props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p },
-    global: { plugins: [Vant] },
     attachTo: document.body,
   })
   await stack.reLaunch('/pages/home/home')

@@ -1,0 +1,92 @@
+// Shared by the benchmark and the screenshot tool: the built pages, a served build, a browser.
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { startServer, type RunningServer } from '../server/app.ts'
+import type { LoginResult } from '../server/routes/user.ts'
+import { call, md5, TEST_PASSWORD } from '../server/testing.ts'
+
+export const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** A volunteer with a full profile, so pages that need a sign-in open as they would for a user. */
+export const BENCH_ACCOUNT = '13800000001'
+
+// records the pages need to draw something (seeded in server/fixtures)
+const sampleQueries: Record<string, string> = {
+  'pages/requirementdetail/requirementdetail': 'data=4001',
+  'pages/recruit/recruit': 'id=3008',
+}
+
+/** Every registered page whose code exists, in the order of the pages table, with a query that fills it. */
+export function builtPages(): { path: string; url: string }[] {
+  const table = readFileSync(`${root}src/pagesConfig.ts`, 'utf8')
+  const start = table.indexOf('const settings')
+  const end = table.indexOf('\n]', start)
+  const paths = [...table.slice(start, end).matchAll(/(?:own\(|path: )'([^']+)'/g)].map((m) => m[1])
+  return paths
+    .filter((p) => existsSync(`${root}src/${p}.vue`))
+    .map((path) => ({ path, url: sampleQueries[path] ? `${path}?${sampleQueries[path]}` : path }))
+}
+
+/** Builds the app into `outDir`. */
+export function build(outDir: string): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+}
+
+export function serve(staticDir: string): Promise<RunningServer> {
+  return startServer({ port: 0, host: '127.0.0.1', staticDir })
+}
+
+/** Chromium from CHROMIUM_PATH, else from PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** tsx keeps function names through a `__name` helper that functions sent to the page still call. */
+export const KEEP_NAMES = 'globalThis.__name = (f) => f'
+
+/** A phone-sized context; with `signedIn` storage holds the sign-in the login page would store. */
+export async function phoneContext(browser: Browser, origin: string, signedIn: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(KEEP_NAMES)
+  if (signedIn) {
+    const res = await call<LoginResult>(origin, 'POST', '/api/token/loginUser/WsAudience', {
+      body: { userLoginName: BENCH_ACCOUNT, userPwd: md5(TEST_PASSWORD) },
+    })
+    const result = res.body.result
+    if (!result) throw new Error(`login of ${BENCH_ACCOUNT} refused: ${JSON.stringify(res.body.msg)}`)
+    const entries = Object.entries({
+      loginInfo: JSON.stringify(result.loginInfo),
+      isFullInfo: result.isFullInfo,
+      api_token: result.accessToken,
+    })
+    await context.addInitScript((list) => {
+      for (const [k, v] of list) localStorage.setItem('velmora:' + k, JSON.stringify(v))
+    }, entries)
+  }
+  return context
+}

@@ -1,0 +1,5 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+// loaded with the first preview: the viewer and its swiper are not needed at start-up
+export { showImagePreview }
