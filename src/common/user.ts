@@ -126,9 +126,9 @@ export const hasVolunteerState = (user: Pick<TeamUser, 'isExamine_vol'> | null |
 /** The login's (or the stored) "isFullInfo" says the profile is incomplete. */
 export const isIncompleteProfile = (isFullInfo: unknown): boolean => looseEquals(isFullInfo, 2)
 
-/** The stored user record; a missing or unreadable one counts as nobody. */
-export function readLoginInfo(storage: KeyValueStorage): TeamUser | null {
-  let value = storage.get(loginInfo)
+/** A stored user record (its JSON text, or the record itself); a missing or unreadable one counts as nobody. */
+export function parseLoginInfo(stored: unknown): TeamUser | null {
+  let value = stored
   if (typeof value === 'string') {
     if (value === '') return null
     try {
@@ -138,6 +138,11 @@ export function readLoginInfo(storage: KeyValueStorage): TeamUser | null {
     }
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as TeamUser) : null
+}
+
+/** The stored user record; pages of the app reach it through the session store instead. */
+export function readLoginInfo(storage: KeyValueStorage): TeamUser | null {
+  return parseLoginInfo(storage.get(loginInfo))
 }
 
 export function isSignedIn(storage: KeyValueStorage): boolean {

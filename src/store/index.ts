@@ -14,18 +14,17 @@ export interface StoreAddresses {
   siteBaseapkUrl: string
 }
 
-let initialAddresses: StoreAddresses = { baseUrl: '/', siteBasefileUrl: '', siteBaseapkUrl: '' }
-
-/** Set before the store is first used; the addresses are read once per run. */
-export function setStoreAddresses(a: StoreAddresses): void {
-  initialAddresses = a
+/** The application state store on the addresses it is given; they are read once per run. */
+export function defineAppStore(addresses: StoreAddresses) {
+  const initial = { ...addresses }
+  return defineStore('app', {
+    state: (): AppState => ({ ...initial, settlementData: {} }),
+    actions: {
+      cartSettlement(value: unknown[]) {
+        this.settlementData = value
+      },
+    },
+  })
 }
 
-export const useAppStore = defineStore('app', {
-  state: (): AppState => ({ ...initialAddresses, settlementData: {} }),
-  actions: {
-    cartSettlement(value: unknown[]) {
-      this.settlementData = value
-    },
-  },
-})
+export type AppStore = ReturnType<ReturnType<typeof defineAppStore>>

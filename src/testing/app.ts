@@ -1,48 +1,38 @@
-import { mount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { config, mount, flushPromises } from '@vue/test-utils'
 import { ref, type Component } from 'vue'
-import { createApi } from '@/common/api'
-import { fillRegistry, registry } from '@/common/registry'
-import { createCallbackClient } from '@/common/request'
+import { APP_CONTEXT, createAppContext } from '@/app/context'
+import type { DeploymentSettings } from '@/common/settings'
 import { createHooks, PAGE_CONTEXT, type PageContext } from '@/platform/router/lifecycle'
 import type { PageQuery } from '@/platform/router/types'
 import { installFakePlatform } from './fakes'
 
 export const TEST_BASE = 'http://api.test/'
 
+export const TEST_SETTINGS: DeploymentSettings = {
+  baseUrl: TEST_BASE,
+  fileRoot: TEST_BASE,
+  secondRoot: TEST_BASE,
+  appid: 'test',
+  storeUrl: '',
+  platform: 'android',
+  mapTiles: '',
+}
+
 /**
- * Fake platform plus a registry whose clients run on the fake transport.
- * `getDateTypeByCode` records the codes asked for.
+ * Fake platform plus the app context on it, provided to every component the test mounts.
+ * The dictionary refresh records the codes asked for instead of asking the server.
  */
 export function installFakeApp(initialStorage: Record<string, unknown> = {}) {
   const fake = installFakePlatform(initialStorage)
-  const p = fake.platform
-  setActivePinia(createPinia())
-  const client = createCallbackClient({
-    storage: p.storage,
-    http: p.http,
-    feedback: p.feedback,
-    log: p.log,
-    redirectTo: (url) => void p.nav.redirectTo(url),
-    baseUrl: TEST_BASE,
-  })
   const dictionaryRefreshes: string[] = []
-  fillRegistry(
-    {
-      $api: createApi({ http: p.http, storage: p.storage, feedback: p.feedback, baseUrl: TEST_BASE }),
-      siteBaseUrl: TEST_BASE,
-      siteBasefileUrl: TEST_BASE + 'api/pub/ShowImg?filePath=',
-      siteBaseapkUrl: TEST_BASE + 'api/pub/Download?filePath=',
-      $current: { id: 155 },
-      showToast: client.showToast,
-      sendRequest: client.sendRequest,
-      uploadFile: client.uploadFile,
-      getDateTypeByCode: (code) => void dictionaryRefreshes.push(code),
-    },
-    { imgUrl: TEST_BASE + 'api/pub/ShowImg?filePath=', fileUrl: TEST_BASE + 'api/pub/Download?filePath=', indexUrl: TEST_BASE },
-    'test',
-  )
-  return { ...fake, registry, dictionaryRefreshes }
+  const context = createAppContext({
+    platform: fake.platform,
+    settings: TEST_SETTINGS,
+    getDateTypeByCode: (code) => void dictionaryRefreshes.push(code),
+  })
+  // components mounted by the test find the context as they would in the app
+  ;(config.global.provide as Record<symbol, unknown>)[APP_CONTEXT as symbol] = context
+  return { ...fake, context, registry: context.registry, session: context.session, dictionaryRefreshes }
 }
 
 export type FakeApp = ReturnType<typeof installFakeApp>

@@ -1,0 +1,140 @@
+// The app context: made once at start-up from the platform and the settings, and handed to every page
+// and component through provide/inject. It holds the two request clients, the promise path over the
+// callback client, the dictionaries, the registry and the stores.
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { inject, type App, type InjectionKey } from 'vue'
+import { createApi, type Api } from '@/common/api'
+import { createCaller, type Caller } from '@/common/call'
+import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/common/dictionaries'
+import { bindRunningRegistry, createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
+import { createCallbackClient, type CallbackClient } from '@/common/request'
+import { DOWNLOAD, SHOW_IMG, urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/common/settings'
+import { installPlatform, type Platform } from '@/platform'
+import { defineAppStore, type AppStore } from '@/store'
+import { defineSessionStore, type SessionStore } from '@/store/session'
+
+export interface AppContextOptions {
+  platform: Platform
+  settings: DeploymentSettings
+  /** Request and upload time-outs in ms; the clients' own default when left out. */
+  timeouts?: { request: number; upload: number }
+  /** A caller's callback threw; the client goes on and reports it here. */
+  onCallbackError?(err: unknown): void
+  /** Stands in for the server refresh of one dictionary (tests record the codes). */
+  getDateTypeByCode?(code: string): void
+}
+
+export interface AppContext extends Caller {
+  readonly platform: Platform
+  readonly settings: DeploymentSettings
+  readonly pinia: Pinia
+  /** The application state store: the addresses and the mall's settlement. */
+  readonly store: AppStore
+  /** The sign-in state. */
+  readonly session: SessionStore
+  /** The callback client: `sendRequest`, `uploadFile`, `showToast`. */
+  readonly client: CallbackClient
+  /** The promise client `$api`. */
+  readonly api: Api
+  readonly dictionaries: Dictionaries
+  readonly registry: Registry
+  readonly urlConfig: UrlConfig
+  readonly appid: string
+  /** Provides the context and its stores to a Vue application. */
+  install(app: App): void
+}
+
+export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app')
+
+/** The one way the app's clients, registry and stores are made, for the app and for the tests. */
+export function createAppContext(opts: AppContextOptions): AppContext {
+  const { platform, settings } = opts
+  const log = platform.log
+
+  // 1. the state store with its initial state
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = defineAppStore({
+    baseUrl: settings.baseUrl,
+    siteBasefileUrl: settings.fileRoot + SHOW_IMG,
+    siteBaseapkUrl: settings.fileRoot + DOWNLOAD,
+  })(pinia)
+
+  const redirectTo = (url: string) => void platform.nav.redirectTo(url)
+
+  // 2. the promise client on the store's base address
+  const api = createApi({
+    http: platform.http,
+    storage: platform.storage,
+    feedback: platform.feedback,
+    baseUrl: store.baseUrl,
+    timeout: opts.timeouts?.request,
+    redirectTo,
+  })
+
+  const client = createCallbackClient({
+    storage: platform.storage,
+    http: platform.http,
+    feedback: platform.feedback,
+    log,
+    redirectTo,
+    baseUrl: store.baseUrl,
+    timeouts: opts.timeouts,
+    onCallbackError: opts.onCallbackError,
+  })
+
+  const fetched = createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log })
+  const getDateTypeByCode = opts.getDateTypeByCode ?? fetched.getDateTypeByCode
+  const dictionaries: Dictionaries = {
+    ...fetched,
+    getDateTypeByCode,
+    refreshAll: () => refreshStartUpCaches({ ...fetched, getDateTypeByCode }),
+  }
+
+  // 3. the registry, in its start-up order
+  const registry = createRegistry({
+    $api: api,
+    siteBaseUrl: store.baseUrl,
+    siteBasefileUrl: store.siteBasefileUrl,
+    siteBaseapkUrl: store.siteBaseapkUrl,
+    $current: { id: VERSION_CODE },
+    showToast: client.showToast,
+    sendRequest: client.sendRequest,
+    uploadFile: client.uploadFile,
+    getDateTypeByCode,
+  })
+  const urlConfig = Object.freeze(urlConfigOf(settings))
+
+  const session = defineSessionStore({ storage: platform.storage, events: platform.events, sendRequest: client.sendRequest, log })(pinia)
+
+  // code that is not yet on the context reads the same platform and registry
+  installPlatform(platform)
+  bindRunningRegistry(registry, urlConfig, settings.appid)
+
+  const context: AppContext = {
+    platform,
+    settings,
+    pinia,
+    store,
+    session,
+    client,
+    api,
+    dictionaries,
+    registry,
+    urlConfig,
+    appid: settings.appid,
+    ...createCaller(client.sendRequest),
+    install(app) {
+      app.use(pinia)
+      app.provide(APP_CONTEXT, context)
+    },
+  }
+  return Object.freeze(context)
+}
+
+/** The app context of the running app, for a page's or a component's setup. */
+export function useApp(): AppContext {
+  const context = inject(APP_CONTEXT, null)
+  if (!context) throw new Error('useApp() is used outside the app: mount the component in an app that installed its context')
+  return context
+}
