@@ -60,7 +60,7 @@ describe("the server's clock", () => {
     vi.stubEnv('TZ', 'UTC')
     const server = await startServer({ port: 0 })
     try {
-      // 张晓明 has accepted help request 4004 and may sign in
+      // 柏予安 has accepted help request 4004 and may sign in
       const token = await login(server.url, '13800000001')
       vi.useFakeTimers({ toFake: ['Date'], now: AT })
       expect((await call(server.url, 'POST', '/api/DemandParticipant/SignIn?demandID=4004', { body: {}, token })).body.code).toBe(200)

@@ -43,6 +43,17 @@ describe('the fixtures hang together', () => {
     }
   })
 
+  it('area codes stay in the invented range 91-95, which no real area uses', () => {
+    const codes = [
+      ...db.nationPlaceTree.flatMap((p) => [p.provinceCode, ...p.city.flatMap((c) => [c.cityCode, ...c.county.map((k) => k.countyCode)])]),
+      ...db.serviceAreaTree.flatMap((c) => [c.countyCode, ...c.town.map((t) => t.townCode)]),
+      ...db.users.flatMap((u) => [u.cpId, String(u.nationPlaceId ?? ''), String(u.cardNo ?? '').slice(0, 6)]).flatMap((c) => c.split('>')),
+      ...db.demands.map((d) => d.cpId),
+      ...db.specialServices.map((s) => s.cpId),
+    ].filter((c) => c !== '')
+    expect(codes.filter((c) => !/^9[1-5]\d{4}(\d{3})?$/.test(c))).toEqual([])
+  })
+
   it('ids are unique across the feed and within each table', () => {
     const feedIds = [...db.dynamics.map((d) => d.dynamicId), ...db.activities.map((a) => a.activityId)]
     expect(new Set(feedIds).size).toBe(feedIds.length)

@@ -14,8 +14,8 @@ interface Detail {
 
 // each test gets its own server: enrolments and new activities must not leak between them
 let server: RunningServer
-let volunteer: string // 张晓明 10001, certified
-let uncertified: string // 李娜 10002, never applied
+let volunteer: string // 柏予安 10001, certified
+let uncertified: string // 岑望舒 10002, never applied
 let team: string // 青年志愿服务队 20001
 beforeEach(async () => {
   server = await startServer({ port: 0 })
@@ -37,13 +37,13 @@ const FORM = {
   activityTypeId: 1,
   activityTypeName: '敬老助老',
   activityDescribe: '',
-  activityAddress: '城关镇卫生院',
+  activityAddress: '汀城镇卫生院',
   serviceTypeName: '医疗卫生',
   serviceType: '6',
   state: 2,
   serviceObjectName: '老年人',
   serviceObject: '',
-  connectMan: '王磊',
+  connectMan: '闵知远',
   connectMobile: '13800000013',
   serviceBeginDt: '2027-02-01 09:00',
   serviceEndDt: '2027-02-01 12:00',
@@ -179,9 +179,9 @@ describe('joining a team', () => {
 
 describe('special services', () => {
   it.each([
-    [{ cpId: '410922100', isRecursiveCpId: 1 }, [21, 22]],
-    [{ cpId: '410922', isRecursiveCpId: 1 }, [21, 22, 23]],
-    [{ cpId: '410922', isRecursiveCpId: 0 }, []],
+    [{ cpId: '910922100', isRecursiveCpId: 1 }, [21, 22]],
+    [{ cpId: '910922', isRecursiveCpId: 1 }, [21, 22, 23]],
+    [{ cpId: '910922', isRecursiveCpId: 0 }, []],
     [{ cpId: '', isRecursiveCpId: 1 }, []],
   ])('of %o: %o', async (body, values) => {
     const res = await post('/api/sys/org/AppSearchTeamSpecialService', body)

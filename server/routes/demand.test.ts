@@ -19,8 +19,8 @@ const recruiting = (JSON.parse(readFileSync(fixturesDir + 'activities.json', 'ut
 const OPEN_REQUESTS = 9 // seeded requests at 2-7
 
 let server: RunningServer
-let volunteer: string // 张晓明 10001
-let requester: string // 李娜 10002
+let volunteer: string // 柏予安 10001
+let requester: string // 岑望舒 10002
 let team: string // 青年志愿服务队 20001
 beforeAll(async () => {
   server = await startServer({ port: 0 })
@@ -106,7 +106,7 @@ describe('a volunteer through the whole life of a request', () => {
     }
     const d = await shown(4001)
     expect(d.volunteerUserid).toBe(10001)
-    expect(d.listDemandParticipantDisplay[0]).toMatchObject({ volunteerName: '张晓明', signInTime: expect.any(String), signOutTime: expect.any(String) })
+    expect(d.listDemandParticipantDisplay[0]).toMatchObject({ volunteerName: '柏予安', signInTime: expect.any(String), signOutTime: expect.any(String) })
   })
 
   it.each([
@@ -174,9 +174,9 @@ describe('creating a help request', () => {
     serviceTypes: '1,3',
     serviceSpecialType: '21',
     pictures: ['uploads/202701/a.png'],
-    cpId: '410922101',
+    cpId: '910922101',
     demandEndTime: '2027-01-31 18:00',
-    fillPublisherName: '李娜',
+    fillPublisherName: '岑望舒',
     fillPublisherPhone: '13800000002',
     helpTimeSpan: '1',
     helperUserid: 10001,
@@ -195,7 +195,7 @@ describe('creating a help request', () => {
       processStatus: 1,
       processStatusName: '审核中',
       helperUserid: 10002,
-      cpIdName: '马庄桥镇',
+      cpIdName: '鹊渡镇',
       serviceTypesName: '扶老助残,社区治理',
       serviceSpecialTypeName: '助餐送餐',
       fillHelperName: '王奶奶',

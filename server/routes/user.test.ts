@@ -59,7 +59,7 @@ describe('user record refresh', () => {
     const res = await call<TeamUser>(server.url, 'GET', '//api/app/baseinfo/GetTeamUserById/20001', { token })
     expect(res.body.code).toBe(200)
     expect(res.body.msg).toEqual({ loginId: 20001 })
-    expect(res.body.result).toMatchObject({ loginId: 20001, userType: '1', realName: '清丰县青年志愿服务队', cpId: '410922100', teamDescribe: expect.any(String) })
+    expect(res.body.result).toMatchObject({ loginId: 20001, userType: '1', realName: '枫岚县青年志愿服务队', cpId: '910922100', teamDescribe: expect.any(String) })
     expect(res.body.result).not.toHaveProperty('password')
   })
 
