@@ -1,19 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
+import { BAD_ANSWERS, UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
-import { createApi, joinPath, type Api } from './api'
+import { createApi, joinPath, needsResult, type Api } from './api'
+import { recordOf, present } from './envelope'
 
 let http: FakeHttp
 let fb: ReturnType<typeof createFakeFeedback>
 let storage: KeyValueStorage
 let api: Api
+let redirects: string[]
 
 beforeEach(() => {
   http = createFakeHttp()
   fb = createFakeFeedback()
   storage = createMemoryStorage({ api_token: 'old', loginInfo: '{}', nation: '[]', boss: true })
-  api = createApi({ http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/' })
+  redirects = []
+  api = createApi({ http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/', redirectTo: (u) => void redirects.push(u) })
 })
+
+/** Settles a call as { ok, r } so a test can answer it first. */
+const outcomeOf = (p: Promise<unknown>) => p.then((r) => ({ ok: true, r }), (r: unknown) => ({ ok: false, r }))
 
 describe('joinPath', () => {
   it.each([
@@ -80,14 +87,16 @@ describe('$api answers', () => {
     await expect(p).rejects.toMatchObject({ statusCode: status })
     expect(fb.toasts).toEqual([])
     expect(storage.get('api_token')).toBe('old')
+    expect(redirects).toEqual([])
   })
 
-  it('no answer fails with the transport record', async () => {
-    const p = api.SearchAllTeam({})
-    const check = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    await http.last().failWith({ errMsg: 'request:fail timeout' })
-    await check
-    await expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  it.each([
+    { errMsg: 'request:fail timeout', message: '请求超时，请检查网络后重试' },
+    { errMsg: 'request:fail', message: '网络连接失败，请检查网络后重试' },
+  ])('no answer ($errMsg) fails with the transport record and a message, no toast', async ({ errMsg, message }) => {
+    const settled = outcomeOf(api.SearchAllTeam({}))
+    await http.last().failWith({ errMsg })
+    expect(await settled).toEqual({ ok: false, r: { errMsg, message } })
     expect(fb.toasts).toEqual([])
   })
 
@@ -106,5 +115,71 @@ describe('$api answers', () => {
     await http.last().respond(http.ok({ code: 200, result: { accessToken: '' } }))
     await p
     expect(storage.get('nation')).toBe('[]')
+  })
+})
+
+describe('$api answers that are no envelope', () => {
+  it.each(BAD_ANSWERS)('$name fails with "$message"', async ({ status, body, message }) => {
+    const settled = outcomeOf(api.GetDemandByID(1))
+    await http.last().respond(http.ok(body, status))
+    expect(await settled).toEqual({ ok: false, r: expect.objectContaining({ message, statusCode: status, data: body }) })
+    // a 2xx answer is this client's to report; other statuses are the caller's
+    expect(fb.toasts.map((t) => t.title)).toEqual(status === 200 ? [message] : [])
+    expect(storage.get('nation')).toBe('[]')
+  })
+
+  it('keeps the server message of a refused envelope at another status', async () => {
+    const settled = outcomeOf(api.GetDemandByID(1))
+    await http.last().respond(http.ok({ code: 500, msg: '服务器错误' }, 500))
+    expect(await settled).toMatchObject({ ok: false, r: { message: '服务器错误', statusCode: 500 } })
+  })
+
+  it('needsResult: the record passes, a result of the wrong shape fails with the message', async () => {
+    const needs = needsResult(recordOf<{ demandId: number }>({ demandId: present }), fb.feedback)
+    const good = outcomeOf(api.GetDemandByID(1).then(needs))
+    await http.last().respond(http.ok({ code: 200, result: { demandId: 1 } }))
+    expect(await good).toEqual({ ok: true, r: { demandId: 1 } })
+    const bad = outcomeOf(api.GetDemandByID(1).then(needs))
+    await http.last().respond(http.ok({ code: 200, result: 'oops' }))
+    expect(await bad).toMatchObject({ ok: false, r: { message: '服务器返回数据异常' } })
+    expect(fb.toasts.map((t) => t.title)).toEqual(['服务器返回数据异常'])
+  })
+})
+
+describe('$api time-out', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => void vi.useRealTimers())
+
+  it('a request without an answer ends at the configured time-out', async () => {
+    const a = createApi({ http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/', timeout: 60000 })
+    const settled = outcomeOf(a.SearchAllTeam({}))
+    await vi.advanceTimersByTimeAsync(59999)
+    let done = false
+    void settled.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await settled).toEqual({ ok: false, r: { errMsg: 'request:fail timeout', message: '请求超时，请检查网络后重试' } })
+  })
+})
+
+describe('$api and a token that cannot be sent', () => {
+  it.each(UNSENDABLE_TOKENS)('$name: nothing is sent, the sign-in ends, the login page opens', async ({ token }) => {
+    storage.set('api_token', token)
+    const settled = outcomeOf(api.SearchAllTeam({}))
+    expect(await settled).toMatchObject({ ok: false })
+    expect(http.requests).toHaveLength(0)
+    expect(storage.get('api_token')).toBe('')
+    expect(storage.get('loginInfo')).toBe('')
+    expect(storage.get('nation')).toBe('[]')
+    expect(redirects).toEqual(['/pages/login/login'])
+  })
+
+  it('431 ends the sign-in like an unsendable token', async () => {
+    const settled = outcomeOf(api.SearchAllTeam({}))
+    await http.last().respond(http.ok('', 431))
+    expect(await settled).toMatchObject({ ok: false, r: { statusCode: 431 } })
+    expect(storage.get('api_token')).toBe('')
+    expect(redirects).toEqual(['/pages/login/login'])
   })
 })

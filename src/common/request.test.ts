@@ -170,12 +170,16 @@ describe('time-out', () => {
   afterEach(() => void vi.useRealTimers())
 
   it.each([
-    { name: 'sendRequest', start: (c: CallbackClient, o: object) => c.sendRequest({ url: 'a', method: 'GET', ...o }), held: () => http.requests[0] },
-    { name: 'uploadFile', start: (c: CallbackClient, o: object) => c.uploadFile({ url: 'up', filePath: 'blob:1', ...o }), held: () => http.uploads[0] },
-  ])('$name without an answer ends at 60000 ms with the message, once', async ({ start, held }) => {
+    { name: 'sendRequest', start: (c: CallbackClient, o: object) => c.sendRequest({ url: 'a', method: 'GET', ...o }), progress: () => undefined },
+    {
+      name: 'uploadFile',
+      start: (c: CallbackClient, o: object) => c.uploadFile({ url: 'up', filePath: 'blob:1', ...o }),
+      progress: () => http.uploads[0].opts.onProgress?.(10),
+    },
+  ])('$name without an answer ends at 60000 ms with the message, once', async ({ start, progress }) => {
     const cb = callbacks()
     start(client, cb.opts)
-    held().opts.onProgress?.(10)
+    progress()
     await vi.advanceTimersByTimeAsync(59999)
     expect(cb.order).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

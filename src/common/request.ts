@@ -15,7 +15,8 @@ export interface Timers {
   clearTimeout(handle: unknown): void
 }
 
-const realTimers: Timers = {
+/** The host's timers, for code outside the pages. */
+export const hostTimers: Timers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 }
@@ -26,7 +27,7 @@ export const TIMEOUT_FAILURE: HttpFailure = { errMsg: 'request:fail timeout' }
  * The answer, or a time-out failure once `ms` have passed without one (the request is then aborted),
  * whichever comes first; a transport that never settles still ends here.
  */
-export function withDeadline<T>(pending: Pending<T>, ms: number, timers: Timers = realTimers): Promise<T> {
+export function withDeadline<T>(pending: Pending<T>, ms: number, timers: Timers = hostTimers): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false
     const timer = timers.setTimeout(() => {
@@ -85,7 +86,7 @@ type Callbacks = { hideToast?: boolean; fail?: FailCallback; complete?: () => vo
 
 export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   const { storage, http, feedback, log } = deps
-  const timers = deps.timers ?? realTimers
+  const timers = deps.timers ?? hostTimers
   const report = deps.onCallbackError ?? ((err: unknown) => console.error(err))
 
   function guarded(fn: (() => void) | undefined) {

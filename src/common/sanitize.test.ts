@@ -20,10 +20,25 @@ describe('sanitizeHtml', () => {
   it('keeps article markup, web and mail links, and pictures from the web or a stored path', () => {
     const html =
       '<h3>须知</h3><p><strong>时间</strong>：<em>周六</em><br></p><ul><li>带书</li></ul>' +
-      '<a href="https://velmora.test/a">详情</a><a href="mailto:a@b.test">邮件</a>' +
       '<img src="https://velmora.test/p.png" alt="图" width="20"><img src="uploads/202701/p.png">' +
       '<table><tbody><tr><td colspan="2">表</td></tr></tbody></table>'
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  const OUTSIDE = 'target="_blank" rel="noopener noreferrer"'
+
+  it.each([
+    ['a web link', '<a href="https://velmora.test/a">详情</a>', `<a href="https://velmora.test/a" ${OUTSIDE}>详情</a>`],
+    ['a mail link', '<a href="mailto:a@b.test">邮件</a>', `<a href="mailto:a@b.test" ${OUTSIDE}>邮件</a>`],
+    ['a link aimed at the app window', '<a href="https://e.test" target="_top">x</a>', `<a href="https://e.test" ${OUTSIDE}>x</a>`],
+    ['a link that asks for its opener', '<a href="https://e.test" target="_self" rel="opener">x</a>', `<a href="https://e.test" ${OUTSIDE}>x</a>`],
+    ['a link in a paragraph', '<p>见<a href="http://e.test/p?a=1&amp;b=2">这里</a></p>', `<p>见<a href="http://e.test/p?a=1&amp;b=2" ${OUTSIDE}>这里</a></p>`],
+  ])('%s opens outside the app, without opener', (_case, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+
+  it('a link whose address was dropped is no link and gets no target', () => {
+    expect(sanitizeHtml('<a href="javascript:alert(1)" target="_blank">x</a>')).toBe('<a>x</a>')
   })
 
   it.each([undefined, null, 12, ''])('gives the empty text for %j', (value) => {

@@ -44,6 +44,13 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   if ((name === 'href' || name === 'src') && !urlAllowed(tag, data.attrValue)) data.keepAttr = false
 })
 
+// a link leaves the app: a new browsing context that cannot reach back into the app's window
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName.toLowerCase() !== 'a' || !node.hasAttribute('href')) return
+  node.setAttribute('target', '_blank')
+  node.setAttribute('rel', 'noopener noreferrer')
+})
+
 /** The HTML with only the allowed article tags and attributes; scripts and handlers never survive. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''

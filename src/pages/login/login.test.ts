@@ -12,6 +12,7 @@ beforeEach(() => {
 })
 
 const mountLogin = () => mountPage(login, {}, 'pages/login/login')
+const answerOf = (data: unknown, statusCode = 200) => ({ statusCode, data, headers: {} })
 
 describe('login page', () => {
   it('shows the texts of the page', async () => {
@@ -43,6 +44,24 @@ describe('login page', () => {
     await app.http.last().respond(app.http.ok({ code: 200, msg: '', result: { isFullInfo: 1, loginInfo: { loginId: 1 }, accessToken: 't' } }))
     await flushPromises()
     expect(app.nav.calls).toEqual(['switchTab /pages/home/home'])
+  })
+
+  it.each([
+    ['an HTML page', answerOf('<html><body>502 Bad Gateway</body></html>', 502)],
+    ['a success without a sign-in', answerOf({ code: 200, msg: '', result: 'oops' })],
+  ])('on %s it says so, closes the loading indicator and stays', async (_case, res) => {
+    const { wrapper } = await mountLogin()
+    const [account, pwd] = wrapper.findAll('input')
+    await account.setValue('13800000001')
+    await pwd.setValue('x')
+    await wrapper.find('button').trigger('click')
+    expect(app.feedback.loading()).toBe('加载中...')
+    await app.http.last().respond(res)
+    await flushPromises()
+    expect(app.feedback.loading()).toBeNull()
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['服务器返回数据异常'])
+    expect(app.nav.calls).toEqual([])
+    expect(app.platform.storage.get('api_token')).toBe('')
   })
 
   it.each([

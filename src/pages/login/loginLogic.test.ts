@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
 import type { KeyValueStorage } from '@/platform/storage'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
@@ -150,6 +151,35 @@ describe('a refused login', () => {
     await app.http.last().failWith({ errMsg: 'request:fail timeout' })
     expect(await pending).toBe('refused')
     expect(trail).toEqual([])
+    expect(app.nav.calls).toEqual([])
+  })
+})
+
+describe('a login answer that is no sign-in', () => {
+  const before = { loginInfo: JSON.stringify({ loginId: 1 }), isFullInfo: 1, api_token: 'old' }
+  afterEach(() => void vi.useRealTimers())
+
+  const partial = (result: unknown) => ({ name: 'a result ' + JSON.stringify(result), status: 200, body: { code: 200, msg: '', result }, message: '服务器返回数据异常' })
+
+  it.each([
+    ...LOADER_CASES,
+    partial({ isFullInfo: 1, loginInfo: person }),
+    partial({ isFullInfo: 1, loginInfo: person, accessToken: '' }),
+    partial({ isFullInfo: 1, accessToken: TOKEN }),
+    partial({ isFullInfo: 1, loginInfo: JSON.stringify(person), accessToken: TOKEN }),
+    partial({ isFullInfo: 1, loginInfo: { realName: '张晓明' }, accessToken: TOKEN }),
+    partial({ isFullInfo: 2, loginInfo: null, accessToken: TOKEN }),
+  ])('$name: "$message" shown, nothing stored, the page stays', async (c) => {
+    setUp(before)
+    prepareCase(c)
+    const pending = login({ username: '13800000001', password: 'x' }, deps)
+    await deliverCase(c, app.http.last())
+    expect(await pending).toBe('refused')
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([c.message])
+    expect(app.feedback.loading()).toBeNull()
+    expect(app.feedback.modals).toEqual([])
+    expect(trail).toEqual([])
+    expect(stored()).toEqual(before)
     expect(app.nav.calls).toEqual([])
   })
 })

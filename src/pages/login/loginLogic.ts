@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS, loginInfo, sessionKey } from '@/common/constants'
+import { present, recordOf, text } from '@/common/envelope'
 import type { ResponseEnvelope, SendRequest } from '@/common/requestTypes'
 import { isIncompleteProfile, isTeamUser, type LoginResult } from '@/common/user'
 import type { EventChannel } from '@/platform/events'
@@ -34,14 +35,18 @@ export type LoginOutcome = 'noAccount' | 'noPassword' | 'refused' | 'declined' |
 /** 32 lower-case hex digits of the UTF-8 text; registration stores the same form. */
 export const passwordDigest = (password: string): string => SparkMD5.hash(password)
 
+/** A sign-in needs the token and the user record with its id; an answer without them is no sign-in. */
+export const isLoginResult = recordOf<LoginResult>({ accessToken: text, loginInfo: recordOf({ loginId: present }) })
+
 function post(deps: LoginDeps, form: LoginForm): Promise<ResponseEnvelope<LoginResult> | null> {
   return new Promise((resolve) => {
     deps.sendRequest<LoginResult>({
       url: LOGIN_URL,
       method: 'POST',
       data: { userLoginName: form.username, userPwd: passwordDigest(form.password) },
+      needs: isLoginResult,
       success: (res) => resolve(res),
-      // the client has shown the server's message
+      // the client has shown the server's message, or that the answer was unreadable
       fail: () => resolve(null),
     })
   })

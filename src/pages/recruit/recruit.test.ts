@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
 import recruit from './recruit.vue'
 
 const VOLUNTEER = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '张晓明' }
@@ -135,11 +136,11 @@ describe('recruit', () => {
     expect(requestsTo(app, 'GetActivityInfoByIdAndLoginId')).toHaveLength(2)
   })
 
-  it('leaves the page empty, "招募中" and without actions when the detail fails', async () => {
+  it('shows the server’s refusal of the detail with a way to try again, and no actions', async () => {
     const { app, wrapper } = await open({ id: '3001' })
     await requestsTo(app, 'GetActivityInfoByIdAndLoginId')[0].respond(app.http.ok({ code: 404, msg: '活动不存在' }))
-    expect(wrapper.text()).toContain('招募中')
-    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(wrapper.get('[role="alert"]').text()).toContain('活动不存在')
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
   })
 
   it.each([
@@ -157,5 +158,40 @@ describe('recruit', () => {
     const { app, wrapper } = await open({ id: '3001' })
     await answerDetail(app, { ...ACTIVITY, processStatus: 5 })
     expect(button(wrapper, '查看评价')).toBeUndefined()
+  })
+})
+
+describe('a recruitment detail that does not load', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  it.each(LOADER_CASES)('$name: "$message" with a way to try again, no empty record', async (c) => {
+    prepareCase(c)
+    const { app, wrapper } = await open({ id: '3001' })
+    await deliverCase(c, requestsTo(app, 'GetActivityInfoByIdAndLoginId')[0])
+    expect(wrapper.get('[role="alert"]').text()).toContain(c.message)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([c.message])
+    expect(wrapper.text()).not.toMatch(/项目地点|招募中|undefined/)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+
+    await button(wrapper, '重新加载')!.trigger('click')
+    await answerDetail(app, ACTIVITY, 1)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('“温暖冬至”为敬老院老人包饺子')
+    expect(button(wrapper, '报名')).toBeDefined()
+  })
+
+  it('keeps the shown activity when a reload after an enrolment fails', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { app, wrapper } = await open({ id: '3001' })
+    void answerDetail(app, ACTIVITY)
+    await vi.advanceTimersByTimeAsync(0)
+    await button(wrapper, '报名')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    void requestsTo(app, 'CreateRecruitVolunteer')[0].respond(app.http.ok({ code: 200, msg: '', result: null }))
+    await vi.advanceTimersByTimeAsync(1000)
+    void requestsTo(app, 'GetActivityInfoByIdAndLoginId')[1].respond(app.http.ok('<html>', 502))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('“温暖冬至”为敬老院老人包饺子')
   })
 })

@@ -1,5 +1,8 @@
 import { ACTIVITY_PROCESS_FINISHED, ACTIVITY_TYPE_TEAM_RECRUIT, type ActivityInfo, type RecruitVolunteer, type TeamVolunteer } from '@/common/activity'
 import { USER_TYPE_TEAM, VOLUNTEER_STATUS_YES } from '@/common/constants'
+import { present, recordOf } from '@/common/envelope'
+import { loadRecord, type Loaded } from '@/common/recordLoad'
+import { hostTimers, type Timers } from '@/common/request'
 import type { SendRequest } from '@/common/requestTypes'
 import { looseEquals, type TeamUser } from '@/common/user'
 import type { Feedback } from '@/platform/feedback'
@@ -59,6 +62,9 @@ const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export const detailUrl = (num: string, loginId: unknown) => DETAIL_URL + enc(num) + '/' + enc(loginId)
 
+/** The detail answer must be an activity record with its id; anything else would draw empty lines. */
+export const isActivityRecord = recordOf<ActivityInfo>({ activityId: present })
+
 export type RatingKind = 'examine' | 'evaluate'
 
 /** The rating page for a kind: a participant rates once; everything else goes to the list. */
@@ -70,10 +76,11 @@ export function reviewUrl(kind: RatingKind, create: string | undefined, num: str
 export interface RecruitDeps {
   sendRequest: SendRequest
   feedback: Pick<Feedback, 'modal' | 'toast'>
-  later(fn: () => void, ms: number): void
+  /** The 1000 ms before the detail is asked again after an enrolment. */
+  timers?: Pick<Timers, 'setTimeout'>
 }
 
-/** The server calls of the page; each settles true on success. Failures have had the client's toast. */
+/** The server calls of the page; the actions settle true on success. Failures have had the client's toast. */
 export function recruitActions(deps: RecruitDeps) {
   const post = (url: string, data: Record<string, unknown>) =>
     new Promise<boolean>((resolve) =>
@@ -81,16 +88,8 @@ export function recruitActions(deps: RecruitDeps) {
     )
 
   return {
-    getDetail(num: string, loginId: unknown): Promise<ActivityInfo | null> {
-      return new Promise((resolve) =>
-        deps.sendRequest<ActivityInfo>({
-          url: detailUrl(num, loginId),
-          method: 'GET',
-          hideLoading: true,
-          success: (res) => resolve(res.result ?? null),
-          fail: () => resolve(null),
-        }),
-      )
+    getDetail(num: string, loginId: unknown): Promise<Loaded<ActivityInfo>> {
+      return loadRecord(deps.sendRequest, { url: detailUrl(num, loginId), method: 'GET', hideLoading: true, needs: isActivityRecord })
     },
 
     /** Asks, enrols, and after the success toast waits 1000 ms before `reload`. */
@@ -100,7 +99,8 @@ export function recruitActions(deps: RecruitDeps) {
       const enrolment: RecruitVolunteer = { activityId: num, volunteerId: loginId }
       if (!(await post(ENROL_URL, { recruitVolunteerList: [enrolment] }))) return false
       deps.feedback.toast({ title: '报名成功', icon: 'success', duration: 1500 })
-      deps.later(reload, 1000)
+      const timers = deps.timers ?? hostTimers
+      timers.setTimeout(reload, 1000)
       return true
     },
 

@@ -17,6 +17,8 @@ import {
   USER_TYPE_TEAM,
   VOLUNTEER_STATUS_YES,
 } from '@/common/constants'
+import { present, recordOf } from '@/common/envelope'
+import type { RecordRequest } from '@/common/recordLoad'
 import type { SendRequest } from '@/common/requestTypes'
 import type { TeamUser } from '@/common/user'
 import type { Feedback } from '@/platform/feedback'
@@ -139,6 +141,15 @@ export type ActionName = keyof typeof ACTIONS
 export const ASSIGN_MEMBERS_PAGE = '/pages/assignmembers/assignmembers'
 export const ASSIGN_URL = 'api/DemandParticipant/AddOrUpdateAssign'
 export const DETAIL_URL = 'api/DemandNew/GetDemandByID?id='
+
+/** A request answer must be a request record with its id, or the page would draw "【undefined】". */
+export const isDemandRecord = recordOf<Demand>({ demandId: present })
+
+export const detailRequest = (id: string): RecordRequest<Demand> => ({
+  url: DETAIL_URL + enc(id),
+  method: 'GET',
+  needs: isDemandRecord,
+})
 
 export interface DetailActionDeps {
   sendRequest: SendRequest

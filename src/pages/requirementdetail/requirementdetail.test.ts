@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BUSEVEN_TYPE_ASSIGNED_MEMBER, BUSEVEN_TYPE_REQUIRENTDETAIL_REFRESH } from '@/common/constants'
 import type { Demand } from '@/common/demand'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
 import requirementdetail from './requirementdetail.vue'
 
 const DETAIL = 'http://api.test/api/DemandNew/GetDemandByID?id='
@@ -188,5 +189,41 @@ describe('the help-request detail', () => {
     expect(wrapper.findAll('[data-test="actions"] button').map((b) => b.text())).toEqual(['报名'])
     expect(wrapper.find('[data-test="chat"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('当前指派：')
+  })
+})
+
+describe('a detail that does not load', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  it.each(LOADER_CASES)('$name: "$message" with a way to try again, no empty record', async (c) => {
+    prepareCase(c)
+    const { app, wrapper, answer, button } = await openDetail()
+    await deliverCase(c, loads(app)[0])
+    const failed = wrapper.get('[role="alert"]')
+    expect(failed.text()).toContain(c.message)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([c.message])
+    expect(app.feedback.loading()).toBeNull()
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="actions"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toMatch(/【|undefined/)
+
+    await button('重新加载')!.trigger('click')
+    expect(loads(app)).toHaveLength(2)
+    await answer(record())
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="title"]').text()).toBe('【4003】 陪同老人就医')
+  })
+
+  it('shows the server’s own refusal', async () => {
+    const { app, wrapper } = await openDetail()
+    await loads(app)[0].respond(app.http.ok({ code: 404, msg: '该需求不存在' }))
+    expect(wrapper.get('[role="alert"]').text()).toContain('该需求不存在')
+  })
+
+  it('a refusal without a message still says the load failed', async () => {
+    const { app, wrapper } = await openDetail()
+    await loads(app)[0].respond(app.http.ok({ code: 500, msg: '' }))
+    expect(wrapper.get('[role="alert"]').text()).toContain('加载失败')
+    expect(app.feedback.toasts).toEqual([])
   })
 })
