@@ -18,8 +18,8 @@ const demand = (over: Partial<Demand> = {}): Demand => ({ demandId: 7, ...over }
 describe('the viewer among the participants', () => {
   const d = demand({
     listDemandParticipantDisplay: [
-      { volunteerId: '10001', volunteerName: '张晓明', processStatus: 2 },
-      { volunteerId: 10001, volunteerName: '张晓明', processStatus: 5 },
+      { volunteerId: '10001', volunteerName: '柏予安', processStatus: 2 },
+      { volunteerId: 10001, volunteerName: '柏予安', processStatus: 5 },
       { volunteerId: 20001, volunteerName: '青年志愿服务队', processStatus: 1 },
     ],
   })
@@ -44,7 +44,7 @@ describe('the viewer among the participants', () => {
   })
 
   it('joins every participant name with ","', () => {
-    expect(assignedNames(d)).toBe('张晓明,张晓明,青年志愿服务队')
+    expect(assignedNames(d)).toBe('柏予安,柏予安,青年志愿服务队')
   })
 })
 

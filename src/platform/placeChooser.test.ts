@@ -52,18 +52,18 @@ describe('place chooser', () => {
     expect(button('确定').disabled).toBe(true)
 
     map.tap({ latitude: 35.88, longitude: 115.1 })
-    await typeAddress('  城关镇敬老院 ')
+    await typeAddress('  汀城镇敬老院 ')
     expect(button('确定').disabled).toBe(false)
     button('确定').click()
 
-    await expect(answer).resolves.toEqual({ address: '城关镇敬老院', name: '城关镇敬老院', latitude: 35.88, longitude: 115.1 })
+    await expect(answer).resolves.toEqual({ address: '汀城镇敬老院', name: '汀城镇敬老院', latitude: 35.88, longitude: 115.1 })
     expect(document.querySelector('.place-chooser')).toBeNull()
     expect(map.destroyed()).toBe(1)
   })
 
   it.each([
     ['a point but no address', true, ''],
-    ['an address but no point', false, '城关镇'],
+    ['an address but no point', false, '汀城镇'],
     ['only blanks as address', true, '   '],
   ])('keeps "确定" off with %s', async (_case, tapped, text) => {
     const map = fakeMap()
@@ -80,7 +80,7 @@ describe('place chooser', () => {
     await opened(map)
     expect(map.opened[0].center).toEqual(DISTRICT_CENTRE)
     map.tap({ latitude: 35.88, longitude: 115.1 })
-    await typeAddress('城关镇')
+    await typeAddress('汀城镇')
     button('取消').click()
     await expect(answer).resolves.toBeNull()
     expect(document.querySelector('.place-chooser')).toBeNull()

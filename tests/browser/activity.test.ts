@@ -45,7 +45,7 @@ describe('activities in the browser', () => {
     await app.waitForPage(FORM)
     const form = pageOf(app, FORM)
 
-    await form.getByPlaceholder('请输入活动名称').fill('城关镇敬老院重阳慰问')
+    await form.getByPlaceholder('请输入活动名称').fill('汀城镇敬老院重阳慰问')
 
     // the cover: consent, the album, the upload
     const chooser = app.page.waitForEvent('filechooser')
@@ -63,10 +63,10 @@ describe('activities in the browser', () => {
     expect(await app.page.locator('.place-chooser__ok').isDisabled()).toBe(true)
     await map.click()
     await app.page.getByText('已在地图上选定位置').waitFor()
-    await app.page.locator('.place-chooser').getByPlaceholder('请输入地点名称').fill('城关镇敬老院东门')
+    await app.page.locator('.place-chooser').getByPlaceholder('请输入地点名称').fill('汀城镇敬老院东门')
     await app.page.locator('.place-chooser__ok').click()
     await app.page.locator('.place-chooser').waitFor({ state: 'detached' })
-    expect(await form.getByPlaceholder('请输入活动地点', { exact: true }).inputValue()).toBe('城关镇敬老院东门')
+    expect(await form.getByPlaceholder('请输入活动地点', { exact: true }).inputValue()).toBe('汀城镇敬老院东门')
 
     await form.getByPlaceholder('请选择活动类别').click()
     await confirmPicker(app)
@@ -80,7 +80,7 @@ describe('activities in the browser', () => {
     await expect.poll(() => form.getByPlaceholder('请选择服务类型').inputValue()).toBe('扶老助残,环境保护')
     await form.getByPlaceholder('请选择服务对象').click()
     await confirmPicker(app)
-    await form.getByPlaceholder('请输入活动联系人').fill('王磊')
+    await form.getByPlaceholder('请输入活动联系人').fill('闵知远')
     await form.getByPlaceholder('请输入联系手机').fill('13800000013')
     await form.getByPlaceholder('请选择服务开始日期').click()
     await confirmPicker(app)
@@ -99,8 +99,8 @@ describe('activities in the browser', () => {
 
     const created = await detailOf(app, 3008)
     expect(created).toMatchObject({
-      activityName: '城关镇敬老院重阳慰问',
-      activityAddress: '城关镇敬老院东门',
+      activityName: '汀城镇敬老院重阳慰问',
+      activityAddress: '汀城镇敬老院东门',
       activityTypeId: 1,
       serviceType: '1,4',
       serviceTypeName: '扶老助残,环境保护',
@@ -116,8 +116,8 @@ describe('activities in the browser', () => {
 
     // a certified volunteer enrols
     const { top: recruit } = await openAs(app, '13800000001', `${RECRUIT}?id=3008`)
-    await recruit.getByText('城关镇敬老院重阳慰问').waitFor()
-    await recruit.getByText('项目地点：城关镇敬老院东门').waitFor()
+    await recruit.getByText('汀城镇敬老院重阳慰问').waitFor()
+    await recruit.getByText('项目地点：汀城镇敬老院东门').waitFor()
     expect(await recruit.locator('.recruit__status').textContent()).toBe('招募中')
     await recruit.getByRole('button', { name: '报名' }).click()
     const dialog = app.page.locator('.van-dialog').filter({ hasText: '确定报名?' })

@@ -93,7 +93,7 @@ describe('help requests in the browser', () => {
       await expect.poll(() => status.textContent()).toBe(after)
       await expect.poll(async () => (await actionTexts()).map((t) => t.trim())).toEqual(offered)
     }
-    await detail.getByText('当前指派：张晓明').waitFor()
+    await detail.getByText('当前指派：柏予安').waitFor()
   })
 
   it('a resident posts a new help request with a picture from the album, and a double tap on "发布" creates it once', async () => {
@@ -112,7 +112,7 @@ describe('help requests in the browser', () => {
     await form.locator('[data-test="title"] textarea').fill('帮忙取快递送到家')
     await form.locator('[data-test="area"]').click()
     await app.page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
-    await expect.poll(() => form.locator('[data-test="area"]').textContent()).toContain('清丰县>城关镇')
+    await expect.poll(() => form.locator('[data-test="area"]').textContent()).toContain('枫岚县>汀城镇')
     await form.getByPlaceholder('请输入详细地址').fill('幸福路8号')
 
     await form.locator('[data-test="service"]').click()
@@ -124,7 +124,7 @@ describe('help requests in the browser', () => {
     await expect.poll(() => form.locator('[data-test="service"]').textContent()).toContain('扶老助残')
 
     // the publisher comes from the signed-in record
-    expect(await form.getByPlaceholder('请输入发布人', { exact: true }).inputValue()).toBe('李娜')
+    expect(await form.getByPlaceholder('请输入发布人', { exact: true }).inputValue()).toBe('岑望舒')
     await form.getByPlaceholder('请输入求助者姓名').fill('王奶奶')
     await form.getByPlaceholder('请输入联系电话').fill('13900000031')
     for (const row of ['deadline', 'start']) {
@@ -182,9 +182,9 @@ describe('help requests in the browser', () => {
       processStatus: 1,
       processStatusName: '审核中',
       helperUserid: 10002,
-      cpIdName: '城关镇',
+      cpIdName: '汀城镇',
       serviceTypesName: '扶老助残',
-      fillPublisherName: '李娜',
+      fillPublisherName: '岑望舒',
       fillPublisherPhone: '13800000002',
       fillHelperName: '王奶奶',
       helpTimeSpan: '1.5',

@@ -6,8 +6,8 @@ import PickerServiceAddress from './pickerServiceAddress.vue'
 import type { ServiceCounty } from './pickerServiceAddressLogic'
 
 const tree: ServiceCounty[] = [
-  { countyCode: '01', countyName: '清丰县', town: [{ townCode: '0101', townName: '城关镇' }] },
-  { countyCode: '02', countyName: '南乐县', town: [{ townCode: '0201', townName: '城关镇' }, { townCode: '0202', townName: '韩张镇' }] },
+  { countyCode: '01', countyName: '枫岚县', town: [{ townCode: '0101', townName: '汀城镇' }] },
+  { countyCode: '02', countyName: '鹭汀县', town: [{ townCode: '0201', townName: '汀城镇' }, { townCode: '0202', townName: '芷岗镇' }] },
   { countyCode: '03', countyName: '空县', town: [] },
 ]
 
@@ -52,13 +52,13 @@ describe('pickerServiceAddress', () => {
     await app.http.requests[0].respond(app.http.ok({ code: 200, msg: '', result: tree }))
     const picker = await open(wrapper)
     const columnTexts = () => (picker.props('columns') as { text: string }[][]).map((c) => c.map((o) => o.text))
-    expect(columnTexts()).toEqual([['清丰县', '南乐县', '空县'], ['城关镇']])
+    expect(columnTexts()).toEqual([['枫岚县', '鹭汀县', '空县'], ['汀城镇']])
     await move(picker, 0, [1, 0])
-    expect(columnTexts()[1]).toEqual(['城关镇', '韩张镇'])
+    expect(columnTexts()[1]).toEqual(['汀城镇', '芷岗镇'])
     await move(picker, 1, [1, 1])
     picker.vm.$emit('confirm', {})
     await flushPromises()
-    expect(wrapper.emitted('change')).toEqual([[{ index: '0202', data: '南乐县>韩张镇' }]])
+    expect(wrapper.emitted('change')).toEqual([[{ index: '0202', data: '鹭汀县>芷岗镇' }]])
   })
 
   it('answers nothing for a county without towns', async () => {

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { chosenArea, columnChange, emptyAreaPicker, withTree, type ServiceCounty } from './pickerServiceAddressLogic'
 
 const tree: ServiceCounty[] = [
-  { countyCode: '01', countyName: '清丰县', town: [{ townCode: '0101', townName: '城关镇' }, { townCode: '0102', townName: '马庄桥镇' }] },
+  { countyCode: '01', countyName: '枫岚县', town: [{ townCode: '0101', townName: '汀城镇' }, { townCode: '0102', townName: '鹊渡镇' }] },
   {
     countyCode: '02',
-    countyName: '南乐县',
+    countyName: '鹭汀县',
     town: [
-      { townCode: '0201', townName: '城关镇' },
-      { townCode: '0202', townName: '韩张镇' },
-      { townCode: '0203', townName: '元村镇' },
+      { townCode: '0201', townName: '汀城镇' },
+      { townCode: '0202', townName: '芷岗镇' },
+      { townCode: '0203', townName: '朴村镇' },
     ],
   },
   { countyCode: '03', countyName: '空县', town: [] },
@@ -21,15 +21,15 @@ const after = (moves: [number, number][]) => moves.reduce((s, [c, i]) => columnC
 describe('service-area picker', () => {
   it('builds the county column and the towns of the first county', () => {
     const s = withTree(tree)
-    expect(s.array).toEqual([[{ name: '清丰县' }, { name: '南乐县' }, { name: '空县' }], [{ name: '城关镇' }, { name: '马庄桥镇' }]])
+    expect(s.array).toEqual([[{ name: '枫岚县' }, { name: '鹭汀县' }, { name: '空县' }], [{ name: '汀城镇' }, { name: '鹊渡镇' }]])
     expect(s.value).toEqual([0, 0])
   })
 
   it.each<[string, [number, number][], { index: string; data: string } | null]>([
-    ['no move: the first town of the first county', [], { index: '0101', data: '清丰县>城关镇' }],
-    ['a town of the first county', [[1, 1]], { index: '0102', data: '清丰县>马庄桥镇' }],
-    ['the third town of the second county', [[0, 1], [1, 2]], { index: '0203', data: '南乐县>元村镇' }],
-    ['back to the first county after its third town', [[0, 1], [1, 2], [0, 0]], { index: '0101', data: '清丰县>城关镇' }],
+    ['no move: the first town of the first county', [], { index: '0101', data: '枫岚县>汀城镇' }],
+    ['a town of the first county', [[1, 1]], { index: '0102', data: '枫岚县>鹊渡镇' }],
+    ['the third town of the second county', [[0, 1], [1, 2]], { index: '0203', data: '鹭汀县>朴村镇' }],
+    ['back to the first county after its third town', [[0, 1], [1, 2], [0, 0]], { index: '0101', data: '枫岚县>汀城镇' }],
     ['a county without towns', [[0, 2]], null],
   ])('%s', (_, moves, answer) => {
     expect(chosenArea(after(moves))).toEqual(answer)
@@ -38,7 +38,7 @@ describe('service-area picker', () => {
   it('refills the town column when the county moves', () => {
     const s = after([[1, 1], [0, 1]])
     expect(s.value).toEqual([1, 0])
-    expect(s.array[1].map((t) => t.name)).toEqual(['城关镇', '韩张镇', '元村镇'])
+    expect(s.array[1].map((t) => t.name)).toEqual(['汀城镇', '芷岗镇', '朴村镇'])
     expect(after([[0, 2]]).array[1]).toEqual([])
   })
 

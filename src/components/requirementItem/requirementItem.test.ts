@@ -6,7 +6,7 @@ import requirementItem from './requirementItem.vue'
 function row(over: Record<string, unknown>) {
   const app = installFakeApp()
   const wrapper = mount(requirementItem, {
-    props: { item: { demandId: 4001, title: '采购生活用品', site: '城关镇', processStatus: 2, processStatusName: '求助中', time: '2027-01-05 09:30:00', ...over } },
+    props: { item: { demandId: 4001, title: '采购生活用品', site: '汀城镇', processStatus: 2, processStatusName: '求助中', time: '2027-01-05 09:30:00', ...over } },
   })
   return { app, wrapper, badge: () => wrapper.get('[data-test="badge"]'), time: () => wrapper.get('[data-test="time"]').text() }
 }
@@ -17,7 +17,7 @@ describe('requirementItem', () => {
     expect(badge().text()).toBe('求助中')
     expect(badge().attributes('style')).toContain('background-color: #df9643')
     expect(wrapper.text()).toContain('采购生活用品')
-    expect(wrapper.text()).toContain('城关镇')
+    expect(wrapper.text()).toContain('汀城镇')
     expect(time()).toBe('2027-01-05 09:30')
   })
 

@@ -9,7 +9,7 @@ const TYPES = [
   { value: 3, dataName: '团队招募' },
 ]
 const OBJECTS = [{ value: 'o1', dataName: '老年人' }]
-const TEAM = { loginId: 20001, userType: '1', realName: '清丰县青年志愿服务队' }
+const TEAM = { loginId: 20001, userType: '1', realName: '枫岚县青年志愿服务队' }
 
 async function open(storage: Record<string, unknown> = { activity_type: JSON.stringify(TYPES), service_object: JSON.stringify(OBJECTS), loginInfo: JSON.stringify(TEAM) }) {
   const app = installFakeApp(storage)
@@ -47,7 +47,7 @@ async function uploadCover(app: FakeApp, path: string) {
   await app.http.uploads[0].respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: [{ path }] }) })
 }
 
-const place = { address: '城关镇敬老院', name: '城关镇敬老院', latitude: 35.88, longitude: 115.1 }
+const place = { address: '汀城镇敬老院', name: '汀城镇敬老院', latitude: 35.88, longitude: 115.1 }
 
 describe('activeForm', () => {
   afterEach(() => void (document.body.innerHTML = ''))
@@ -78,11 +78,11 @@ describe('activeForm', () => {
     app.placeChooser.answers.push(place, null, new Error('no map'))
     await tap('activityAddress')
     expect(app.placeChooser.asked[0]).toEqual({})
-    expect(fieldValue('activityAddress')).toBe('城关镇敬老院')
+    expect(fieldValue('activityAddress')).toBe('汀城镇敬老院')
     await tap('activityAddress')
     expect(app.placeChooser.asked[1]).toEqual({ latitude: 35.88, longitude: 115.1 })
     await tap('activityAddress')
-    expect(fieldValue('activityAddress')).toBe('城关镇敬老院')
+    expect(fieldValue('activityAddress')).toBe('汀城镇敬老院')
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['地图加载失败'])
   })
 
@@ -104,7 +104,7 @@ describe('activeForm', () => {
     app.platform.events.emit(BUSEVEN_TYPE_SERVICE_WILL_PICK, { idCommon: '1', valueCommon: '扶老助残' })
     await tap('serviceObjectName')
     await confirmPicker()
-    await type('connectMan', '王磊')
+    await type('connectMan', '闵知远')
     await type('connectMobile', '13800000013')
     await tap('serviceBeginDt')
     await confirmPicker()
@@ -122,7 +122,7 @@ describe('activeForm', () => {
     expect(creates[0].opts.data).toMatchObject({
       activityName: '社区义诊',
       coverImageUrl: 'uploads/202701/cover.png',
-      activityAddress: '城关镇敬老院',
+      activityAddress: '汀城镇敬老院',
       latitude: 35.88,
       longitude: 115.1,
       activityTypeId: 1,

@@ -8,7 +8,7 @@ function filled(): ActivityForm {
     activityName: '社区义诊',
     activityDescribe: '为老人量血压',
     coverImageUrl: 'uploads/202701/a.png',
-    activityAddress: '城关镇敬老院',
+    activityAddress: '汀城镇敬老院',
     longitude: 115.1,
     latitude: 35.88,
     activityTypeId: 2,
@@ -16,7 +16,7 @@ function filled(): ActivityForm {
     serviceType: '1,3',
     serviceTypeName: '扶老助残,环境保护',
     serviceObjectName: '老年人',
-    connectMan: '王磊',
+    connectMan: '闵知远',
     connectMobile: '138',
     serviceBeginDt: '2027-02-01 09:00',
     serviceEndDt: '2027-01-01 09:00', // before the start: accepted

@@ -7,7 +7,7 @@ const FEED = 'http://api.test//api/content/activity/SearchActivityDynamicInfoPag
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const START_CODES = ['nation', 'zzmm', 'work_state', 'service_type', 'service_industry', 'card_type', 'blood_type', 'education', 'gender', 'personal_skill', 'language']
 
-const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: '社区动态', activityName: '新闻' + i, publishMan: '城关镇', publishDt: '2027-01-02 08:30:00', coverImageUrl: i % 2 ? '' : `cover/${i}.png` })
+const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: '社区动态', activityName: '新闻' + i, publishMan: '汀城镇', publishDt: '2027-01-02 08:30:00', coverImageUrl: i % 2 ? '' : `cover/${i}.png` })
 
 const feedRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 0)
 

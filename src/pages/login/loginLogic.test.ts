@@ -7,8 +7,8 @@ import { backToHome, login, passwordDigest, type LoginDeps, type LoginForm, type
 
 const LOGIN = TEST_BASE + 'api/token/loginUser/WsAudience'
 const TOKEN = 'tok-abc'
-const person = { loginId: 10001, userType: '2', realName: '张晓明', isExamine_vol: 1, somethingNew: { kept: true } }
-const team = { loginId: 20001, userType: 1, realName: '清丰县青年志愿服务队' }
+const person = { loginId: 10001, userType: '2', realName: '柏予安', isExamine_vol: 1, somethingNew: { kept: true } }
+const team = { loginId: 20001, userType: 1, realName: '枫岚县青年志愿服务队' }
 const response = (body: unknown, statusCode = 200) => ({ statusCode, data: body, headers: {} })
 const answer = (isFullInfo: unknown, loginInfo: Record<string, unknown> = person) => ({ isFullInfo, loginInfo, accessToken: TOKEN })
 
@@ -167,7 +167,7 @@ describe('a login answer that is no sign-in', () => {
     partial({ isFullInfo: 1, loginInfo: person, accessToken: '' }),
     partial({ isFullInfo: 1, accessToken: TOKEN }),
     partial({ isFullInfo: 1, loginInfo: JSON.stringify(person), accessToken: TOKEN }),
-    partial({ isFullInfo: 1, loginInfo: { realName: '张晓明' }, accessToken: TOKEN }),
+    partial({ isFullInfo: 1, loginInfo: { realName: '柏予安' }, accessToken: TOKEN }),
     partial({ isFullInfo: 2, loginInfo: null, accessToken: TOKEN }),
   ])('$name: "$message" shown, nothing stored, the page stays', async (c) => {
     setUp(before)

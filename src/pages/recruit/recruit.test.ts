@@ -4,14 +4,14 @@ import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
 import recruit from './recruit.vue'
 
-const VOLUNTEER = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '张晓明' }
+const VOLUNTEER = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '柏予安' }
 const ACTIVITY = {
   activityId: 3001,
   activityName: '“温暖冬至”为敬老院老人包饺子',
   activityTypeId: 1,
-  activityAddress: '清丰县城关镇敬老院',
+  activityAddress: '枫岚县汀城镇敬老院',
   serviceTypeName: '扶老助残',
-  connectMan: '王磊',
+  connectMan: '闵知远',
   connectMobile: '13800000013',
   recruitBeginDt: '2026-12-18 09:00:00',
   publishDt: '2026-12-18 09:05:00',
@@ -68,7 +68,7 @@ describe('recruit', () => {
     await answerDetail(app, ACTIVITY)
     const text = wrapper.text()
     for (const line of [
-      '项目地点：清丰县城关镇敬老院',
+      '项目地点：枫岚县汀城镇敬老院',
       '服务类别：扶老助残',
       '联系手机：13800000013',
       '招募日期：2026-12-18 09:00',

@@ -6,14 +6,14 @@ import requirement from './requirement.vue'
 const HALL = 'http://api.test/api/DemandNew/SearchDemandAndActivityPages'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const hallRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === HALL)
-const volunteer = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '张晓明' }
+const volunteer = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '柏予安' }
 
 async function mountHall(storage: Record<string, unknown> = { loginInfo: JSON.stringify(volunteer), isFullInfo: 1 }) {
   const app = installFakeApp(storage)
   return { app, ...(await mountPage(requirement, {}, 'pages/requirement/requirement')) }
 }
 
-const demandRow = (id: number) => ({ type: 1, demandId: id, activityId: null, title: '求助' + id, processStatus: 2, processStatusName: '求助中', site: '城关镇', time: '' })
+const demandRow = (id: number) => ({ type: 1, demandId: id, activityId: null, title: '求助' + id, processStatus: 2, processStatusName: '求助中', site: '汀城镇', time: '' })
 const activityRow = (id: number) => ({ type: 2, demandId: null, activityId: id, activityName: '活动' + id, activityTypeName: '敬老助老', publishMan: '青年志愿服务队' })
 
 describe('the hall tabs', () => {
@@ -77,7 +77,7 @@ describe('the login gate on show', () => {
   })
 
   it('sends a user who signed out meanwhile to the login page, and drops their team bar', async () => {
-    const team = { loginId: 20001, userType: '1', realName: '清丰县青年志愿服务队' }
+    const team = { loginId: 20001, userType: '1', realName: '枫岚县青年志愿服务队' }
     const { app, wrapper, run } = await mountHall({ loginInfo: JSON.stringify(team), isFullInfo: 1 })
     expect(wrapper.text()).toContain('新建活动')
     app.platform.storage.remove('loginInfo')

@@ -18,12 +18,12 @@ import {
 const valid = (over: Partial<RequirementForm> = {}): RequirementForm => ({
   ...emptyForm('1'),
   title: '帮助老人采购',
-  cpId: '410922100',
-  cpName: '清丰县>城关镇',
+  cpId: '910922100',
+  cpName: '枫岚县>汀城镇',
   site: '幸福路12号',
   serviceTypes: '1,2',
   serviceTypesName: '扶老助残,关爱儿童',
-  fillPublisherName: '李娜',
+  fillPublisherName: '岑望舒',
   fillPublisherPhone: '13800000002',
   fillHelpername: '李大爷',
   fillHelperphone: '13900000021',
@@ -86,10 +86,10 @@ describe('the create body', () => {
       serviceTypes: '1,2',
       serviceSpecialType: '21',
       pictures: ['uploads/a.png'],
-      cpId: '410922100',
+      cpId: '910922100',
       otherDemand: '带上推车',
       demandEndTime: '2027-01-20 18:00',
-      fillPublisherName: '李娜',
+      fillPublisherName: '岑望舒',
       fillPublisherPhone: '13800000002',
       helpTimeSpan: '2.5',
     })
@@ -156,7 +156,7 @@ describe('publishing', () => {
 
 describe('filling the form', () => {
   it('prefills the publisher from the user record, empty where a value is missing', () => {
-    expect(initialForm('1', { loginId: 1, realName: '李娜', mobile: '13800000002' })).toMatchObject({ fillPublisherName: '李娜', fillPublisherPhone: '13800000002' })
+    expect(initialForm('1', { loginId: 1, realName: '岑望舒', mobile: '13800000002' })).toMatchObject({ fillPublisherName: '岑望舒', fillPublisherPhone: '13800000002' })
     expect(initialForm('1', { loginId: 1 })).toMatchObject({ fillPublisherName: '', fillPublisherPhone: '' })
     expect(initialForm(undefined, null)).toMatchObject({ type: '', fillPublisherName: '' })
   })
@@ -164,14 +164,14 @@ describe('filling the form', () => {
   it('drops the special services but keeps the general ones when another area is picked', () => {
     const form = valid()
     applyServicePick(form, { idCommon: '1', valueCommon: '扶老助残', idSpecial: '21', valueSpecial: '助餐' })
-    applyArea(form, { index: '410922101', data: '清丰县>马庄桥镇' })
-    expect(form).toMatchObject({ cpId: '410922101', cpName: '清丰县>马庄桥镇', serviceTypes: '1', serviceTypesName: '扶老助残', serviceSpecialType: '', serviceSpecialTypeName: '' })
+    applyArea(form, { index: '910922101', data: '枫岚县>鹊渡镇' })
+    expect(form).toMatchObject({ cpId: '910922101', cpName: '枫岚县>鹊渡镇', serviceTypes: '1', serviceTypesName: '扶老助残', serviceSpecialType: '', serviceSpecialTypeName: '' })
   })
 
   it('opens the category picker with the earlier choice, and only once an area is picked', () => {
     expect(servicePickTarget(valid({ cpId: '' }))).toEqual({ toast: '请先选择地区' })
     expect(servicePickTarget(valid({ serviceTypes: '1,3', serviceSpecialType: '21' }))).toEqual({
-      url: '/pages/servicewillpick/servicewillpick?contentCommon=1%2C3&data=410922100&contentSpecial=21',
+      url: '/pages/servicewillpick/servicewillpick?contentCommon=1%2C3&data=910922100&contentSpecial=21',
     })
   })
 

@@ -3,7 +3,7 @@ import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/constants'
 import { installFakeApp, mountPage } from '@/testing/app'
 import requirementadd from './requirementadd.vue'
 
-const user = { loginId: 10002, userType: '2', realName: '李娜', mobile: '13800000002' }
+const user = { loginId: 10002, userType: '2', realName: '岑望舒', mobile: '13800000002' }
 
 async function openForm(kind = '1', storage: Record<string, unknown> = { loginInfo: JSON.stringify(user) }) {
   const app = installFakeApp(storage)
@@ -19,7 +19,7 @@ describe('the new-request form', () => {
     expect(app.feedback.modals[0].title).toBe('“Velmora”对存储空间,照片,相机/摄像头权限申请说明：')
     expect(app.permissions.asked).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
     expect(app.nav.calls).toEqual([])
-    expect((input('publisher').element as HTMLInputElement).value).toBe('李娜')
+    expect((input('publisher').element as HTMLInputElement).value).toBe('岑望舒')
     expect((input('publisherPhone').element as HTMLInputElement).value).toBe('13800000002')
     expect(input('title').attributes('placeholder')).toBe('请输入求助名称')
     expect(input('helper').attributes('placeholder')).toBe('请输入求助者姓名')

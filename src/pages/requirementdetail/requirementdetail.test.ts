@@ -19,8 +19,8 @@ const record = (over: Partial<Demand> = {}): Demand => ({
   volunteerFlowStatus: 3,
   helperUserid: 10002,
   volunteerUserid: 10001,
-  cpIdName: '城关镇',
-  site: '城关镇幸福路12号',
+  cpIdName: '汀城镇',
+  site: '汀城镇幸福路12号',
   serviceTypesName: '扶老助残',
   serviceSpecialTypeName: '助医陪诊',
   fillHelperName: '李大爷',
@@ -33,7 +33,7 @@ const record = (over: Partial<Demand> = {}): Demand => ({
   pictures: [],
   auditRemark: '',
   listDemandParticipantDisplay: [
-    { volunteerId: 10001, volunteerName: '张晓明', processStatus: 1 },
+    { volunteerId: 10001, volunteerName: '柏予安', processStatus: 1 },
     { volunteerId: 20001, volunteerName: '青年志愿服务队', processStatus: 2 },
   ],
   ...over,
@@ -71,8 +71,8 @@ describe('the help-request detail', () => {
     for (const line of [
       '状态：待确认',
       '【4003】 陪同老人就医',
-      '地区： 城关镇',
-      '求助地点：城关镇幸福路12号',
+      '地区： 汀城镇',
+      '求助地点：汀城镇幸福路12号',
       '服务类别：扶老助残,助医陪诊',
       '求助者：李大爷',
       '联系电话：13800000021',
@@ -81,7 +81,7 @@ describe('the help-request detail', () => {
       '预计服务时长：3小时',
       '项目内容：陪同去县医院复查',
       '其他要求：会骑电动车',
-      '当前指派：张晓明,青年志愿服务队',
+      '当前指派：柏予安,青年志愿服务队',
     ]) {
       expect(text).toContain(line)
     }
@@ -92,7 +92,7 @@ describe('the help-request detail', () => {
   it('labels a project request by its kind', async () => {
     const { wrapper, answer } = await openDetail()
     await answer(record({ type: 2 }))
-    expect(wrapper.get('[data-test="place"]').text()).toBe('项目地点：城关镇幸福路12号')
+    expect(wrapper.get('[data-test="place"]').text()).toBe('项目地点：汀城镇幸福路12号')
     expect(wrapper.get('[data-test="person"]').text()).toBe('联系人：李大爷')
   })
 
@@ -135,7 +135,7 @@ describe('the help-request detail', () => {
     await accept.respond(app.http.ok({ code: 200 }))
     expect(loads(app)).toHaveLength(2)
     await answer(
-      record({ processStatus: 4, processStatusName: '待服务', listDemandParticipantDisplay: [{ volunteerId: 10001, volunteerName: '张晓明', processStatus: 2 }] }),
+      record({ processStatus: 4, processStatusName: '待服务', listDemandParticipantDisplay: [{ volunteerId: 10001, volunteerName: '柏予安', processStatus: 2 }] }),
     )
     expect(wrapper.get('[data-test="status"]').text()).toBe('状态：待服务')
     expect(wrapper.findAll('[data-test="actions"] button').map((b) => b.text())).toEqual(['签到'])
@@ -147,7 +147,7 @@ describe('the help-request detail', () => {
     [5, ['查看评价', '完成'], '查看评价', 'navigateTo /pages/requirementdetail/commentlist?create=false&id=4003&type=examine'],
   ])('a participant at step %i sees %o; "%s" opens the rating page', async (step, offered, tap, call) => {
     const { app, wrapper, answer } = await openDetail()
-    await answer(record({ processStatus: 6, listDemandParticipantDisplay: [{ volunteerId: 10001, volunteerName: '张晓明', processStatus: step }] }))
+    await answer(record({ processStatus: 6, listDemandParticipantDisplay: [{ volunteerId: 10001, volunteerName: '柏予安', processStatus: step }] }))
     const controls = wrapper.findAll('[data-test="actions"] button, [data-test="actions"] [role="link"]')
     expect(controls.map((c) => c.text())).toEqual(offered)
     expect(controls.find((c) => c.text() === '完成')?.attributes('disabled')).toBe(step === 5 ? '' : undefined)

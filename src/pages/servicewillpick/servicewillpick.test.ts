@@ -34,9 +34,9 @@ const on = (page: Awaited<ReturnType<typeof open>>['page']) =>
 
 describe('servicewillpick', () => {
   it('asks for the special services of the area, refreshes the cached list and keeps the one it read', async () => {
-    const { app } = await open({ data: '410922101' })
+    const { app } = await open({ data: '910922101' })
     const special = app.http.requests.find((r) => r.opts.url.endsWith('AppSearchTeamSpecialService'))!
-    expect(special.opts).toMatchObject({ url: 'http://api.test/api/sys/org/AppSearchTeamSpecialService', method: 'POST', data: { cpId: '410922101', isRecursiveCpId: 1 } })
+    expect(special.opts).toMatchObject({ url: 'http://api.test/api/sys/org/AppSearchTeamSpecialService', method: 'POST', data: { cpId: '910922101', isRecursiveCpId: 1 } })
     expect(app.feedback.log).toContain('loading:加载中...')
     expect(app.dictionaryRefreshes).toEqual(['service_type'])
   })
