@@ -4,6 +4,7 @@ const previews = vi.hoisted(() => [] as Record<string, unknown>[])
 vi.mock('vant', () => ({ showImagePreview: (o: Record<string, unknown>) => void previews.push(o) }))
 
 const { createBrowserPictures } = await import('./pictures')
+const { NotAPicture, pictureFormat } = await import('./pictureFormat')
 
 beforeEach(() => {
   previews.length = 0
@@ -39,10 +40,40 @@ describe('picking from the album', () => {
     const input = fileInput()
     expect(input.accept).toBe('image/*')
     expect(input.multiple).toBe(false)
-    Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(100)], 'p.png', { type: 'image/png' })] })
+    Object.defineProperty(input, 'files', { value: [new File([PNG, new Uint8Array(100)], 'p.png', { type: 'image/png' })] })
     input.dispatchEvent(new Event('change'))
     const [path] = await picking
     expect(path).toMatch(/^blob:/)
+    expect(fileInput()).toBeNull()
+  })
+
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)))
+  const PNG = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], [0, 0, 0, 13])
+
+  it.each([
+    ['a PNG', PNG, 'png'],
+    ['a JPEG', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'JFIF'), 'jpeg'],
+    ['a GIF', bytes('GIF89a', [1, 0, 1, 0]), 'gif'],
+    ['a WEBP', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), 'webp'],
+    ['a BMP', bytes('BM', [0x36, 0, 0, 0, 0, 0]), 'bmp'],
+    ['a text file', bytes('hello, world'), null],
+    ['a PDF', bytes('%PDF-1.7'), null],
+    ['an SVG', bytes('<svg xmlns='), null],
+    ['a RIFF that is no WEBP', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), null],
+    ['an empty file', bytes(), null],
+  ])('tells %s by its first bytes', (_, head, format) => {
+    expect(pictureFormat(head)).toBe(format)
+  })
+
+  it.each([
+    ['a text file under a picture name', new File(['just some notes'], 'photo.png', { type: 'image/png' })],
+    ['a picture declared as another type', new File([PNG], 'photo.png', { type: 'application/pdf' })],
+  ])('refuses %s', async (_, file) => {
+    const picking = createBrowserPictures(document).chooseImage({ count: 1 })
+    Object.defineProperty(fileInput(), 'files', { value: [file] })
+    fileInput().dispatchEvent(new Event('change'))
+    await expect(picking).rejects.toBeInstanceOf(NotAPicture)
     expect(fileInput()).toBeNull()
   })
 

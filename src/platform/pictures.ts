@@ -1,6 +1,7 @@
 import type { ImagePreviewOptions } from 'vant'
 import { createVantFeedback } from './feedbackVant'
 import { rememberFileName } from './http'
+import { isPictureFile, NotAPicture } from './pictureFormat'
 
 export interface ChooseImageOptions {
   /** The most pictures the user may choose; extra ones are dropped. */
@@ -16,7 +17,10 @@ export interface PreviewImageOptions {
 }
 
 export interface Pictures {
-  /** Local paths of the pictures chosen from the album, for uploads and <img>; [] when the user cancels. */
+  /**
+   * Local paths of the pictures chosen from the album, for uploads and <img>; [] when the user cancels.
+   * Rejects with a NotAPicture when a chosen file is no picture (the album filter can be stepped past).
+   */
   chooseImage(opts: ChooseImageOptions): Promise<string[]>
   /** Full-screen preview over the addresses. */
   previewImage(opts: PreviewImageOptions): void
@@ -34,7 +38,7 @@ export function createBrowserPictures(
 ): Pictures {
   return {
     chooseImage({ count }) {
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
         const input = doc.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
@@ -46,12 +50,25 @@ export function createBrowserPictures(
         }
         input.addEventListener('change', () => {
           const files = Array.from(input.files ?? []).slice(0, Math.max(count, 0))
-          done(
-            files.map((file) => {
-              const path = URL.createObjectURL(file)
-              rememberFileName(path, file.name)
-              return path
-            }),
+          void Promise.all(files.map(isPictureFile)).then(
+            (ok) => {
+              const bad = files.find((_, i) => !ok[i])
+              if (bad) {
+                input.remove()
+                return reject(new NotAPicture(bad.name))
+              }
+              done(
+                files.map((file) => {
+                  const path = URL.createObjectURL(file)
+                  rememberFileName(path, file.name)
+                  return path
+                }),
+              )
+            },
+            (err: unknown) => {
+              input.remove()
+              reject(err instanceof Error ? err : new Error(String(err)))
+            },
           )
         })
         input.addEventListener('cancel', () => done([]))

@@ -8,7 +8,7 @@ export interface GcjPoint {
 
 export type PositionFailureKind = 'denied' | 'unavailable' | 'timeout'
 
-/** Why no position came; shown to the user as JSON text. */
+/** Why no position came; pages turn it into a sentence for the user. */
 export interface PositionFailure {
   kind: PositionFailureKind
   errMsg: string

@@ -75,7 +75,7 @@ describe('sign-in page', () => {
     app.position.state.permission = 'denied'
     const { wrapper } = await mountPage(EventSignIn, { code: '4007' }, 'pages/eventSignIn/eventSignIn')
     await answerLookup(7)
-    expect(app.feedback.modals[0]).toEqual({ title: '提示', content: '{"kind":"denied","errMsg":"getLocation:fail User denied Geolocation"}' })
+    expect(app.feedback.modals[0]).toEqual({ title: '提示', content: '无法获取您的位置：位置权限未开启，请允许本应用使用位置信息后重试' })
     expect(document.body.textContent).toContain('我已开启')
     expect(wrapper.find('.sign-in__map').exists()).toBe(false)
 
@@ -99,6 +99,26 @@ describe('sign-in page', () => {
     expect(app.feedback.toasts).toContainEqual({ title: '你拒绝了授权，无法操作内容', icon: 'none', duration: 3000 })
     expect(app.position.state.asked).toBe(1)
     expect(wrapper.find('.sign-in__map').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('after refusals the page keeps the reason and "重新定位"; a position then shows the map', async () => {
+    const denied = { kind: 'denied', errMsg: 'getLocation:fail User denied Geolocation' } as const
+    app.position.answers.push(denied, denied, HERE)
+    app.feedback.answerModals(false)
+    const { wrapper } = await mountPage(EventSignIn, { code: '4007' }, 'pages/eventSignIn/eventSignIn')
+    await answerLookup(3)
+    const failed = () => wrapper.find('.sign-in__failed')
+    expect(failed().attributes('role')).toBe('alert')
+    expect(failed().text()).toContain('位置权限未开启')
+    await failed().get('button').trigger('click')
+    await flushPromises()
+    expect(app.feedback.modals).toHaveLength(2)
+    expect(failed().exists()).toBe(true)
+    await failed().get('button').trigger('click')
+    await flushPromises()
+    expect(failed().exists()).toBe(false)
+    expect(wrapper.find('.sign-in__action').text()).toBe('签到')
     wrapper.unmount()
   })
 })

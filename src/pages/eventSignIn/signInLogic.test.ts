@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { LocationPermission, GcjPoint, PositionFailure } from '@/platform/position'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
-import { buttonsFor, createSignIn, type SignIn } from './signInLogic'
+import { buttonsFor, createSignIn, describePositionFailure, type SignIn } from './signInLogic'
 
 const LOOKUP = TEST_BASE + '/api/content/activity/GetActivityByCodingEx'
 const SIGN_IN = TEST_BASE + '/api/content/activity/SignInEx'
@@ -20,6 +20,7 @@ const enrolment = (processStatus: number, extra: Record<string, unknown> = {}) =
 })
 const HERE: GcjPoint = { latitude: 30.2501, longitude: 120.1602 }
 const DENIED: PositionFailure = { kind: 'denied', errMsg: 'getLocation:fail User denied Geolocation' }
+const DENIED_TEXT = '无法获取您的位置：位置权限未开启，请允许本应用使用位置信息后重试'
 
 let app: FakeApp
 let answers: (GcjPoint | PositionFailure)[]
@@ -143,7 +144,7 @@ describe('look-up by code', () => {
 describe('sign in', () => {
   it('sends the device position, not a check against the range, and refreshes on a 200', async () => {
     await lookUp(3)
-    signIn.signInTap()
+    await signIn.signInTap()
     expect(app.http.last().opts).toMatchObject({
       url: SIGN_IN,
       method: 'POST',
@@ -159,8 +160,53 @@ describe('sign in', () => {
     await app.http.last().respond(ok({ activityInfoDisplay: activity, recruitVolunteerDisplay: enrolment(5) }))
     await flushPromises()
     expect(buttonsFor(signIn.state.recruitVolunteerDisplay)).toMatchObject({ signIn: false, signOut: false })
-    expect(located).toBe(2)
+    expect(located).toBe(3) // the map, the tap, the look-up after it
     expect(signIn.state.show).toBe(true)
+  })
+
+  const WALKED_IN: GcjPoint = { latitude: 30.2499, longitude: 120.1601 }
+
+  it.each([
+    ['签到', () => signIn.signInTap(), 3, SIGN_IN],
+    ['签退', () => signIn.signOut(), 7, SIGN_OUT],
+  ] as const)('"%s" sends where the device is at the tap, not where the map opened', async (_, tap, status, url) => {
+    answers = [HERE, WALKED_IN]
+    await lookUp(status)
+    await tap()
+    expect(requestsTo(url)[0].opts.data).toMatchObject({ userCurrentLatitude: WALKED_IN.latitude, userCurrentLongitude: WALKED_IN.longitude })
+    expect(signIn.state.marker).toMatchObject(WALKED_IN)
+    expect(app.feedback.log).toContain('loading:定位中...')
+  })
+
+  it('a fix that fails at the tap sends nothing, says why in Chinese and keeps the map', async () => {
+    answers = [HERE, { kind: 'timeout', errMsg: 'getLocation:fail Timeout expired' }]
+    app.feedback.answerModals(false)
+    await lookUp(3)
+    await signIn.signInTap()
+    expect(requestsTo(SIGN_IN)).toHaveLength(0)
+    expect(app.feedback.modals).toEqual([{ title: '提示', content: '无法获取您的位置：定位超时，请到信号较好的地方后重试' }])
+    expect(signIn.state).toMatchObject({ show: true, locating: false, locateFailure: '' })
+    // the next tap tries again
+    await signIn.signInTap()
+    expect(requestsTo(SIGN_IN)).toHaveLength(1)
+  })
+
+  it('a second tap while the fix is under way sends nothing more', async () => {
+    await lookUp(3)
+    let answer!: (p: GcjPoint) => void
+    signIn = createSignIn({
+      sendRequest: app.registry.sendRequest,
+      feedback: app.platform.feedback,
+      navigateTo: () => undefined,
+      position: { getLocation: () => new Promise((r) => (answer = r)), permissionState: () => Promise.resolve('granted') },
+      openSettings: () => Promise.resolve(false),
+    })
+    signIn.state.activeInfo = { activityId: 'act-9' } as never
+    const first = signIn.signInTap()
+    await signIn.signInTap()
+    answer(HERE)
+    await first
+    expect(requestsTo(SIGN_IN)).toHaveLength(1)
   })
 
   it.each([
@@ -168,7 +214,7 @@ describe('sign in', () => {
     { name: 'a refusal', answer: { code: 500, msg: '不在签到范围内' }, toasts: ['不在签到范围内'] },
   ])('$name changes nothing', async ({ answer, toasts }) => {
     await lookUp(3)
-    signIn.signInTap()
+    await signIn.signInTap()
     await app.http.last().respond(app.http.ok(answer))
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(toasts)
     expect(signIn.state.recruitVolunteerDisplay).toMatchObject({ processStatus: 3 })
@@ -215,10 +261,21 @@ it('the sign records link opens with the code before any sign-in', async () => {
 })
 
 describe('position failure', () => {
+  it.each([
+    [DENIED, DENIED_TEXT],
+    [{ kind: 'unavailable', errMsg: 'getLocation:fail Position unavailable' }, '无法获取您的位置：定位服务不可用，请打开设备的定位功能后重试'],
+    [{ kind: 'timeout', errMsg: 'getLocation:fail Timeout expired' }, '无法获取您的位置：定位超时，请到信号较好的地方后重试'],
+    [new Error('boom'), '无法获取您的位置，请稍后重试'],
+    [{ kind: 'odd', errMsg: 'x' }, '无法获取您的位置，请稍后重试'],
+    [undefined, '无法获取您的位置，请稍后重试'],
+  ])('%j reads as a Chinese sentence, not the raw record', (failure, text) => {
+    expect(describePositionFailure(failure)).toBe(text)
+  })
+
   it('denied → dialog with the failure → settings → back with the permission granted → position read again', async () => {
     answers = [DENIED, HERE]
     await lookUp(3)
-    expect(app.feedback.modals).toEqual([{ title: '提示', content: JSON.stringify(DENIED) }])
+    expect(app.feedback.modals).toEqual([{ title: '提示', content: DENIED_TEXT }])
     expect(settingsOpened).toBe(1)
     expect(located).toBe(2)
     expect(signIn.state).toMatchObject({ show: true, latitude: HERE.latitude })
@@ -228,15 +285,15 @@ describe('position failure', () => {
     const timeout: PositionFailure = { kind: 'timeout', errMsg: 'getLocation:fail Timeout expired' }
     answers = [DENIED, timeout, HERE]
     await lookUp(3)
-    expect(app.feedback.modals.map((m) => m.content)).toEqual([JSON.stringify(DENIED), JSON.stringify(timeout)])
-    expect(signIn.state.show).toBe(true)
+    expect(app.feedback.modals.map((m) => m.content)).toEqual([DENIED_TEXT, describePositionFailure(timeout)])
+    expect(signIn.state).toMatchObject({ show: true, locateFailure: '' })
   })
 
   it.each([
     { name: 'permission still denied', modal: true, back: true, perm: 'denied', toast: '你拒绝了授权，无法操作内容', settings: 1 },
     { name: 'settings given up', modal: true, back: false, perm: 'granted', toast: undefined, settings: 1 },
     { name: 'dialog cancelled', modal: false, back: true, perm: 'granted', toast: undefined, settings: 0 },
-  ] as const)('$name: the page stays empty', async ({ modal, back, perm, toast, settings }) => {
+  ] as const)('$name: no map, the reason stays on the page with a way to try again', async ({ modal, back, perm, toast, settings }) => {
     answers = [DENIED]
     app.feedback.answerModals(modal)
     settingsAnswers = [back]
@@ -244,11 +301,23 @@ describe('position failure', () => {
     await lookUp(3)
     expect(settingsOpened).toBe(settings)
     expect(located).toBe(1)
-    expect(signIn.state).toMatchObject({ show: false, showCode: false })
+    expect(signIn.state).toMatchObject({ show: false, showCode: false, locateFailure: DENIED_TEXT })
     expect(app.feedback.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 3000 }] : [])
   })
 
-  it('a failure that is a thrown error still shows its message', async () => {
+  it('any number of refusals leaves the way to try again, and a later position shows the map', async () => {
+    answers = [DENIED, DENIED, DENIED]
+    permission = 'denied'
+    await lookUp(3)
+    await signIn.getLocation()
+    await signIn.getLocation()
+    expect(app.feedback.modals).toHaveLength(3)
+    expect(signIn.state).toMatchObject({ show: false, locateFailure: DENIED_TEXT })
+    await signIn.getLocation()
+    expect(signIn.state).toMatchObject({ show: true, locateFailure: '', latitude: HERE.latitude })
+  })
+
+  it('a failure that is a thrown error still gets a message', async () => {
     answers = []
     signIn = createSignIn({
       sendRequest: app.registry.sendRequest,
@@ -258,6 +327,6 @@ describe('position failure', () => {
       openSettings: () => Promise.resolve(false),
     })
     await lookUp(3)
-    expect(app.feedback.modals[0].content).toBe('{"errMsg":"boom"}')
+    expect(app.feedback.modals[0].content).toBe('无法获取您的位置，请稍后重试')
   })
 })

@@ -3,7 +3,7 @@ import type { ActivityInfo, RecruitVolunteer } from '@/common/activity'
 import type { SendRequest } from '@/common/requestTypes'
 import type { Feedback } from '@/platform/feedback'
 import { DISTRICT_CENTRE } from '@/platform/placeChooser'
-import type { DevicePosition, GcjPoint } from '@/platform/position'
+import { isPositionFailure, type DevicePosition, type GcjPoint, type PositionFailureKind } from '@/platform/position'
 
 /** `result` of the look-up by sign code. */
 export interface CodeLookup {
@@ -31,11 +31,15 @@ export interface SignInState {
   show: boolean
   circles: SignCircle[]
   marker: SignMarker
+  /** Why the position could not be had, shown over the empty page with a way to try again; empty once known. */
+  locateFailure: string
+  /** A position fix for a sign-in or sign-out is under way. */
+  locating: boolean
 }
 
 export interface SignInDeps {
   sendRequest: SendRequest
-  feedback: Pick<Feedback, 'toast' | 'modal'>
+  feedback: Pick<Feedback, 'toast' | 'modal' | 'showLoading' | 'hideLoading'>
   navigateTo(url: string): void
   position: Pick<DevicePosition, 'getLocation' | 'permissionState'>
   /** Shows how to allow location; resolves true when the user is back from the settings, false when they gave up. */
@@ -64,9 +68,16 @@ export function buttonsFor(enrolment: Partial<RecruitVolunteer> | null | undefin
 /** Only a 200 answer counts as a done sign-in or sign-out, not every 2xx. */
 const done = (code: unknown) => String(code) === '200'
 
-function describe(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ errMsg: failure.message })
-  return JSON.stringify(failure)
+const FAILURE_TEXT: Record<PositionFailureKind, string> = {
+  denied: '无法获取您的位置：位置权限未开启，请允许本应用使用位置信息后重试',
+  unavailable: '无法获取您的位置：定位服务不可用，请打开设备的定位功能后重试',
+  timeout: '无法获取您的位置：定位超时，请到信号较好的地方后重试',
+}
+const FAILURE_OTHER = '无法获取您的位置，请稍后重试'
+
+/** What the user reads when no position came. */
+export function describePositionFailure(failure: unknown): string {
+  return isPositionFailure(failure) ? (FAILURE_TEXT[failure.kind] ?? FAILURE_OTHER) : FAILURE_OTHER
 }
 
 export function createSignIn(deps: SignInDeps) {
@@ -81,6 +92,8 @@ export function createSignIn(deps: SignInDeps) {
     show: false,
     circles: [{ ...DEFAULT_POINT, radius: 100, strokeWidth: 2 }],
     marker: { ...DEFAULT_POINT, callout: '我的位置' },
+    locateFailure: '',
+    locating: false,
   })
 
   function getCode(code: string) {
@@ -107,18 +120,30 @@ export function createSignIn(deps: SignInDeps) {
     })
   }
 
+  function takePoint(point: GcjPoint) {
+    state.latitude = point.latitude
+    state.longitude = point.longitude
+    state.marker = { ...state.marker, latitude: point.latitude, longitude: point.longitude }
+    state.locateFailure = ''
+  }
+
+  /** A failure's dialog and its road to the settings; the page keeps a way to try again whatever the answer. */
+  async function positionFailed(failure: unknown) {
+    const text = describePositionFailure(failure)
+    if (!state.show) state.locateFailure = text
+    const answer = await deps.feedback.modal({ title: '提示', content: text })
+    if (answer.confirm) await openSetting()
+  }
+
   async function getLocation() {
     let point: GcjPoint
     try {
       point = await deps.position.getLocation()
     } catch (failure) {
-      const answer = await deps.feedback.modal({ title: '提示', content: describe(failure) })
-      if (answer.confirm) await openSetting()
+      await positionFailed(failure)
       return
     }
-    state.latitude = point.latitude
-    state.longitude = point.longitude
-    state.marker = { ...state.marker, latitude: point.latitude, longitude: point.longitude }
+    takePoint(point)
     state.showCode = false
     state.show = true
   }
@@ -133,13 +158,34 @@ export function createSignIn(deps: SignInDeps) {
     await getLocation()
   }
 
+  /** The device position now, not the one the map opened with: the volunteer may have walked into the circle. */
+  async function freshPosition(): Promise<boolean> {
+    state.locating = true
+    deps.feedback.showLoading('定位中...')
+    let point: GcjPoint
+    try {
+      point = await deps.position.getLocation()
+    } catch (failure) {
+      deps.feedback.hideLoading()
+      state.locating = false
+      await positionFailed(failure)
+      return false
+    }
+    deps.feedback.hideLoading()
+    state.locating = false
+    takePoint(point)
+    return true
+  }
+
   const positionBody = () => ({
     userCurrentLongitude: state.longitude,
     userCurrentLatitude: state.latitude,
     activityId: state.activeInfo?.activityId,
   })
 
-  function signInTap() {
+  async function signInTap() {
+    if (state.locating) return
+    if (!(await freshPosition())) return
     deps.sendRequest<RecruitVolunteer>({
       url: '/api/content/activity/SignInEx',
       method: 'POST',
@@ -154,8 +200,10 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   async function signOut() {
+    if (state.locating) return
     const answer = await deps.feedback.modal({ title: '提示', content: '您确定要签退吗?' })
     if (!answer.confirm) return
+    if (!(await freshPosition())) return
     deps.sendRequest<RecruitVolunteer>({
       url: '/api/content/activity/SignOutEx',
       method: 'POST',
