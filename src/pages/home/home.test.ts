@@ -50,7 +50,7 @@ describe('the home page', () => {
     expect(wrapper.find('.mix-load-more').text()).toBe('没有更多数据了')
 
     await wrapper.findAll('.dynamic-item')[11].trigger('click')
-    expect(app.nav.calls).toEqual(['navigateTo /pages/dynamicdetail/dynamicdetail?id=12&name=%E5%9F%8E%E5%85%B3%E9%95%87'])
+    expect(app.nav.calls).toEqual(['navigateTo /pages/dynamicdetail/dynamicdetail?id=12&name=%E6%B1%80%E5%9F%8E%E9%95%87'])
   })
 
   it('shows three banner slides out of five, and a signed-in volunteer gets all seven shortcuts', async () => {
