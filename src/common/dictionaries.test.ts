@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
-import { createDictionaries, useDictionary, type Dictionaries } from './dictionaries'
+import { effectScope } from 'vue'
+import { createDictionaries, useDictionary, useRefreshedDictionary, type Dictionaries } from './dictionaries'
 import type { RequestOptions, ResponseEnvelope, SendRequest } from './requestTypes'
 import { getSerivceAearStr } from './areaTree'
 import { getDictionaryStr } from './dictionaryLookup'
@@ -189,5 +190,37 @@ describe('useDictionary', () => {
     const second = useDictionary('nation', { storage, getDateTypeByCode: dicts.getDateTypeByCode })
     expect(getDictionaryStr(second.value, '1')).toBe('汉族')
     expect(net.sent).toHaveLength(2)
+  })
+})
+
+describe('useRefreshedDictionary', () => {
+  it('fills on the first visit once the refresh it asked for is stored, and again on a later refresh', () => {
+    const scope = effectScope()
+    const list = scope.run(() => useRefreshedDictionary('activity_type', { storage, getDateTypeByCode: dicts.getDateTypeByCode }))!
+    expect(list.value).toEqual([])
+    net.succeed(net.forCode('activity_type'), [{ value: 1, dataName: '敬老助老' }])
+    expect(getDictionaryStr(list.value, '1')).toBe('敬老助老')
+    dicts.getDateTypeByCode('activity_type')
+    net.succeed(net.sent[1], [{ value: 1, dataName: '敬老助老' }, { value: 3, dataName: '团队招募' }])
+    expect(list.value).toHaveLength(2)
+    // other lists and answers without a list leave it alone
+    dicts.getDateTypeByCode('nation')
+    net.succeed(net.forCode('nation'), [{ value: 1, dataName: '汉族' }])
+    dicts.getDateTypeByCode('activity_type')
+    net.succeed(net.sent[3], { not: 'a list' })
+    expect(list.value).toHaveLength(2)
+    // gone with its scope: a later refresh is not heard
+    scope.stop()
+    dicts.getDateTypeByCode('activity_type')
+    net.succeed(net.sent[4], [])
+    expect(list.value).toHaveLength(2)
+  })
+
+  it('starts from what storage holds', () => {
+    storage.set('service_object', JSON.stringify([{ value: 'o1', dataName: '老年人' }]))
+    const asked: string[] = []
+    const list = effectScope().run(() => useRefreshedDictionary('service_object', { storage, getDateTypeByCode: (c) => void asked.push(c) }))!
+    expect(list.value).toEqual([{ value: 'o1', dataName: '老年人' }])
+    expect(asked).toEqual(['service_object'])
   })
 })

@@ -1,5 +1,5 @@
 // Server dictionaries and the two area trees, cached in storage as JSON text.
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import {
   AREA_DATA,
   DATA_CODE_BLOOD_TYPE,
@@ -18,11 +18,10 @@ import {
 import type { SendRequest } from './requestTypes'
 import type { NativePlaceTree, ServiceAreaTree } from './areaTree'
 import type { DictionaryItem } from './dictionaryLookup'
+import { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL, type DictionaryQuery } from '@/endpoints/dictionaries'
 import type { KeyValueStorage } from '@/platform/storage'
 
-export const DICTIONARY_URL = 'api/sys/sys/GetDataByTypeCode'
-export const NATIVE_PLACE_TREE_URL = 'api/sys/sys/GetNationPlaceTree'
-export const SERVICE_AREA_TREE_URL = 'api/sys/sys/GetAreaTree'
+export { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL }
 
 /** The dictionaries refreshed at start, in request order. */
 export const START_UP_DICTIONARY_CODES: readonly string[] = [
@@ -81,6 +80,21 @@ export function refreshStartUpCaches(d: Pick<Dictionaries, 'getDateTypeByCode' |
   d.refreshServiceAreaTree()
 }
 
+// pages that hold a copy of a list hear when a refresh has stored a new one
+const storedListeners = new Map<string, Set<() => void>>()
+
+/** Runs `cb` each time a refresh stores the list under `key`; gives the unsubscribe. */
+export function onListStored(key: string, cb: () => void): () => void {
+  const set = storedListeners.get(key) ?? new Set()
+  storedListeners.set(key, set)
+  set.add(cb)
+  return () => void set.delete(cb)
+}
+
+function announceStored(key: string) {
+  for (const cb of [...(storedListeners.get(key) ?? [])]) cb()
+}
+
 export function createDictionaries(deps: DictionaryDeps): Dictionaries {
   const { storage, sendRequest, log } = deps
 
@@ -92,12 +106,14 @@ export function createDictionaries(deps: DictionaryDeps): Dictionaries {
       data,
       hideLoading: true,
       success: (res) => {
-        if (Array.isArray(res.result)) storage.set(key, JSON.stringify(res.result))
-        else log?.(`${url}: answer without a list, "${key}" kept`, res)
+        if (!Array.isArray(res.result)) return log?.(`${url}: answer without a list, "${key}" kept`, res)
+        storage.set(key, JSON.stringify(res.result))
+        announceStored(key)
       },
     })
 
-  const getDateTypeByCode = (code: string) => void fetchList(DICTIONARY_URL, code, { cpId: '1', code })
+  const query = (code: string): DictionaryQuery => ({ cpId: '1', code })
+  const getDateTypeByCode = (code: string) => void fetchList(DICTIONARY_URL, code, query(code))
   const refreshNativePlaceTree = () => void fetchList(NATIVE_PLACE_TREE_URL, AREA_DATA)
   const refreshServiceAreaTree = () => void fetchList(SERVICE_AREA_TREE_URL, SERVICE_AREA_DATA)
 
@@ -125,6 +141,20 @@ export interface UseDictionaryDeps {
  */
 export function useDictionary(code: string, deps: UseDictionaryDeps): Ref<DictionaryItem[]> {
   const list = ref<DictionaryItem[]>(readStoredList<DictionaryItem>(deps.storage, code, deps.log))
+  deps.getDateTypeByCode(code)
+  return list
+}
+
+/**
+ * A form's copy of one dictionary that fills when the refresh it asks for has stored the list: on a first
+ * visit storage holds nothing yet, and the pickers would stay empty until the form is opened again.
+ * Stops listening with the component (or the scope) that made it.
+ */
+export function useRefreshedDictionary(code: string, deps: UseDictionaryDeps): Ref<DictionaryItem[]> {
+  const read = () => readStoredList<DictionaryItem>(deps.storage, code, deps.log)
+  const list = ref<DictionaryItem[]>(read())
+  const stop = onListStored(code, () => (list.value = read()))
+  if (getCurrentScope()) onScopeDispose(stop)
   deps.getDateTypeByCode(code)
   return list
 }

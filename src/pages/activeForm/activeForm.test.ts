@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { createDictionaries } from '@/common/dictionaries'
 import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/registry'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import activeForm from './activeForm.vue'
@@ -57,6 +58,51 @@ describe('activeForm', () => {
     expect(app.dictionaryRefreshes).toEqual(['activity_type', 'service_object'])
     await tap('activityTypeId')
     expect(document.body.textContent).toContain('团队招募')
+  })
+
+  it('a first visit with nothing cached fills both pickers when the refreshed lists arrive', async () => {
+    const app = installFakeApp({ loginInfo: JSON.stringify(TEAM) })
+    await mountPage(activeForm, {}, 'pages/activeForm/activeForm')
+    expect(app.dictionaryRefreshes).toEqual(['activity_type', 'service_object'])
+    // the refreshes the form asked for, as the app's dictionaries make them, on the fake transport
+    const dicts = createDictionaries({ storage: app.platform.storage, sendRequest: app.registry.sendRequest })
+    app.dictionaryRefreshes.forEach(dicts.getDateTypeByCode)
+    const refresh = (code: string) => app.http.requests.find((r) => (r.opts.data as { code?: string } | undefined)?.code === code)!
+    await tap('activityTypeId')
+    expect(document.body.textContent).not.toContain('团队招募')
+    await refresh('activity_type').respond(app.http.ok({ code: 200, msg: '', result: TYPES }))
+    await refresh('service_object').respond(app.http.ok({ code: 200, msg: '', result: OBJECTS }))
+    await flushPromises()
+    expect(document.body.textContent).toContain('团队招募')
+    await confirmPicker()
+    expect(fieldValue('activityTypeId')).toBe('敬老助老')
+    await tap('serviceObjectName')
+    await confirmPicker()
+    expect(fieldValue('serviceObjectName')).toBe('老年人')
+  })
+
+  it('a back taken before the step back after a success ends that step: the page below stays', async () => {
+    const { app, run } = await open()
+    await type('activityName', '社区义诊')
+    await uploadCover(app, 'uploads/202701/cover.png')
+    app.placeChooser.answers.push(place)
+    await tap('activityAddress')
+    await tap('activityTypeId')
+    await confirmPicker()
+    app.platform.events.emit(BUSEVEN_TYPE_SERVICE_WILL_PICK, { idCommon: '1', valueCommon: '扶老助残' })
+    for (const [name, text] of [['connectMan', '闵知远'], ['connectMobile', '13800000013'], ['recruitCount', '12'], ['activityDetail', '包饺子']]) {
+      await type(name, text)
+    }
+    await tap('serviceBeginDt')
+    await confirmPicker()
+    await tap('serviceEndDt')
+    await confirmPicker()
+    await run('navigationBarButtonTap', { index: 0, text: '提交' })
+    const create = app.http.requests.find((r) => r.opts.url.includes('CreateActivityInfo'))!
+    await create.respond(app.http.ok({ code: 200, msg: '创建成功', result: 3100 }))
+    await run('unload')
+    await new Promise((r) => setTimeout(r, 320))
+    expect(app.nav.calls).not.toContain('navigateBack 1')
   })
 
   it('takes only the general half of each service pick, replacing the earlier one, and stops listening on unload', async () => {
