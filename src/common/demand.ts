@@ -207,8 +207,7 @@ export interface MixedRow {
   [field: string]: unknown
 }
 
-export const MIXED_LIST_URL = 'api/DemandNew/SearchDemandAndActivityPages'
-export const MIXED_LIST_MEMBER = 'ListDemand'
+export { MIXED_LIST_MEMBER, MIXED_LIST_URL } from '@/endpoints/demand'
 
 /** Rows are keyed by both ids, kept apart: a request and an activity may share a number. */
 export function mixedRowKey(row: MixedRow, index: number): string {

@@ -1,3 +1,5 @@
+import { FEED_MEMBER, FEED_URL, type FeedQuery } from '@/endpoints/feed'
+import { call } from './call'
 import { pageRequest, type FetchPage, type PageResult } from './pagedList'
 import type { SendRequest } from './requestTypes'
 
@@ -22,8 +24,7 @@ export interface ActivityDynamicInfo {
 
 export type ActivityDynamicPage = PageResult<ActivityDynamicInfo, 'activityDynamicListDisplay'>
 
-export const FEED_URL = '/api/content/activity/SearchActivityDynamicInfoPage'
-export const FEED_MEMBER = 'activityDynamicListDisplay'
+export { FEED_MEMBER, FEED_URL } from '@/endpoints/feed'
 
 /** Feed rows are keyed by id and kind: a news item and an activity may share an id. */
 export function withKey(row: ActivityDynamicInfo): ActivityDynamicInfo {
@@ -80,18 +81,10 @@ export const BANNER_SIZE = 3
 
 /** The banner: the first three approved items marked for it, news and activities mixed. */
 export function requestBanner(sendRequest: SendRequest, fileBase: string, keyWithPicture = true): Promise<BannerEntry[]> {
-  return new Promise((resolve, reject) => {
-    sendRequest<ActivityDynamicPage>({
-      url: FEED_URL,
-      method: 'POST',
-      hideLoading: true,
-      data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 1 },
-      success: (res) => {
-        const rows: ActivityDynamicInfo[] = res.result?.[FEED_MEMBER] ?? []
-        resolve(rows.slice(0, BANNER_SIZE).map((r) => bannerEntry(r, fileBase, keyWithPicture)))
-      },
-      fail: reject,
-    })
+  const query: FeedQuery = { pageNum: 1, pageSize: 10, state: [1], isBanner: 1 }
+  return call<ActivityDynamicPage>(sendRequest, { url: FEED_URL, method: 'POST', hideLoading: true, data: { ...query } }).then((res) => {
+    const rows: ActivityDynamicInfo[] = res.result?.[FEED_MEMBER] ?? []
+    return rows.slice(0, BANNER_SIZE).map((r) => bannerEntry(r, fileBase, keyWithPicture))
   })
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { requestBanner } from '@/common/dynamic'
+import { createPinia } from 'pinia'
+import { defineSessionStore } from '@/store/session'
 import { installFakeApp } from '@/testing/app'
 import { bannerUrl, homeShow, menuAction, menuChange, menuKindOf, menuList, type MenuItem } from './homeLogic'
 
@@ -73,7 +75,7 @@ describe('a tap on a shortcut', () => {
   ])('活动签到 for a user who is no volunteer asks first (confirm $answer)', async ({ answer, opened }) => {
     const app = installFakeApp({ loginInfo: JSON.stringify(resident) })
     app.feedback.answerModals(answer)
-    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, app.platform)
+    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
     expect(app.feedback.modals).toEqual([{ title: '提示', content: '您还不是志愿者，请先申请成为志愿者。', showCancel: true }])
     expect(app.nav.calls).toEqual(opened)
   })
@@ -83,7 +85,7 @@ describe('a tap on a shortcut', () => {
     { stored: '', why: 'no record' },
   ])('with $why every shortcut leads to the login page', async ({ stored }) => {
     const app = installFakeApp({ loginInfo: stored })
-    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, app.platform)
+    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
     expect(app.feedback.modals).toEqual([])
     expect(app.nav.calls).toEqual(['navigateTo /pages/login/login'])
   })
@@ -146,13 +148,17 @@ describe('every show of the home tab', () => {
     const order: string[] = []
     const menus: string[][] = []
     const nav = { ...app.platform.nav, reLaunch: (url: string) => (order.push('reLaunch ' + url), Promise.resolve()) }
-    homeShow({
+    const session = defineSessionStore({
       storage: app.platform.storage,
-      nav,
+      events: app.platform.events,
       sendRequest: (opts) => {
         order.push(`${opts.method} ${opts.url}`)
         return app.registry.sendRequest(opts)
       },
+    })(createPinia())
+    homeShow({
+      session,
+      nav,
       setMenu: (list) => (order.push('menu'), menus.push(texts(list))),
       checkForUpdate: () => void order.push('update'),
     })

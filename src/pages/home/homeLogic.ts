@@ -1,11 +1,9 @@
 import { VOLUNTEER_STATUS_YES } from '@/common/constants'
 import { DYNAMIC_TYPE_ACTIVITY, DYNAMIC_TYPE_NEWS, newsDetailUrl, recruitUrl, type BannerEntry } from '@/common/dynamic'
-import type { ResponseEnvelope, SendRequest } from '@/common/requestTypes'
-import { hasVolunteerState, isPersonalUser, isTeamUser, readLoginInfo, type TeamUser } from '@/common/user'
-import { isEmpty } from '@/common/values'
+import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/common/user'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
-import type { KeyValueStorage } from '@/platform/storage'
+import { hasLoginId, type SessionStore } from '@/store/session'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const ADMIN_HOME = '/pages/adminApp/my/my'
@@ -38,7 +36,7 @@ export function menuKindOf(user: Pick<TeamUser, 'userType' | 'isExamine_vol'>): 
   return 'withoutRequests'
 }
 
-const signedIn = (user: TeamUser | null): user is TeamUser => !!user && !isEmpty(user.loginId)
+const signedIn = hasLoginId
 const q = (v: unknown) => encodeURIComponent(String(v))
 
 export type MenuAction = { kind: 'open'; url: string } | { kind: 'askVolunteer' }
@@ -69,13 +67,13 @@ export function menuAction(clickIndex: number, user: TeamUser | null): MenuActio
 }
 
 export interface HomeDeps {
-  storage: KeyValueStorage
+  session: Pick<SessionStore, 'reload'>
   nav: Navigator
   feedback: Feedback
 }
 
 export async function menuChange(item: MenuItem, deps: HomeDeps): Promise<void> {
-  const action = menuAction(item.clickIndex, readLoginInfo(deps.storage))
+  const action = menuAction(item.clickIndex, deps.session.reload())
   if (!action) return
   if (action.kind === 'open') return deps.nav.navigateTo(action.url)
   const { confirm } = await deps.feedback.modal({ title: '提示', content: '您还不是志愿者，请先申请成为志愿者。', showCancel: true })
@@ -89,59 +87,21 @@ export function bannerUrl(entry: Pick<BannerEntry, 'type' | 'activityId' | 'publ
   return undefined
 }
 
-/** The account id kept for the account deletion: the reply's `msg.loginId`, else the signed-in record's id. */
-export function accountIdOf(res: ResponseEnvelope<unknown>, user: TeamUser): unknown {
-  const msg = res.msg
-  const id = msg && typeof msg === 'object' ? (msg as { loginId?: unknown }).loginId : undefined
-  return isEmpty(id) ? user.loginId : id
-}
-
-export interface RefreshOptions {
-  /** The home tab also keeps the account id; the older home page does not. */
-  keepAccountId: boolean
-}
-
-/** Replaces the stored user record with the server's; a failure keeps it (the client has shown its toast). */
-export function refreshUserRecord(
-  user: TeamUser,
-  sendRequest: SendRequest,
-  storage: KeyValueStorage,
-  opts: RefreshOptions,
-  log?: (...a: unknown[]) => void,
-): void {
-  sendRequest<TeamUser>({
-    url: 'api/app/baseinfo/GetTeamUserById/' + q(user.loginId),
-    method: 'GET',
-    hideLoading: true,
-    success: (res) => {
-      // an answer without a record would wipe the sign-in; the stored record stays
-      const fresh = res.result
-      if (!fresh || typeof fresh !== 'object' || Array.isArray(fresh)) {
-        log?.('GetTeamUserById: answer without a record, loginInfo kept')
-        return
-      }
-      storage.set('loginInfo', JSON.stringify(fresh))
-      if (opts.keepAccountId) storage.set('userName', accountIdOf(res, user))
-    },
-  })
-}
-
 export interface ShowDeps {
-  storage: KeyValueStorage
+  session: Pick<SessionStore, 'reload' | 'boss' | 'refreshRecord'>
   nav: Navigator
-  sendRequest: SendRequest
   setMenu(list: MenuItem[]): void
   checkForUpdate(): void
-  log?: (...a: unknown[]) => void
 }
 
 /** Every show of the home tab, in this order: administration mode, the user's shortcuts and record, the update step. */
 export function homeShow(deps: ShowDeps): void {
-  if (deps.storage.get('boss')) void deps.nav.reLaunch(ADMIN_HOME)
-  const user = readLoginInfo(deps.storage)
+  const user = deps.session.reload()
+  if (deps.session.boss) void deps.nav.reLaunch(ADMIN_HOME)
   if (signedIn(user)) {
     deps.setMenu(menuList(menuKindOf(user)))
-    refreshUserRecord(user, deps.sendRequest, deps.storage, { keepAccountId: true }, deps.log)
+    // a failure keeps the stored record (the client has shown its toast)
+    void deps.session.refreshRecord({ keepAccountId: true })
   }
   deps.checkForUpdate()
 }

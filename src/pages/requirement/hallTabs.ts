@@ -1,9 +1,9 @@
-import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/demand'
+import type { MixedRow } from '@/common/demand'
+import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedListFilter } from '@/endpoints/demand'
 import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
-import { isIncompleteProfile, isTeamUser, readLoginInfo, type TeamUser } from '@/common/user'
-import { isEmpty } from '@/common/values'
-import type { KeyValueStorage } from '@/platform/storage'
+import { isTeamUser, type TeamUser } from '@/common/user'
+import { hasLoginId, type SessionStore } from '@/store/session'
 
 /** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */
 export interface HallTab {
@@ -24,7 +24,7 @@ export const HALL_TABS: readonly HallTab[] = [
 /** A fresh copy of the tabs: each load state works on its own entries. */
 export const hallTabs = (): HallTab[] => HALL_TABS.map((t) => ({ ...t, status: [...t.status], listType: [...t.listType] }))
 
-export function hallFilter(tab: HallTab): Record<string, unknown> {
+export function hallFilter(tab: HallTab): MixedListFilter {
   return { listStatus: tab.status, listType: tab.listType }
 }
 
@@ -47,10 +47,10 @@ export interface HallShow {
  * What the hall does on show. Nobody signed in (no record, an unreadable one, or one without
  * `loginId`) and an incomplete profile ("isFullInfo" 2) both lead to the login page.
  */
-export function hallOnShow(storage: KeyValueStorage): HallShow {
+export function hallOnShow(session: Pick<SessionStore, 'reload' | 'incompleteProfile'>): HallShow {
   // a record removed by a sign-out must not leave the previous user in place
-  const pInfo: TeamUser = readLoginInfo(storage) ?? {}
-  return { pInfo, needsLogin: isEmpty(pInfo.loginId) || isIncompleteProfile(storage.get('isFullInfo')) }
+  const pInfo: TeamUser = session.reload() ?? {}
+  return { pInfo, needsLogin: !hasLoginId(pInfo) || session.incompleteProfile }
 }
 
 /** Teams start activities; everyone else, signed in or not, starts help requests. */
