@@ -39,13 +39,17 @@ export function useRecordLoad<T>(load: () => Promise<Loaded<T>>): RecordState<T>
   const record = shallowRef<T | null>(null) as Ref<T | null>
   const failure = ref('')
   const loading = ref(false)
+  // the failure stays up while a retry runs, so the page does not flash empty labels in between
   async function reload(): Promise<Loaded<T>> {
     loading.value = true
-    failure.value = ''
     const outcome = await load()
     loading.value = false
-    if (outcome.ok) record.value = outcome.record
-    else if (record.value === null) failure.value = outcome.message
+    if (outcome.ok) {
+      record.value = outcome.record
+      failure.value = ''
+    } else if (record.value === null) {
+      failure.value = outcome.message
+    }
     return outcome
   }
   return { record, failure, loading, reload }

@@ -208,7 +208,10 @@ describe('a detail that does not load', () => {
     expect(wrapper.text()).not.toMatch(/【|undefined/)
 
     await button('重新加载')!.trigger('click')
+    // the failure stays up while the retry runs, and a second tap sends nothing more
+    await button('重新加载')!.trigger('click')
     expect(loads(app)).toHaveLength(2)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
     await answer(record())
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="title"]').text()).toBe('【4003】 陪同老人就医')
