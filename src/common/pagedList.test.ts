@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp } from '@/testing/app'
-import { pageRequest, usePagedList, useTabbedPagedList, type PageQuery, type PageRows } from './pagedList'
+import { pageRequest, usePagedList, useTabbedPagedList, type PagedListOptions, type PageQuery, type PageRows } from './pagedList'
 
 interface Row {
   id: string
@@ -37,18 +37,26 @@ function fakeFetch() {
   return { calls, fetchPage }
 }
 
+/** A page's unload hooks, run by `unload()`. */
+function fakePage() {
+  const hooks: (() => void)[] = []
+  return { onUnload: (fn: () => void) => void hooks.push(fn), unload: () => hooks.forEach((fn) => fn()) }
+}
+
 function setup(opts: { delayedStart?: boolean; widths?: number[]; windowWidth?: number; tabs?: string[] } = {}) {
   const fake = fakeFetch()
+  const page = fakePage()
   const endPulldownRefresh = vi.fn()
   const list = useTabbedPagedList<{ name: string }, Row>({
     fetchPage: fake.fetchPage,
     delayedStart: opts.delayedStart,
+    onUnload: page.onUnload,
     endPulldownRefresh,
     getElSize: async (id) => ({ width: (opts.widths ?? [])[Number(id.replace('tab', ''))] ?? 80 }),
     windowWidth: () => opts.windowWidth ?? 390,
   })
   list.loadTabbars((opts.tabs ?? ['全部']).map((name) => ({ name })))
-  return { ...fake, list, endPulldownRefresh, tab: (i = 0) => list.tabBars.value[i] }
+  return { ...fake, list, endPulldownRefresh, unload: page.unload, tab: (i = 0) => list.tabBars.value[i] }
 }
 
 beforeEach(() => void vi.useFakeTimers())
@@ -272,7 +280,7 @@ describe('setEnableScroll', () => {
 describe('the single-list form', () => {
   it('keeps the rows, state and page on the page and follows the same rules', async () => {
     const fake = fakeFetch()
-    const list = usePagedList<Row>({ fetchPage: (page) => fake.fetchPage({ name: 'only' }, page) })
+    const list = usePagedList<Row>({ fetchPage: (page) => fake.fetchPage({ name: 'only' }, page), onUnload: () => undefined })
     expect(fake.calls).toHaveLength(0)
     list.loadNewsList('refresh')
     await fake.calls[0].answer(10, 12)
@@ -281,6 +289,140 @@ describe('the single-list form', () => {
     expect(list.listArr.value).toHaveLength(12)
     expect(list.loadMoreStatus.value).toBe(2)
     expect(list.currentPage.value).toBe(3)
+  })
+})
+
+describe('the search form: idle until asked, idle again after a failed first page', () => {
+  type List = ReturnType<typeof usePagedList<Row>>
+
+  function search(opts: Partial<PagedListOptions> = {}) {
+    const fake = fakeFetch()
+    const endPulldownRefresh = vi.fn()
+    const list = usePagedList<Row>({
+      fetchPage: (page) => fake.fetchPage({ name: 'search' }, page),
+      startIdle: true,
+      failedFirstPage: 4,
+      onUnload: () => undefined,
+      endPulldownRefresh,
+      ...opts,
+    })
+    return { ...fake, list, endPulldownRefresh }
+  }
+
+  it('asks for nothing and shows the idle state before the first search', async () => {
+    const s = search()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.calls).toHaveLength(0)
+    expect(s.list.loadMoreStatus.value).toBe(4)
+  })
+
+  it.each([
+    ['a search (refresh)', (l: List) => l.onPulldownReresh()],
+    ['a load-more before any search', (l: List) => l.loadMore()],
+  ])('%s asks for page 1 at once', async (_case, ask) => {
+    const s = search()
+    ask(s.list)
+    expect(s.calls.map((c) => c.page)).toEqual([{ pageNum: 1, pageSize: 10 }])
+    expect(s.list.loadMoreStatus.value).toBe(1)
+    await s.calls[0].answer(10, 12)
+    expect(s.list.loadMoreStatus.value).toBe(0)
+  })
+
+  it('a failed first page goes back to idle and ends the indicator; a failed later page keeps its page', async () => {
+    const s = search()
+    s.list.onPulldownReresh()
+    await s.calls[0].fail()
+    expect(s.list.loadMoreStatus.value).toBe(4)
+    expect(s.endPulldownRefresh).toHaveBeenCalledTimes(1)
+
+    s.list.onPulldownReresh()
+    await s.calls[1].answer(10, 15)
+    s.list.loadMore()
+    await s.calls[2].fail()
+    expect(s.list.loadMoreStatus.value).toBe(0)
+    expect(s.list.listArr.value).toHaveLength(10)
+    s.list.loadMore()
+    expect(s.calls[3].page.pageNum).toBe(2)
+  })
+
+  it.each([
+    { outcome: 'rows', late: (c: Call) => c.answer(3, 3) },
+    { outcome: 'a failure', late: (c: Call) => c.fail() },
+  ])('drops the late $outcome of a search that a newer one replaced', async ({ late }) => {
+    const s = search()
+    s.list.onPulldownReresh()
+    s.list.onPulldownReresh()
+    await s.calls[1].answer(1, 1)
+    await late(s.calls[0])
+    expect(s.list.listArr.value).toHaveLength(1)
+    expect(s.list.loadMoreStatus.value).toBe(2)
+  })
+
+  it('the common lists keep state 3 for a failed first page', async () => {
+    const s = search({ startIdle: false, failedFirstPage: undefined })
+    expect(s.list.loadMoreStatus.value).toBe(1)
+    s.list.onPulldownReresh()
+    await s.calls[0].fail()
+    expect(s.list.loadMoreStatus.value).toBe(3)
+  })
+})
+
+describe('when the page unloads', () => {
+  type Setup = ReturnType<typeof setup>
+  const firstPage = async (s: Setup) => {
+    await vi.advanceTimersByTimeAsync(600)
+    await s.calls[0].answer(10, 30)
+  }
+
+  it.each([
+    { waiting: 'the delayed start', start: async () => undefined },
+    { waiting: 'a delayed load-more', start: async (s: Setup) => (await firstPage(s), s.list.loadMore()) },
+    { waiting: 'a delayed pull-down refresh', start: async (s: Setup) => (await firstPage(s), s.list.onPulldownReresh()) },
+  ])('ends $waiting: its timer is gone and nothing is sent', async ({ start }) => {
+    const s = setup({ delayedStart: true })
+    await start(s)
+    const sent = s.calls.length
+    expect(vi.getTimerCount()).toBe(1)
+    s.unload()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.calls).toHaveLength(sent)
+  })
+
+  it('ends a tab change waiting to settle: no scroll and no first load of that tab', async () => {
+    const s = setup({ tabs: ['全部', '求助', '服务中'], widths: [200, 200, 200], windowWidth: 100 })
+    await s.list.changeTab(2)
+    expect(vi.getTimerCount()).toBe(1)
+    s.unload()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(s.calls.map((c) => c.tab)).toEqual(['全部'])
+    expect(s.list.scrollLeft.value).toBe(0)
+    expect(s.tab(2).loaded).toBe(false)
+  })
+
+  it('ends the timers given as its Timers dependency', () => {
+    const cleared: unknown[] = []
+    const timers = { setTimeout: () => 'h1', clearTimeout: (h: unknown) => void cleared.push(h) }
+    const page = fakePage()
+    const list = useTabbedPagedList<{ name: string }, Row>({ fetchPage: fakeFetch().fetchPage, delayedStart: true, timers, onUnload: page.onUnload })
+    list.loadTabbars([{ name: '全部' }])
+    page.unload()
+    expect(cleared).toEqual(['h1'])
+  })
+
+  it('drops an answer that comes after it and takes no further loads', async () => {
+    const s = setup({ tabs: ['全部', '求助'] })
+    s.unload()
+    await s.calls[0].answer(10, 30)
+    expect(s.tab().newsList).toEqual([])
+    expect(s.endPulldownRefresh).not.toHaveBeenCalled()
+    s.list.loadMore()
+    s.list.onPulldownReresh()
+    await s.list.changeTab(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(s.calls).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -1,12 +1,16 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
 import type { ResponseEnvelope, SendRequest } from './requestTypes'
 
-/** Load state of one list: 0 more pages may follow, 1 loading, 2 no more pages, 3 the last load failed. */
-export type LoadState = 0 | 1 | 2 | 3
+/**
+ * Load state of one list: 0 more pages may follow, 1 loading, 2 no more pages, 3 the last load failed,
+ * 4 idle (a search list before its first search).
+ */
+export type LoadState = 0 | 1 | 2 | 3 | 4
 export const LOAD_STATE_MORE = 0
 export const LOAD_STATE_LOADING = 1
 export const LOAD_STATE_NO_MORE = 2
 export const LOAD_STATE_FAILED = 3
+export const LOAD_STATE_IDLE = 4
 
 /** Rows per page on every list of this kind. */
 export const PAGE_SIZE = 10
@@ -97,11 +101,24 @@ export function pageRequest<Tab, Row>(req: PageRequest<Tab, Row>): FetchPage<Tab
     })
 }
 
-export interface TabbedPagedListDeps<Tab, Row> {
-  fetchPage: FetchPage<TabEntry<Tab, Row>, Row>
+/** How one kind of list differs from the common rules. */
+export interface PagedListOptions {
   /** Only a few lists wait before each request; see DELAYED_START_MS. */
   delayedStart?: boolean
+  /** Start in the idle state: nothing is asked for until a refresh or a load-more (a search list). */
+  startIdle?: boolean
+  /** The state a failed first page leaves: "failed" (3) by default; a search list goes back to idle (4). */
+  failedFirstPage?: typeof LOAD_STATE_FAILED | typeof LOAD_STATE_IDLE
   timers?: Timers
+  /**
+   * The page's unload (the lifecycle's `onUnload`): the list's waiting timers end there, and nothing
+   * it asked for is applied afterwards.
+   */
+  onUnload: (fn: () => void) => void
+}
+
+export interface TabbedPagedListDeps<Tab, Row> extends PagedListOptions {
+  fetchPage: FetchPage<TabEntry<Tab, Row>, Row>
   /** Size of the tab-strip element with this id, for centring the chosen tab. */
   getElSize?: (id: string) => Promise<ElSize | null>
   /** Window width in device-independent pixels. */
@@ -112,6 +129,7 @@ export interface TabbedPagedListDeps<Tab, Row> {
 
 export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedListDeps<Tab, Row>) {
   const timers = deps.timers ?? globalTimers
+  const failedFirstPage = deps.failedFirstPage ?? LOAD_STATE_FAILED
   const tabBars = ref([]) as Ref<TabEntry<Tab, Row>[]>
   const tabCurrentIndex = ref(0)
   const scrollLeft = ref(0)
@@ -126,12 +144,38 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
     deps.endPulldownRefresh?.()
   }
 
+  // every timer still waiting, so that the page's unload can end them
+  const waiting = new Set<unknown>()
+  let unloaded = false
+  // the tab change waiting to settle, and the count that tells a stale measurement
+  let pendingChange: unknown
+  let changeSeq = 0
+  function later(fn: () => void, ms: number): unknown {
+    const handle = timers.setTimeout(() => {
+      waiting.delete(handle)
+      fn()
+    }, ms)
+    waiting.add(handle)
+    return handle
+  }
+  function cancel(handle: unknown) {
+    timers.clearTimeout(handle)
+    waiting.delete(handle)
+  }
+  function dispose() {
+    unloaded = true
+    for (const handle of waiting) timers.clearTimeout(handle)
+    waiting.clear()
+    pendingChange = undefined
+  }
+  deps.onUnload(dispose)
+
   /** Gives every entry its initial working fields and shows them, without loading. */
   function installTabs(entries: Tab[]) {
     tabBars.value = entries.map((e) => ({
       ...e,
       newsList: [],
-      loadMoreStatus: LOAD_STATE_LOADING,
+      loadMoreStatus: deps.startIdle ? LOAD_STATE_IDLE : LOAD_STATE_LOADING,
       currentPage: 1,
       row: PAGE_SIZE,
       loaded: false,
@@ -145,7 +189,7 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
 
   function loadNewsList(mode: LoadMode, index: number = tabCurrentIndex.value) {
     const tab = tabBars.value[index]
-    if (!tab) return
+    if (!tab || unloaded) return
     if (mode === 'add') {
       if (tab.loadMoreStatus === LOAD_STATE_LOADING || tab.loadMoreStatus === LOAD_STATE_NO_MORE) return
       tab.loadMoreStatus = LOAD_STATE_LOADING
@@ -157,11 +201,12 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
     }
     const generation = generationOf(tab)
     const pageNum = tab.currentPage
+    const current = () => !unloaded && generationOf(tab) === generation
     const send = () => {
-      if (generationOf(tab) !== generation) return
+      if (!current()) return
       deps.fetchPage(tab, { pageNum, pageSize: PAGE_SIZE }).then(
         ({ rows, totalCount }) => {
-          if (generationOf(tab) !== generation) return
+          if (!current()) return
           tab.newsList.push(...rows)
           endPulldown()
           tab.loadMoreStatus = tab.newsList.length >= totalCount ? LOAD_STATE_NO_MORE : LOAD_STATE_MORE
@@ -169,9 +214,9 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
         },
         () => {
           // the request client has shown its toast already
-          if (generationOf(tab) !== generation) return
+          if (!current()) return
           if (pageNum === 1) {
-            tab.loadMoreStatus = LOAD_STATE_FAILED
+            tab.loadMoreStatus = failedFirstPage
             endPulldown()
           } else {
             tab.loadMoreStatus = LOAD_STATE_MORE
@@ -179,20 +224,18 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
         },
       )
     }
-    if (deps.delayedStart) timers.setTimeout(send, DELAYED_START_MS)
+    if (deps.delayedStart) later(send, DELAYED_START_MS)
     else send()
   }
 
   const onPulldownReresh = () => loadNewsList('refresh')
   const loadMore = () => loadNewsList('add')
 
-  let pendingChange: unknown
-  let changeSeq = 0
-
   async function changeTab(target: number | SwipeEvent) {
+    if (unloaded) return
     const seq = ++changeSeq
     if (pendingChange !== undefined) {
-      timers.clearTimeout(pendingChange)
+      cancel(pendingChange)
       pendingChange = undefined
     }
     const isTap = typeof target === 'number'
@@ -206,10 +249,10 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
       widthUpTo += w
       if (i === index) ownWidth = w
     }
-    // a later tap or swipe came in while we measured
-    if (seq !== changeSeq) return
+    // a later tap or swipe came in while we measured, or the page has gone
+    if (seq !== changeSeq || unloaded) return
 
-    pendingChange = timers.setTimeout(() => {
+    pendingChange = later(() => {
       pendingChange = undefined
       const half = (deps.windowWidth?.() ?? 0) / 2
       const centre = widthUpTo - ownWidth / 2
@@ -242,21 +285,15 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
   }
 }
 
-export interface PagedListDeps<Row> {
+export interface PagedListDeps<Row> extends PagedListOptions {
   fetchPage: (page: PageQuery) => Promise<PageRows<Row>>
-  delayedStart?: boolean
-  timers?: Timers
   endPulldownRefresh?: () => void
 }
 
 /** The single-list form: one list kept on the page (`listArr`), same rules. */
 export function usePagedList<Row>(deps: PagedListDeps<Row>) {
-  const list = useTabbedPagedList<Record<string, never>, Row>({
-    fetchPage: (_tab, page) => deps.fetchPage(page),
-    delayedStart: deps.delayedStart,
-    timers: deps.timers,
-    endPulldownRefresh: deps.endPulldownRefresh,
-  })
+  const { fetchPage, ...rest } = deps
+  const list = useTabbedPagedList<Record<string, never>, Row>({ ...rest, fetchPage: (_tab, page) => fetchPage(page) })
   list.installTabs([{}])
   const only = () => list.tabBars.value[0]
   return {

@@ -1,0 +1,73 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { installFakeApp } from '@/testing/app'
+import feedList from './feedList.vue'
+
+const news = (i: number) => ({ activityId: i, type: '动态', key: i + '动态', activityTypeName: '社区动态', activityName: '新闻' + i, publishMan: '汀城镇' })
+
+function mountList(props: Record<string, unknown>, slots: Record<string, unknown> = {}) {
+  const app = installFakeApp()
+  const wrapper = mount(feedList, { props: { rows: [], status: 0, ...props }, slots } as never)
+  return { app, wrapper }
+}
+
+describe('feedList', () => {
+  it('draws each row as a feed row followed by a line, then the footer with the load state', () => {
+    const { wrapper } = mountList({ rows: [news(1), news(2)], status: 0 })
+    expect(wrapper.findAll('.dynamic-item__title').map((t) => t.text())).toEqual(['【社区动态】新闻1', '【社区动态】新闻2'])
+    expect(wrapper.findAll('.feed-list__line--inset')).toHaveLength(2)
+    expect(wrapper.get('.mix-load-more').text()).toBe('上拉加载更多')
+  })
+
+  it('emits loadMore on a tap on the footer', async () => {
+    const { wrapper } = mountList({ rows: [news(1)], status: 3 })
+    await wrapper.get('.mix-load-more').trigger('click')
+    expect(wrapper.emitted('loadMore')).toHaveLength(1)
+  })
+
+  it('draws rows through the row slot, keyed by rowKey, with the full-width line', () => {
+    const rows = [{ id: 'a', name: '甲' }, { id: 'b', name: '乙' }]
+    const { wrapper } = mountList(
+      { rows, status: 2, separator: 'full', rowKey: (r: { id: string }) => r.id },
+      { row: ({ row, index }: { row: { name: string }; index: number }) => h('p', { class: 'own-row' }, `${index}:${row.name}`) },
+    )
+    expect(wrapper.findAll('.own-row').map((r) => r.text())).toEqual(['0:甲', '1:乙'])
+    expect(wrapper.findAll('.feed-list__line--full')).toHaveLength(2)
+    expect(wrapper.find('.dynamic-item').exists()).toBe(false)
+  })
+
+  it.each([
+    // rows, status → empty text shown, footer shown
+    { rows: [], status: 2, empty: true, footer: false },
+    { rows: [], status: 1, empty: false, footer: true },
+    { rows: [news(1)], status: 2, empty: false, footer: true },
+  ])('with emptyText: $rows.length rows in state $status → empty text $empty', ({ rows, status, empty, footer }) => {
+    const { wrapper } = mountList({ rows, status, emptyText: '暂无数据' })
+    expect(wrapper.text().includes('暂无数据')).toBe(empty)
+    expect(wrapper.find('.mix-load-more').exists()).toBe(footer)
+  })
+
+  it('without pullDown is a plain block that takes what stands above the rows', () => {
+    const { wrapper } = mountList({ rows: [news(1)] }, { default: () => h('div', { class: 'banner' }, '横幅') })
+    expect(wrapper.findComponent({ name: 'mixPulldownRefresh' }).exists()).toBe(false)
+    expect(wrapper.element.firstElementChild?.className).toBe('banner')
+  })
+
+  it('with pullDown passes refresh and setEnableScroll on, and ends the indicator when told', async () => {
+    const { wrapper } = mountList({ rows: [news(1)], pullDown: true }, { default: () => h('div', { class: 'banner' }) })
+    const pulldown = wrapper.findComponent({ name: 'mixPulldownRefresh' })
+    expect(pulldown.find('.banner').exists()).toBe(true)
+    pulldown.vm.$emit('refresh')
+    pulldown.vm.$emit('setEnableScroll', false)
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
+    expect(wrapper.emitted('setEnableScroll')).toEqual([[false]])
+
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    await pull.vm.$emit('update:modelValue', true)
+    expect(pull.props('modelValue')).toBe(true)
+    ;(wrapper.vm as unknown as { endPulldownRefresh(): void }).endPulldownRefresh()
+    await wrapper.vm.$nextTick()
+    expect(pull.props('modelValue')).toBe(false)
+  })
+})

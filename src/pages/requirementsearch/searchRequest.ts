@@ -1,0 +1,17 @@
+import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/demand'
+import { pageRequest, type PageQuery, type PageRows } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+
+/** The search looks through every request past review, and through activities. */
+export const SEARCH_STATUSES = [2, 3, 4, 5, 6, 7]
+export const SEARCH_TYPES = [1, 2]
+
+export function searchFilter(keyWord: string): Record<string, unknown> {
+  return { listStatus: [...SEARCH_STATUSES], keyWord, listType: [...SEARCH_TYPES] }
+}
+
+/** One page of the keyword search; the keyword is read when the page is sent. */
+export function searchRequest(sendRequest: SendRequest, keyword: () => string): (page: PageQuery) => Promise<PageRows<MixedRow>> {
+  const fetchPage = pageRequest<string, MixedRow>({ sendRequest, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: searchFilter })
+  return (page) => fetchPage(keyword(), page)
+}
