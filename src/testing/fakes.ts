@@ -1,3 +1,4 @@
+import { onTestFinished, vi } from 'vitest'
 import { createEventChannel } from '@/platform/events'
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
 import type {
@@ -28,7 +29,9 @@ export interface HeldRequest<O, R> {
   failWith(f?: HttpFailure): Promise<void>
 }
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+// the host's own timer, taken before a test fakes the timers: answering a held request settles under fake timers too
+const hostSetTimeout = globalThis.setTimeout
+const flush = () => new Promise<void>((r) => hostSetTimeout(r, 0))
 
 function held<O, R>(opts: O, list: HeldRequest<O, R>[]): Pending<R> {
   let resolve!: (r: R) => void
@@ -246,3 +249,17 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>
+
+/**
+ * Fake host timers for the running test: the app's own delays (a list's 650 ms start, a reload after 1 s) run only
+ * when the test moves the clock, with `advance(ms)`. Held requests still settle when answered; real timers come back
+ * when the test ends.
+ */
+export function useFakeTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+  onTestFinished(() => void vi.useRealTimers())
+  return {
+    /** Moves the clock by `ms`, running the timers due and letting their promises settle. */
+    advance: async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms)),
+  }
+}
