@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import dynamic from './dynamic.vue'
 
@@ -30,6 +30,20 @@ describe('the older home page', () => {
     await wait(650)
     const [feed] = isBanner(app, 0)
     expect(feed.opts.data).toEqual({ pageNum: 1, pageSize: 10, state: [1], isBanner: 0 })
+  })
+
+  it('never asks for its feed when it is left within the 600 ms wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const app = installFakeApp()
+      const { run } = await mountPage(dynamic, {}, 'pages/dynamic/dynamic')
+      await vi.advanceTimersByTimeAsync(300)
+      await run('unload')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(isBanner(app, 0)).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opens an activity banner without a sign-in, and a pull-down empties the banner before reloading it', async () => {

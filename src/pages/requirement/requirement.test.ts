@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import requirement from './requirement.vue'
@@ -132,5 +132,21 @@ describe('after a login', () => {
     await run('unload')
     app.platform.events.emit(BUSEVEN_TYPE_LOGIN_SUCCESS)
     expect(hallRequests(app)).toHaveLength(3)
+  })
+})
+
+describe('when the hall unloads', () => {
+  it('ends a tab change still settling: the chosen tab is never asked for', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { app, wrapper, run } = await mountHall()
+      await wrapper.findAll('[role="tab"]')[3].trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      await run('unload')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(hallRequests(app).map((r) => (r.opts.data as { listStatus: number[] }).listStatus)).toEqual([[2, 3, 4, 5, 6, 7]])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
