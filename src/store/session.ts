@@ -12,7 +12,7 @@ import { readStored, STORAGE_KEYS, writeStored } from '@/common/storageKeys'
 import { endSignIn } from '@/common/token'
 import { isIncompleteProfile, parseLoginInfo, type LoginResult, type TeamUser } from '@/common/user'
 import { userRecordUrl } from '@/endpoints/user'
-import { isEmpty } from '@/common/util'
+import { isEmpty } from '@/common/values'
 import type { EventChannel } from '@/platform/events'
 import type { KeyValueStorage } from '@/platform/storage'
 
