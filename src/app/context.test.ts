@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { DICTIONARY_URL } from '@/endpoints/dictionaries'
+import { installFakePlatform } from '@/testing/fakes'
+import { installFakeApp, TEST_BASE, TEST_SETTINGS } from '@/testing/app'
+import { createAppContext, useApp, type AppContext } from './context'
+
+const SRC = join(__dirname, '..')
+
+describe('the app context', () => {
+  it('holds one set of clients: the registry, the dictionaries and the stores share them', async () => {
+    const { context, http } = installFakeApp()
+    expect(context.registry.sendRequest).toBe(context.client.sendRequest)
+    expect(context.registry.uploadFile).toBe(context.client.uploadFile)
+    expect(context.registry.showToast).toBe(context.client.showToast)
+    expect(context.registry.$api).toBe(context.api)
+    expect(context.store.baseUrl).toBe(TEST_BASE)
+    expect([context.registry.siteBasefileUrl, context.registry.siteBaseapkUrl]).toEqual([
+      TEST_BASE + 'api/pub/ShowImg?filePath=',
+      TEST_BASE + 'api/pub/Download?filePath=',
+    ])
+    // the session refreshes through the same transport
+    context.session.signIn({ loginInfo: { loginId: 'u1' }, isFullInfo: 1, accessToken: 'tok' })
+    void context.session.refreshRecord({ keepAccountId: false })
+    expect(http.last().opts.headers).toMatchObject({ Authorization: 'Bearer tok' })
+  })
+
+  it('fills the registry in the start-up order and keeps it read-only', () => {
+    const { registry } = installFakeApp()
+    expect(Object.keys(registry).slice(0, 12)).toEqual([
+      '$api', 'siteBaseUrl', 'siteBasefileUrl', 'siteBaseapkUrl', '$current', 'showToast', 'sendRequest', 'uploadFile',
+      'getDateTypeByCode', 'sessionKey', 'loginInfo', 'privacy',
+    ])
+    expect(registry).toMatchObject({ $current: { id: 155 }, sessionKey: 'api_token', loginInfo: 'loginInfo', USER_TYPE_TEAM: '1' })
+    expect(() => Object.assign(registry, { siteBaseUrl: 'x' })).toThrow()
+  })
+
+  it('without a stand-in, the dictionary refresh of the registry asks the server', () => {
+    const fake = installFakePlatform()
+    const context = createAppContext({ platform: fake.platform, settings: TEST_SETTINGS })
+    context.registry.getDateTypeByCode('nation')
+    expect(fake.http.last().opts).toMatchObject({ url: TEST_BASE + DICTIONARY_URL, method: 'GET', data: { cpId: '1', code: 'nation' } })
+    context.dictionaries.refreshAll()
+    expect(fake.http.requests.map((r) => r.opts.url).filter((u) => u.endsWith(DICTIONARY_URL))).toHaveLength(12)
+  })
+
+  it('reaches components through useApp, which names the fault outside the app', () => {
+    const fake = installFakePlatform()
+    const context = createAppContext({ platform: fake.platform, settings: TEST_SETTINGS })
+    let seen: AppContext | undefined
+    const Probe = defineComponent({ setup: () => ((seen = useApp()), () => h('i')) })
+    const app = createApp(Probe)
+    app.use(context)
+    app.mount(document.createElement('div'))
+    expect(seen).toBe(context)
+    app.unmount()
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => useApp()).toThrow(/outside the app/)
+    warn.mockRestore()
+  })
+
+  it('the running app is the only source of the older module-wide platform and registry', async () => {
+    vi.resetModules()
+    const fresh = await import('@/common/registry')
+    const freshPlatform = await import('@/platform')
+    expect(() => fresh.registry.sendRequest).toThrow(/before the app context/)
+    expect(() => freshPlatform.platform.storage).toThrow(/before the platform was installed/)
+    vi.resetModules()
+  })
+
+  it('is made in one place: the start-up and the tests call it, nothing else wires the clients', () => {
+    const files = (readdirSync(SRC, { recursive: true }) as string[])
+      .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+      .map((f) => join(SRC, f))
+    const wiring = /\b(createCallbackClient|createApi|createDictionaries|defineAppStore|defineSessionStore|createRegistry)\(/
+    const wires = files.filter((f) => wiring.test(readFileSync(f, 'utf8').replace(/export function \w+\(/g, '')))
+    expect(wires.map((f) => relative(SRC, f))).toEqual([join('app', 'context.ts')])
+    for (const entry of ['main.ts', join('testing', 'app.ts')]) expect(readFileSync(join(SRC, entry), 'utf8')).toMatch(/createAppContext\(/)
+  })
+})
