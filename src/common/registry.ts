@@ -65,6 +65,12 @@ function guardedView<T extends object>(name: string, read: () => T): T {
   return new Proxy(Object.create(null) as T, {
     get: (_t, member) => read()[member as keyof T],
     has: (_t, member) => member in read(),
+    ownKeys: () => Reflect.ownKeys(read()),
+    getOwnPropertyDescriptor: (_t, member) => {
+      const d = Reflect.getOwnPropertyDescriptor(read(), member)
+      // the target is an empty stand-in, so every key is reported as configurable
+      return d && { ...d, configurable: true }
+    },
     set() {
       throw new Error(`${name} is read-only`)
     },
