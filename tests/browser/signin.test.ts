@@ -85,10 +85,29 @@ describe('activity sign-in', () => {
     expect(await enrolment(app, token)).toMatchObject({ processStatus: 3, listSign: [] })
   })
 
+  it('signs in with where the device is at the tap: walked into the circle after the map opened', async () => {
+    const { app, token } = await openAsVolunteer({ geolocation: wgsOf(north(ACTIVITY_GCJ, 900)), permissions: ['geolocation'] })
+    await typeCode(app)
+    const top = app.top()
+    await top.locator('.leaflet-container').waitFor({ state: 'visible' })
+    await app.context.setGeolocation(wgsOf(north(ACTIVITY_GCJ, 100)))
+    const sent = app.page.waitForRequest((r) => r.url().includes('SignInEx'))
+    await top.getByRole('button', { name: '签到', exact: true }).click()
+    const body = (await sent).postDataJSON() as { userCurrentLatitude: number; userCurrentLongitude: number }
+    // within a metre of the new place, in the app's GCJ-02
+    expect(Math.abs(body.userCurrentLatitude - north(ACTIVITY_GCJ, 100).latitude)).toBeLessThan(1e-5)
+    expect(Math.abs(body.userCurrentLongitude - ACTIVITY_GCJ.longitude)).toBeLessThan(1e-5)
+    await toast(app, '签到成功').waitFor()
+    await top.getByRole('button', { name: '签退', exact: true }).waitFor()
+    expect(await enrolment(app, token)).toMatchObject({ processStatus: 7 })
+  })
+
+  const DENIED_TEXT = '无法获取您的位置：位置权限未开启，请允许本应用使用位置信息后重试'
+
   async function refusedToGuide() {
     const { app } = await openAsVolunteer({ geolocation: wgsOf(ACTIVITY_GCJ), permissions: [] })
     await typeCode(app)
-    const failure = dialogWith(app, '"kind":"denied"')
+    const failure = dialogWith(app, DENIED_TEXT)
     await failure.waitFor()
     await failure.locator('.van-dialog__confirm').click()
     const guide = dialogWith(app, '网站设置')
@@ -105,10 +124,27 @@ describe('activity sign-in', () => {
     await app.top().getByRole('button', { name: '签到', exact: true }).waitFor()
   })
 
-  it('"我已开启" with location still blocked gives the refusal toast and no map', async () => {
+  it('"我已开启" with location still blocked gives the refusal toast and no map; the page stays usable after more refusals', async () => {
     const { app, guide } = await refusedToGuide()
+    expect(await app.page.locator('.van-dialog:visible').filter({ hasText: '{' }).count()).toBe(0)
     await guide.getByRole('button', { name: '我已开启' }).click()
     await toast(app, '你拒绝了授权，无法操作内容').waitFor()
     expect(await app.top().locator('.leaflet-container').count()).toBe(0)
+    const failed = app.top().locator('.sign-in__failed')
+    await failed.getByText(DENIED_TEXT).waitFor()
+
+    // a second and a third refusal: the reason and the way to try again stay
+    for (let i = 0; i < 2; i++) {
+      await failed.getByRole('button', { name: '重新定位' }).click()
+      const again = dialogWith(app, DENIED_TEXT)
+      await again.waitFor()
+      await again.locator('.van-dialog__cancel').click()
+      await again.waitFor({ state: 'hidden' })
+      await failed.getByText(DENIED_TEXT).waitFor()
+    }
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin })
+    await failed.getByRole('button', { name: '重新定位' }).click()
+    await app.top().locator('.leaflet-container').waitFor({ state: 'visible' })
+    await app.top().getByRole('button', { name: '签到', exact: true }).waitFor()
   })
 })
