@@ -1,4 +1,5 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
+import type { Timers } from '@/platform/timers'
 import type { ResponseEnvelope, SendRequest } from './requestTypes'
 
 /**
@@ -49,10 +50,7 @@ export type TabEntry<C, Row> = C & PagedTabState<Row>
 
 export type LoadMode = 'refresh' | 'add'
 
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
+export type { Timers }
 
 export interface ElSize {
   width: number

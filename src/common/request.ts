@@ -2,6 +2,7 @@ import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport, type Pending } from '@/platform/http'
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { Timers } from '@/platform/timers'
 import { BAD_ANSWER, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
 import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
 import { endSignIn, sendableBearer } from './token'
@@ -9,11 +10,8 @@ import { isEmpty } from './values'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
-/** The timer pair the clients' time-out runs on; tests pass fakes or use fake timers. */
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
+// the clients' time-out runs on the platform's timer pair; tests pass fakes or use fake timers
+export type { Timers }
 
 /** The host's timers, for code outside the pages. */
 export const hostTimers: Timers = {

@@ -16,6 +16,7 @@ import { createPageStack, type PageStack } from './router/stack'
 import type { PageConfig } from './router/types'
 import { createBrowserRuntime, type OsPlatform } from './runtime'
 import { createBrowserStorage } from './storage'
+import { createBrowserTimers } from './timers'
 import EmptyPage from './router/EmptyPage.vue'
 
 export interface BrowserBoot {
@@ -66,6 +67,7 @@ export function bootBrowserPlatform(opts: {
     permissions: createBrowserPermissions(),
     position: createBrowserPosition(),
     placeChooser: createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }),
+    timers: createBrowserTimers(),
     assetUrl,
   })
   return {

@@ -10,6 +10,7 @@ import type { DevicePosition } from './position'
 import type { PlaceChooser } from './placeChooser'
 import type { Runtime } from './runtime'
 import type { KeyValueStorage } from './storage'
+import type { Timers } from './timers'
 
 /** Every facility the app takes from its host. Pages reach the host only through this. */
 export interface Platform {
@@ -26,6 +27,8 @@ export interface Platform {
   /** The device position in GCJ-02 and the location permission. */
   position: DevicePosition
   placeChooser: PlaceChooser
+  /** Delays for pages and lists, which end their own when the page unloads; tests fake them. */
+  timers: Timers
   /** Address of a file under src/static, after the build. */
   assetUrl(path: string): string
 }

@@ -21,6 +21,7 @@ import type { AppPermissions } from '@/platform/permissions'
 import type { DevicePosition, GcjPoint, LocationPermission, PositionFailure } from '@/platform/position'
 import type { Runtime } from '@/platform/runtime'
 import { createMemoryStorage } from '@/platform/storage'
+import type { Timers } from '@/platform/timers'
 
 /** A request the fake transport holds until the test answers it. */
 export interface HeldRequest<O, R> {
@@ -218,6 +219,29 @@ export function createFakePosition(fallback: GcjPoint = { latitude: 35.8853, lon
   return { position, answers, state, comeBack: () => [...returns].forEach((cb) => cb()) }
 }
 
+/**
+ * The platform's timers in tests: the host's, so they run in real time until the test calls `useFakeTimers()`;
+ * `pending()` counts the delays neither run nor cleared, so a test can see a page's delays end with the page.
+ */
+export function createFakeTimers() {
+  const waiting = new Set<unknown>()
+  const timers: Timers = {
+    setTimeout: (fn, ms) => {
+      const handle: unknown = setTimeout(() => {
+        waiting.delete(handle)
+        fn()
+      }, ms)
+      waiting.add(handle)
+      return handle
+    },
+    clearTimeout: (handle) => {
+      waiting.delete(handle)
+      clearTimeout(handle as ReturnType<typeof setTimeout>)
+    },
+  }
+  return { timers, pending: () => waiting.size }
+}
+
 /** A whole platform of fakes, installed as the app's platform. */
 export function installFakePlatform(initialStorage: Record<string, unknown> = {}) {
   const http = createFakeHttp()
@@ -229,6 +253,7 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
   const permissions = createFakePermissions()
   const placeChooser = createFakePlaceChooser()
   const position = createFakePosition()
+  const timers = createFakeTimers()
   const p: Platform = {
     storage: createMemoryStorage(initialStorage),
     events: createEventChannel(),
@@ -242,24 +267,30 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
     permissions: permissions.permissions,
     placeChooser: placeChooser.placeChooser,
     position: position.position,
+    timers: timers.timers,
     assetUrl: (path) => '/' + path.replace(/^\/+/, ''),
   }
   installPlatform(p)
-  return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position }
+  return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position, timers }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /**
- * Fake host timers for the running test: the app's own delays (a list's 650 ms start, a reload after 1 s) run only
- * when the test moves the clock, with `advance(ms)`. Held requests still settle when answered; real timers come back
+ * Fake host timers for the running test, the fake platform's `timers` among them: the app's own delays (a list's
+ * 650 ms start, a reload after 1 s) run only when the test moves the clock, with `advance(ms)`. Held requests still settle when answered; real timers come back
  * when the test ends.
  */
 export function useFakeTimers() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
   onTestFinished(() => void vi.useRealTimers())
+  const own = createFakeTimers()
   return {
     /** Moves the clock by `ms`, running the timers due and letting their promises settle. */
     advance: async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms)),
+    /** A `Timers` on this clock, for a module that takes its timers as a dependency. */
+    timers: own.timers,
+    /** Delays made through `timers` that have neither run nor been cleared. */
+    pending: own.pending,
   }
 }
