@@ -47,6 +47,20 @@ export function callFor<T>(sendRequest: SendRequest, opts: CallOptions<T> & { ne
   return call<T>(sendRequest, opts).then((res) => res.result as T)
 }
 
+/**
+ * For a caller that only needs to know whether a request went through: true on success, false on a
+ * `CallFailure` (the client has shown it). Anything else is a fault and rejects as it came.
+ */
+export async function succeeded(pending: Promise<unknown>): Promise<boolean> {
+  try {
+    await pending
+    return true
+  } catch (err) {
+    if (isCallFailure(err)) return false
+    throw err
+  }
+}
+
 /** `call` and `callFor` on one client. */
 export interface Caller {
   call<T = unknown>(opts: CallOptions<T>): Promise<ResponseEnvelope<T>>

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { isCallFailure, type Caller, type CallOptions } from './call'
 import type { ResultCheck } from './envelope'
-import type { RequestOptions, SendRequest } from './requestTypes'
 
 /** A page's failure text when the client had none to give (a refusal without a message). */
 export const LOAD_FAILED = '加载失败'
@@ -8,17 +8,17 @@ export const RELOAD = '重新加载'
 
 export type Loaded<T> = { ok: true; record: T } | { ok: false; message: string }
 
-export type RecordRequest<T> = Omit<RequestOptions<T>, 'success' | 'fail' | 'complete' | 'needs'> & { needs: ResultCheck<T> }
+export type RecordRequest<T> = CallOptions<T> & { needs: ResultCheck<T> }
 
 /** One request for one record: the record when the answer holds one, else the message the user was shown. */
-export function loadRecord<T>(sendRequest: SendRequest, opts: RecordRequest<T>): Promise<Loaded<T>> {
-  return new Promise((resolve) => {
-    sendRequest<T>({
-      ...opts,
-      success: (res) => resolve({ ok: true, record: res.result as T }),
-      fail: (_err, message) => resolve({ ok: false, message: message || LOAD_FAILED }),
-    })
-  })
+export function loadRecord<T>(callFor: Caller['callFor'], opts: RecordRequest<T>): Promise<Loaded<T>> {
+  return callFor<T>(opts).then(
+    (record): Loaded<T> => ({ ok: true, record }),
+    (err: unknown): Loaded<T> => {
+      if (!isCallFailure(err)) throw err
+      return { ok: false, message: err.shown || LOAD_FAILED }
+    },
+  )
 }
 
 export interface RecordState<T> {
@@ -42,8 +42,12 @@ export function useRecordLoad<T>(load: () => Promise<Loaded<T>>): RecordState<T>
   // the failure stays up while a retry runs, so the page does not flash empty labels in between
   async function reload(): Promise<Loaded<T>> {
     loading.value = true
-    const outcome = await load()
-    loading.value = false
+    let outcome: Loaded<T>
+    try {
+      outcome = await load()
+    } finally {
+      loading.value = false
+    }
     if (outcome.ok) {
       record.value = outcome.record
       failure.value = ''

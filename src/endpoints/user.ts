@@ -6,6 +6,7 @@ export const LOGIN_URL = 'api/token/loginUser/WsAudience'
 export interface LoginBody {
   userLoginName: string
   userPwd: string
+  [field: string]: unknown
 }
 
 /** GET: the whole user record of `loginId`. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
+import type { EventChannel } from '@/platform/events'
 import type { KeyValueStorage } from '@/platform/storage'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
 import { backToHome, login, passwordDigest, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
@@ -17,31 +18,20 @@ let trail: string[]
 let app: FakeApp
 let deps: LoginDeps
 
-function recording(storage: KeyValueStorage): KeyValueStorage {
-  return {
-    ...storage,
-    set: (key, value) => {
-      trail.push('set ' + key)
-      storage.set(key, value)
-    },
-    remove: (key) => {
-      trail.push('remove ' + key)
-      storage.remove(key)
-    },
-  }
+/** Records every write of the app's storage and every event, whoever makes them (the session store does). */
+function recordTrail(storage: KeyValueStorage, events: EventChannel) {
+  const { set, remove } = storage
+  const emit = events.emit
+  storage.set = (key, value) => (trail.push('set ' + key), set(key, value))
+  storage.remove = (key) => (trail.push('remove ' + key), remove(key))
+  events.emit = (name, ...args) => (trail.push(`emit ${name}(${args.length})`), emit(name, ...args))
 }
 
 function setUp(initialStorage: Record<string, unknown> = {}) {
   trail = []
   app = installFakeApp(initialStorage)
-  const events = app.platform.events
-  deps = {
-    storage: recording(app.platform.storage),
-    events: { emit: (name, ...args) => (trail.push(`emit ${name}(${args.length})`), events.emit(name, ...args)) },
-    feedback: app.platform.feedback,
-    nav: app.platform.nav,
-    sendRequest: app.registry.sendRequest,
-  }
+  recordTrail(app.platform.storage, app.platform.events)
+  deps = { session: app.session, feedback: app.platform.feedback, nav: app.platform.nav, callFor: app.context.callFor }
 }
 
 beforeEach(() => setUp())

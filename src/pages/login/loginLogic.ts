@@ -1,14 +1,12 @@
 import SparkMD5 from 'spark-md5'
-import { BUSEVEN_TYPE_LOGIN_SUCCESS, loginInfo, sessionKey } from '@/common/constants'
+import { isCallFailure, type Caller } from '@/common/call'
 import { present, recordOf, text } from '@/common/envelope'
-import type { ResponseEnvelope, SendRequest } from '@/common/requestTypes'
 import { isIncompleteProfile, isTeamUser, type LoginResult } from '@/common/user'
-import type { EventChannel } from '@/platform/events'
+import { LOGIN_URL, type LoginBody } from '@/endpoints/user'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
-import type { KeyValueStorage } from '@/platform/storage'
+import type { SessionStore } from '@/store/session'
 
-export const LOGIN_URL = 'api/token/loginUser/WsAudience'
 export const HOME_PAGE = '/pages/home/home'
 export const TEAM_COMPLETION_PAGE = '/pages/infoChange/infoUpdate'
 export const PERSONAL_COMPLETION_PAGE = '/pages/infoChange/infoChange'
@@ -22,11 +20,10 @@ export interface LoginForm {
 }
 
 export interface LoginDeps {
-  storage: KeyValueStorage
-  events: Pick<EventChannel, 'emit'>
+  session: Pick<SessionStore, 'signIn'>
   feedback: Pick<Feedback, 'toast' | 'modal'>
   nav: Pick<Navigator, 'navigateTo' | 'switchTab'>
-  sendRequest: SendRequest
+  callFor: Caller['callFor']
 }
 
 /** How an attempt ended; the page stays put for every outcome but 'home' and 'completion'. */
@@ -38,26 +35,15 @@ export const passwordDigest = (password: string): string => SparkMD5.hash(passwo
 /** A sign-in needs the token and the user record with its id; an answer without them is no sign-in. */
 export const isLoginResult = recordOf<LoginResult>({ accessToken: text, loginInfo: recordOf({ loginId: present }) })
 
-function post(deps: LoginDeps, form: LoginForm): Promise<ResponseEnvelope<LoginResult> | null> {
-  return new Promise((resolve) => {
-    deps.sendRequest<LoginResult>({
-      url: LOGIN_URL,
-      method: 'POST',
-      data: { userLoginName: form.username, userPwd: passwordDigest(form.password) },
-      needs: isLoginResult,
-      success: (res) => resolve(res),
-      // the client has shown the server's message, or that the answer was unreadable
-      fail: () => resolve(null),
-    })
-  })
-}
-
-/** The sign-in state the rest of the app reads, in this order, then the announcement. */
-function signIn(deps: LoginDeps, result: LoginResult): void {
-  deps.storage.set(loginInfo, JSON.stringify(result.loginInfo))
-  deps.storage.set('isFullInfo', result.isFullInfo)
-  deps.storage.set(sessionKey, result.accessToken)
-  deps.events.emit(BUSEVEN_TYPE_LOGIN_SUCCESS)
+/** The sign-in, or null when there is none: the client has shown the server's message, or that the answer was unreadable. */
+async function post(deps: LoginDeps, form: LoginForm): Promise<LoginResult | null> {
+  const body: LoginBody = { userLoginName: form.username, userPwd: passwordDigest(form.password) }
+  try {
+    return await deps.callFor<LoginResult>({ url: LOGIN_URL, method: 'POST', data: body, needs: isLoginResult })
+  } catch (err) {
+    if (isCallFailure(err)) return null
+    throw err
+  }
 }
 
 export async function login(form: LoginForm, deps: LoginDeps): Promise<LoginOutcome> {
@@ -69,20 +55,19 @@ export async function login(form: LoginForm, deps: LoginDeps): Promise<LoginOutc
     deps.feedback.toast({ title: '请输入密码', icon: 'none' })
     return 'noPassword'
   }
-  const res = await post(deps, form)
-  const result = res?.result
+  const result = await post(deps, form)
   if (!result) return 'refused'
 
   if (isIncompleteProfile(result.isFullInfo)) {
     const answer = await deps.feedback.modal({ title: '提示', content: '用户信息不完全，是否前往补充', showCancel: true })
     // declining keeps whatever sign-in state was there before
     if (!answer.confirm) return 'declined'
-    signIn(deps, result)
+    deps.session.signIn(result)
     await deps.nav.navigateTo(isTeamUser(result.loginInfo) ? TEAM_COMPLETION_PAGE : PERSONAL_COMPLETION_PAGE)
     return 'completion'
   }
 
-  signIn(deps, result)
+  deps.session.signIn(result)
   await deps.nav.switchTab(HOME_PAGE)
   return 'home'
 }

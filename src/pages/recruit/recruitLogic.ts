@@ -1,15 +1,13 @@
-import { ACTIVITY_PROCESS_FINISHED, ACTIVITY_TYPE_TEAM_RECRUIT, type ActivityInfo, type RecruitVolunteer, type TeamVolunteer } from '@/common/activity'
+import { ACTIVITY_PROCESS_FINISHED, ACTIVITY_TYPE_TEAM_RECRUIT, type ActivityInfo } from '@/common/activity'
+import { succeeded, type Caller } from '@/common/call'
+import { confirm } from '@/common/confirm'
 import { USER_TYPE_TEAM, VOLUNTEER_STATUS_YES } from '@/common/constants'
 import { present, recordOf } from '@/common/envelope'
 import { loadRecord, type Loaded } from '@/common/recordLoad'
 import { hostTimers, type Timers } from '@/common/request'
-import type { SendRequest } from '@/common/requestTypes'
 import { looseEquals, type TeamUser } from '@/common/user'
+import { ENROL_URL, JOIN_TEAM_URL, recruitDetailUrl, type EnrolBody, type JoinTeamBody } from '@/endpoints/activity'
 import type { Feedback } from '@/platform/feedback'
-
-export const DETAIL_URL = '/api/content/activity/GetActivityInfoByIdAndLoginId/'
-export const ENROL_URL = '/api/content/activity/CreateRecruitVolunteer'
-export const JOIN_URL = 'api/baseinfo/CreateTeamVolunteer'
 
 /** The activity as far as this page has it: nothing until the detail arrives. */
 export type ActivityView = Partial<ActivityInfo>
@@ -60,8 +58,6 @@ export function alreadyRecruited(info: ActivityView): number | string {
 
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
-export const detailUrl = (num: string, loginId: unknown) => DETAIL_URL + enc(num) + '/' + enc(loginId)
-
 /** The detail answer must be an activity record with its id; anything else would draw empty lines. */
 export const isActivityRecord = recordOf<ActivityInfo>({ activityId: present })
 
@@ -74,44 +70,52 @@ export function reviewUrl(kind: RatingKind, create: string | undefined, num: str
 }
 
 export interface RecruitDeps {
-  sendRequest: SendRequest
+  call: Caller['call']
+  callFor: Caller['callFor']
   feedback: Pick<Feedback, 'modal' | 'toast'>
   /** The 1000 ms before the detail is asked again after an enrolment. */
-  timers?: Pick<Timers, 'setTimeout'>
+  timers?: Timers
 }
 
 /** The server calls of the page; the actions settle true on success. Failures have had the client's toast. */
 export function recruitActions(deps: RecruitDeps) {
-  const post = (url: string, data: Record<string, unknown>) =>
-    new Promise<boolean>((resolve) =>
-      deps.sendRequest({ url, method: 'POST', data, success: () => resolve(true), fail: () => resolve(false) }),
-    )
+  const timers = deps.timers ?? hostTimers
+  let pendingReload: unknown = undefined
+  function stopReload(): void {
+    if (pendingReload === undefined) return
+    timers.clearTimeout(pendingReload)
+    pendingReload = undefined
+  }
 
   return {
     getDetail(num: string, loginId: unknown): Promise<Loaded<ActivityInfo>> {
-      return loadRecord(deps.sendRequest, { url: detailUrl(num, loginId), method: 'GET', hideLoading: true, needs: isActivityRecord })
+      return loadRecord(deps.callFor, { url: recruitDetailUrl(num, loginId), method: 'GET', hideLoading: true, needs: isActivityRecord })
     },
 
     /** Asks, enrols, and after the success toast waits 1000 ms before `reload`. */
     async sure(num: string, loginId: string | number, reload: () => void): Promise<boolean> {
-      const answer = await deps.feedback.modal({ content: '确定报名?', confirmText: '是', cancelText: '否' })
-      if (!answer.confirm) return false
-      const enrolment: RecruitVolunteer = { activityId: num, volunteerId: loginId }
-      if (!(await post(ENROL_URL, { recruitVolunteerList: [enrolment] }))) return false
+      if (!(await confirm(deps.feedback.modal, '确定报名?', { confirmText: '是', cancelText: '否' }))) return false
+      const body: EnrolBody = { recruitVolunteerList: [{ activityId: num, volunteerId: loginId }] }
+      if (!(await succeeded(deps.call({ url: ENROL_URL, method: 'POST', data: body })))) return false
       deps.feedback.toast({ title: '报名成功', icon: 'success', duration: 1500 })
-      const timers = deps.timers ?? hostTimers
-      timers.setTimeout(reload, 1000)
+      stopReload()
+      pendingReload = timers.setTimeout(() => {
+        pendingReload = undefined
+        reload()
+      }, 1000)
       return true
     },
 
     /** Asks, joins the team that published the activity, then `reload` with no toast. */
     async join(info: ActivityView, loginId: string | number, reload: () => void): Promise<boolean> {
-      const answer = await deps.feedback.modal({ content: '确定加入此志愿队?', confirmText: '确定', cancelText: '取消' })
-      if (!answer.confirm) return false
-      const member: TeamVolunteer = { teamIdentity: '2', loginId, volunteerId: info.createManId ?? '' }
-      if (!(await post(JOIN_URL, { teamVolunteer: [member], createType: 0 }))) return false
+      if (!(await confirm(deps.feedback.modal, '确定加入此志愿队?', { confirmText: '确定', cancelText: '取消' }))) return false
+      const body: JoinTeamBody = { teamVolunteer: [{ teamIdentity: '2', loginId, volunteerId: info.createManId ?? '' }], createType: 0 }
+      if (!(await succeeded(deps.call({ url: JOIN_TEAM_URL, method: 'POST', data: body })))) return false
       reload()
       return true
     },
+
+    /** The page is gone: a reload still waiting after an enrolment is not sent. */
+    stop: stopReload,
   }
 }

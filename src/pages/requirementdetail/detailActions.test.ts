@@ -82,7 +82,7 @@ function setup(detail: Demand = request(2)) {
   const app = installFakeApp()
   const reload = vi.fn()
   const actions = createDetailActions({
-    sendRequest: app.registry.sendRequest,
+    call: app.context.call,
     modal: app.platform.feedback.modal,
     showToast: app.registry.showToast,
     navigateTo: (url) => void app.platform.nav.navigateTo(url),

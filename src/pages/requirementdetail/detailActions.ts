@@ -17,10 +17,23 @@ import {
   USER_TYPE_TEAM,
   VOLUNTEER_STATUS_YES,
 } from '@/common/constants'
+import { succeeded, type Caller } from '@/common/call'
+import { confirm, YES_NO } from '@/common/confirm'
 import { present, recordOf } from '@/common/envelope'
 import type { RecordRequest } from '@/common/recordLoad'
-import type { SendRequest } from '@/common/requestTypes'
+import { submitOnce } from '@/common/submitOnce'
 import type { TeamUser } from '@/common/user'
+import {
+  acceptDemandUrl,
+  ASSIGN_URL,
+  demandDetailUrl,
+  enrolDemandUrl,
+  NO_POSITION,
+  rejectDemandUrl,
+  signInDemandUrl,
+  signOutDemandUrl,
+  type AssignBody,
+} from '@/endpoints/demand'
 import type { Feedback } from '@/platform/feedback'
 
 export type Viewer = Partial<TeamUser>
@@ -108,51 +121,29 @@ export interface ActionRequest {
   body: Record<string, unknown>
 }
 
-const enc = encodeURIComponent
-// the page takes no position: the server gets these texts in place of coordinates
-const NO_POSITION = { userCurrentLongitude: '1', userCurrentLatitude: '2' }
-
 export const ACTIONS = {
-  assignedToMe: { confirm: '确定报名?', path: (id) => '/api/DemandParticipant/Add?demandId=' + enc(id), body: {} },
-  serveAgree: {
-    confirm: '您是否确认要接受此需求',
-    path: (id) => '/api/DemandParticipant/BeAssignAccepe?demandID=' + enc(id),
-    body: {},
-  },
-  serveRefuse: {
-    confirm: '您是否确认要拒绝此需求',
-    path: (id) => '/api/DemandParticipant/BeAssignReject?demandID=' + enc(id),
-    body: {},
-  },
-  signIn: {
-    confirm: '请确认已经到达指定地点，现在签到?',
-    path: (id) => '/api/DemandParticipant/SignIn?demandID=' + enc(id),
-    body: NO_POSITION,
-  },
-  signOut: {
-    confirm: '请确认是否现在签退?',
-    path: (id) => '/api/DemandParticipant/SignOut?demandID=' + enc(id),
-    body: NO_POSITION,
-  },
+  assignedToMe: { confirm: '确定报名?', path: enrolDemandUrl, body: {} },
+  serveAgree: { confirm: '您是否确认要接受此需求', path: acceptDemandUrl, body: {} },
+  serveRefuse: { confirm: '您是否确认要拒绝此需求', path: rejectDemandUrl, body: {} },
+  signIn: { confirm: '请确认已经到达指定地点，现在签到?', path: signInDemandUrl, body: NO_POSITION },
+  signOut: { confirm: '请确认是否现在签退?', path: signOutDemandUrl, body: NO_POSITION },
 } satisfies Record<string, ActionRequest>
 
 export type ActionName = keyof typeof ACTIONS
 
 export const ASSIGN_MEMBERS_PAGE = '/pages/assignmembers/assignmembers'
-export const ASSIGN_URL = 'api/DemandParticipant/AddOrUpdateAssign'
-export const DETAIL_URL = 'api/DemandNew/GetDemandByID?id='
 
 /** A request answer must be a request record with its id, or the page would draw "【undefined】". */
 export const isDemandRecord = recordOf<Demand>({ demandId: present })
 
 export const detailRequest = (id: string): RecordRequest<Demand> => ({
-  url: DETAIL_URL + enc(id),
+  url: demandDetailUrl(id),
   method: 'GET',
   needs: isDemandRecord,
 })
 
 export interface DetailActionDeps {
-  sendRequest: SendRequest
+  call: Caller['call']
   modal: Feedback['modal']
   showToast(text: string): void
   navigateTo(url: string): void
@@ -162,63 +153,49 @@ export interface DetailActionDeps {
   reload(): void
 }
 
-const ask = (modal: Feedback['modal'], content: string) =>
-  modal({ content, showCancel: true, confirmText: '是', cancelText: '否' }).then((r) => r.confirm)
-
 /**
  * The participant actions of the detail. One action at a time: a tap while another is being
  * confirmed or sent is ignored, so a quick second tap never sends a request twice.
  */
 export function createDetailActions(deps: DetailActionDeps) {
-  let busy = false
-
-  async function guarded(work: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await work()
-    } finally {
-      busy = false
-    }
-  }
-
-  const post = (url: string, data: Record<string, unknown>) =>
-    new Promise<boolean>((resolve) => {
-      deps.sendRequest({ url, method: 'POST', data, success: () => resolve(true), fail: () => resolve(false) })
-    })
+  const guard = submitOnce()
+  // a failure has been toasted by the client; the page stays as it was
+  const post = (url: string, data: Record<string, unknown>) => succeeded(deps.call({ url, method: 'POST', data }))
 
   function run(name: ActionName): Promise<void> {
-    return guarded(async () => {
+    return guard.run(async () => {
       const action: ActionRequest = ACTIONS[name]
-      if (!(await ask(deps.modal, action.confirm))) return
-      // a failure has been toasted by the client; the page stays as it was
+      if (!(await confirm(deps.modal, action.confirm, YES_NO))) return
       if (await post(action.path(deps.id()), { ...action.body })) deps.reload()
     })
   }
 
   /** "指派": confirmed, it opens the member page, which answers by event. */
   function assignedToMember(): Promise<void> {
-    return guarded(async () => {
-      if (await ask(deps.modal, '确定指派?')) deps.navigateTo(ASSIGN_MEMBERS_PAGE)
+    return guard.run(async () => {
+      if (await confirm(deps.modal, '确定指派?', YES_NO)) deps.navigateTo(ASSIGN_MEMBERS_PAGE)
     })
   }
 
   /** The member page's answer: the chosen members' ids. */
   function memberDataLister(ids: unknown): Promise<void> {
-    return guarded(async () => {
-      const list = Array.isArray(ids) ? ids : []
+    return guard.run(async () => {
+      const list: unknown[] = Array.isArray(ids) ? ids : []
       const helper = deps.detail()?.helperUserid
       const holdsRequester = list.some((v) => helper !== undefined && helper !== null && String(v) === String(helper))
       if (holdsRequester) {
         deps.showToast('不能指派给求助者')
         return
       }
-      if (await post(ASSIGN_URL, { demandId: deps.id(), listUserId: list })) deps.showToast('指派成功')
+      const body: AssignBody = { demandId: deps.id(), listUserId: list }
+      if (await post(ASSIGN_URL, body)) deps.showToast('指派成功')
     })
   }
 
-  return { run, assignedToMember, memberDataLister, isBusy: () => busy }
+  return { run, assignedToMember, memberDataLister, isBusy: guard.busy }
 }
+
+const enc = encodeURIComponent
 
 /** Where the rating links lead; `create` tells the list whether the viewer created the request. */
 export function evaluationUrl(kind: 'viewEvaluation' | 'evaluate', id: string, create: boolean): string {
