@@ -1,41 +1,17 @@
 // The two area trees the server sends, and their code paths written as names.
 import { isEmpty, sameValue, textOf } from './values'
+import type { CityFields, CountyFields, ProvinceFields, ServiceCountyFields, TownFields } from '@/records/dictionary'
+import type { OtherFields } from '@/records/received'
 
-export interface County {
-  countyCode: string | number
-  countyName: string
-  [k: string]: unknown
-}
-
-export interface City {
-  cityCode: string | number
-  cityName: string
-  county: County[]
-  [k: string]: unknown
-}
-
-export interface Province {
-  provinceCode: string | number
-  provinceName: string
-  city: City[]
-  [k: string]: unknown
-}
+export type County = CountyFields & OtherFields
+export type City = CityFields<County> & OtherFields
+export type Province = ProvinceFields<City> & OtherFields
 
 /** Province → city → county, stored under "AREA_DATA". */
 export type NativePlaceTree = Province[]
 
-export interface Town {
-  townCode: string | number
-  townName: string
-  [k: string]: unknown
-}
-
-export interface ServiceCounty {
-  countyCode: string | number
-  countyName: string
-  town: Town[]
-  [k: string]: unknown
-}
+export type Town = TownFields & OtherFields
+export type ServiceCounty = ServiceCountyFields<Town> & OtherFields
 
 /** County → town of the served district, stored under "SERVICE_AREA_DATA". */
 export type ServiceAreaTree = ServiceCounty[]

@@ -6,55 +6,14 @@ import {
 } from './constants'
 import { DYNAMIC_TYPE_ACTIVITY, type ActivityDynamicInfo } from './dynamic'
 import { isEmpty } from './values'
+import type { DemandFields, DemandStatusNames, MixedRowFields, ParticipantFields } from '@/records/demand'
+import type { Received } from '@/records/received'
 
-/** A volunteer or team that signed up for a help request or was assigned to it. */
-export interface DemandParticipant {
-  /** `loginId` of the participant. */
-  volunteerId: string | number
-  volunteerName?: string | null
-  /** Participant step 1-7, see PARTICIPANT_STATUS. */
-  processStatus: number
-  [field: string]: unknown
-}
+/** A volunteer or team that signed up for a help request or was assigned to it; steps in PARTICIPANT_STATUS. */
+export type DemandParticipant = Received<ParticipantFields, 'volunteerId' | 'processStatus'>
 
-/** A help request. */
-export interface Demand {
-  demandId: string | number
-  title?: string | null
-  /** "1" personal, "2" project; compared loosely. */
-  type?: string | number | null
-  /** The request's own status 1-9. */
-  processStatus?: number | null
-  processStatusName?: string | null
-  /** The status as the requester sees it. */
-  helperFlowStatus?: number | null
-  helperFlowStatusName?: string | null
-  /** The status as the assigned volunteer sees it. */
-  volunteerFlowStatus?: number | null
-  volunteerFlowStatusName?: string | null
-  helperUserid?: string | number | null
-  helperUserName?: string | null
-  volunteerUserid?: string | number | null
-  cpIdName?: string | null
-  site?: string | null
-  serviceTypesName?: string | null
-  serviceSpecialTypeName?: string | null
-  fillHelperName?: string | null
-  fillHelperPhone?: string | null
-  fillPublisherName?: string | null
-  fillPublisherPhone?: string | null
-  demandEndTime?: string | null
-  helpStartTime?: string | null
-  helpEndTime?: string | null
-  helpTimeSpan?: string | number | null
-  helpContent?: string | null
-  otherDemand?: string | null
-  pictures?: string[] | null
-  auditRemark?: string | null
-  listDemandParticipantDisplay?: DemandParticipant[] | null
-  time?: string | null
-  [field: string]: unknown
-}
+/** A help request as the app reads it: any field but the id may be missing. */
+export type Demand = Received<DemandFields<DemandParticipant> & DemandStatusNames, 'demandId'>
 
 /** The three views of a request's status. */
 export const STATUS_VIEWS = {
@@ -200,12 +159,7 @@ export const ROW_TYPE_DEMAND = 1
 export const ROW_TYPE_ACTIVITY = 2
 
 /** A row of POST "api/DemandNew/SearchDemandAndActivityPages": `type` 1 a help request, 2 an activity. */
-export interface MixedRow {
-  type: number | string
-  demandId?: string | number | null
-  activityId?: string | number | null
-  [field: string]: unknown
-}
+export type MixedRow = Received<MixedRowFields, 'type'>
 
 export { MIXED_LIST_MEMBER, MIXED_LIST_URL } from '@/endpoints/demand'
 

@@ -1,14 +1,14 @@
 // Look-ups over a cached server dictionary (see dictionaries.ts for the cache itself).
 import { isEmpty, sameValue, textOf } from './values'
+import type { DictionaryItemFields } from '@/records/dictionary'
+import type { OtherFields } from '@/records/received'
 
 /** One choice of a server dictionary; fields the app does not read are kept as they came. */
-export interface DictionaryItem {
-  value: string | number
-  dataName: string
-  /** App-side only, while a multi-select picker runs. */
-  checkd?: boolean
-  [k: string]: unknown
-}
+export type DictionaryItem = DictionaryItemFields &
+  OtherFields & {
+    /** App-side only, while a multi-select picker runs. */
+    checkd?: boolean
+  }
 
 export function getDictionaryStr(list: readonly DictionaryItem[], value: unknown): string {
   if (isEmpty(value)) return ''

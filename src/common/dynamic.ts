@@ -2,24 +2,16 @@ import { FEED_MEMBER, FEED_URL, type FeedQuery } from '@/endpoints/feed'
 import { call } from './call'
 import { pageRequest, type FetchPage, type PageResult } from './pagedList'
 import type { SendRequest } from './requestTypes'
+import type { FeedItemFields } from '@/records/feed'
+import type { Received } from '@/records/received'
 
 export const DYNAMIC_TYPE_NEWS = '动态'
 export const DYNAMIC_TYPE_ACTIVITY = '活动'
 
 /** One feed item: a news item or an activity. */
-export interface ActivityDynamicInfo {
-  activityId: string | number
-  /** "动态" a news item, "活动" an activity. */
-  type: string
-  activityName?: string | null
-  activityTypeName?: string | null
-  publishMan?: string | null
-  bannerImageURL?: string | null
-  coverImageUrl?: string | null
-  publishDt?: string | null
+export type ActivityDynamicInfo = Received<FeedItemFields, 'activityId' | 'type'> & {
   /** Set by the client: activityId followed by type. */
   key?: string
-  [field: string]: unknown
 }
 
 export type ActivityDynamicPage = PageResult<ActivityDynamicInfo, 'activityDynamicListDisplay'>

@@ -1,12 +1,8 @@
+import type { EnvelopeFields } from '@/records/envelope'
 import type { ResultCheck } from './envelope'
 
-/** Every server answer. */
-export interface ResponseEnvelope<T = unknown> {
-  code?: number | string
-  msg?: unknown
-  result?: T
-  sub_msg?: string
-}
+/** Every server answer as the app reads it: any member may be missing, and `msg` is checked before use. */
+export type ResponseEnvelope<T = unknown> = Partial<Omit<EnvelopeFields<T>, 'msg'>> & { msg?: unknown }
 
 export interface RequestOptions<T = unknown> {
   url: string
