@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { installFakeApp } from '@/testing/app'
-import { call, callFor, CallFailure } from './call'
+import { installFakeApp, type FakeApp } from '@/testing/app'
+import { call, callFor, CallFailure, succeeded } from './call'
 import { recordOf, present } from './envelope'
 
 const URL = 'http://api.test/api/x'
@@ -75,5 +75,21 @@ describe('the promise path over the callback client', () => {
     const got = settle(app.context.call({ url: 'api/x', method: 'GET' }))
     await app.http.last().respond(app.http.ok({ code: 200, result: 1 }))
     expect(await got).toMatchObject({ ok: true, value: { result: 1 } })
+  })
+
+  it.each([
+    ['a success', (app: FakeApp) => app.http.last().respond(app.http.ok({ code: 200 })), true],
+    ['a refusal', (app: FakeApp) => app.http.last().respond(app.http.ok({ code: 400, msg: '已报名' })), false],
+    ['no answer', (app: FakeApp) => app.http.last().failWith({ errMsg: 'request:fail timeout' }), false],
+  ])('succeeded tells %s as %s', async (_, answer, result) => {
+    const app = installFakeApp()
+    const got = succeeded(app.context.call({ url: 'api/x', method: 'POST' }))
+    await answer(app)
+    expect(await got).toBe(result)
+  })
+
+  it('succeeded lets a fault that is no failure of the call through', async () => {
+    const fault = new TypeError('boom')
+    await expect(succeeded(Promise.reject(fault))).rejects.toBe(fault)
   })
 })

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { useFakeTimers } from '@/testing/fakes'
 import dynamic from './dynamic.vue'
 
 const FEED = 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const isBanner = (app: FakeApp, value: number) => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === value)
 const bannerRows = (ids: number[]) => ({
   code: 200,
@@ -24,26 +24,24 @@ describe('the older home page', () => {
   })
 
   it('mixes news items and activities in its feed after the 600 ms wait', async () => {
+    const { advance } = useFakeTimers()
     const app = installFakeApp()
     await mountPage(dynamic, {}, 'pages/dynamic/dynamic')
+    await advance(599)
     expect(isBanner(app, 0)).toHaveLength(0)
-    await wait(650)
+    await advance(1)
     const [feed] = isBanner(app, 0)
     expect(feed.opts.data).toEqual({ pageNum: 1, pageSize: 10, state: [1], isBanner: 0 })
   })
 
   it('never asks for its feed when it is left within the 600 ms wait', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      const app = installFakeApp()
-      const { run } = await mountPage(dynamic, {}, 'pages/dynamic/dynamic')
-      await vi.advanceTimersByTimeAsync(300)
-      await run('unload')
-      await vi.advanceTimersByTimeAsync(1000)
-      expect(isBanner(app, 0)).toHaveLength(0)
-    } finally {
-      vi.useRealTimers()
-    }
+    const { advance } = useFakeTimers()
+    const app = installFakeApp()
+    const { run } = await mountPage(dynamic, {}, 'pages/dynamic/dynamic')
+    await advance(300)
+    await run('unload')
+    await advance(1000)
+    expect(isBanner(app, 0)).toHaveLength(0)
   })
 
   it('opens an activity banner without a sign-in, and a pull-down empties the banner before reloading it', async () => {

@@ -1,38 +1,42 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { useFakeTimers } from '@/testing/fakes'
 import home from './home.vue'
 
 const FEED = 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const START_CODES = ['nation', 'zzmm', 'work_state', 'service_type', 'service_industry', 'card_type', 'blood_type', 'education', 'gender', 'personal_skill', 'language']
 
 const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: '社区动态', activityName: '新闻' + i, publishMan: '汀城镇', publishDt: '2027-01-02 08:30:00', coverImageUrl: i % 2 ? '' : `cover/${i}.png` })
 
 const feedRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 0)
 
+// the page's own waits run when a test moves the clock
 async function mountHome(storage: Record<string, unknown> = {}) {
+  const { advance } = useFakeTimers()
   const app = installFakeApp(storage)
-  return { app, ...(await mountPage(home, {}, 'pages/home/home')) }
+  return { app, advance, ...(await mountPage(home, {}, 'pages/home/home')) }
 }
 
 describe('the home page', () => {
   it('on load asks for the banner and the caches at once, and for the feed 600 ms later', async () => {
-    const { app } = await mountHome()
+    const { app, advance } = await mountHome()
     const urls = app.http.requests.map((r) => r.opts.url)
     expect(urls.filter((u) => u === FEED)).toHaveLength(1) // the banner
     // every start-up dictionary through the registry's getDateTypeByCode, in order, then both trees
     expect(app.dictionaryRefreshes).toEqual(START_CODES)
     expect(urls.filter((u) => /GetNationPlaceTree|GetAreaTree/.test(u))).toEqual(['http://api.test/api/sys/sys/GetNationPlaceTree', 'http://api.test/api/sys/sys/GetAreaTree'])
     expect(feedRequests(app)).toHaveLength(0)
-    await wait(650)
+    await advance(599)
+    expect(feedRequests(app)).toHaveLength(0)
+    await advance(1)
     const [feed] = feedRequests(app)
     expect(feed.opts).toMatchObject({ method: 'POST', data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 0, type: 2 } })
   })
 
   it('draws the feed rows with their footer, pages on reaching the bottom, and opens a row', async () => {
-    const { app, wrapper, run } = await mountHome()
-    await wait(650)
+    const { app, wrapper, run, advance } = await mountHome()
+    await advance(600)
     await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(news), totalCount: 12 } }))
     expect(wrapper.findAll('.dynamic-item')).toHaveLength(10)
     expect(wrapper.find('.dynamic-item__title').text()).toBe('【社区动态】新闻1')
@@ -42,7 +46,7 @@ describe('the home page', () => {
 
     await run('reachBottom')
     await run('reachBottom')
-    await wait(650)
+    await advance(600)
     expect(feedRequests(app)).toHaveLength(2)
     expect(feedRequests(app)[1].opts.data).toMatchObject({ pageNum: 2 })
     await feedRequests(app)[1].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [11, 12].map(news), totalCount: 12 } }))
@@ -65,17 +69,18 @@ describe('the home page', () => {
   })
 
   it('hides the banner while it has no entries, and a pull-down reloads feed, banner and caches', async () => {
-    const { app, wrapper } = await mountHome()
+    const { app, wrapper, advance } = await mountHome()
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
-    await wait(650)
+    await advance(600)
     const before = app.http.requests.length
     wrapper.findComponent({ name: 'mixPulldownRefresh' }).vm.$emit('refresh')
     await flushPromises()
     // the banner and both trees at once, the dictionaries again; the feed after its wait
     expect(app.http.requests.length - before).toBe(3)
     expect(app.dictionaryRefreshes).toEqual([...START_CODES, ...START_CODES])
-    await wait(650)
+    expect(feedRequests(app)).toHaveLength(1)
+    await advance(600)
     expect(feedRequests(app)).toHaveLength(2)
   })
 })

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
+import { useFakeTimers } from '@/testing/fakes'
 import recruit from './recruit.vue'
 
 const VOLUNTEER = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '柏予安' }
@@ -85,6 +86,7 @@ describe('recruit', () => {
   })
 
   it('enrols after "是": one enrolment of the user, the success toast, and the detail again 1000 ms later', async () => {
+    const { advance } = useFakeTimers()
     const { app, wrapper } = await open({ id: '3001' })
     await answerDetail(app, ACTIVITY)
     app.feedback.answerModals(false, true)
@@ -98,22 +100,37 @@ describe('recruit', () => {
     expect(enrol.opts).toMatchObject({ method: 'POST', data: { recruitVolunteerList: [{ activityId: '3001', volunteerId: 10001 }] } })
     await enrol.respond(app.http.ok({ code: 200, msg: '', result: null }))
     expect(app.feedback.toasts).toContainEqual({ title: '报名成功', icon: 'success', duration: 1500 })
+    await advance(999)
     expect(requestsTo(app, 'GetActivityInfoByIdAndLoginId')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1020))
+    await advance(1)
     expect(requestsTo(app, 'GetActivityInfoByIdAndLoginId')).toHaveLength(2)
     await answerDetail(app, { ...ACTIVITY, recruitVolunteerList: [{ activityId: 3001, volunteerId: 10001 }] }, 1)
     expect(button(wrapper, '报名')).toBeUndefined()
     expect(wrapper.find('.recruit__label').text()).toBe('已报名')
   })
 
+  it('asks nothing more once the page is left within the 1000 ms after an enrolment', async () => {
+    const { advance } = useFakeTimers()
+    const { app, wrapper, page } = await open({ id: '3001' })
+    await answerDetail(app, ACTIVITY)
+    await button(wrapper, '报名')!.trigger('click')
+    await flushPromises()
+    await requestsTo(app, 'CreateRecruitVolunteer')[0].respond(app.http.ok({ code: 200, msg: '', result: null }))
+    await advance(500)
+    await page.run('unload')
+    await advance(5000)
+    expect(requestsTo(app, 'GetActivityInfoByIdAndLoginId')).toHaveLength(1)
+  })
+
   it('keeps "报名" after a refused enrolment, with the server message and no reload', async () => {
+    const { advance } = useFakeTimers()
     const { app, wrapper } = await open({ id: '3001' })
     await answerDetail(app, ACTIVITY)
     await button(wrapper, '报名')!.trigger('click')
     await flushPromises()
     await requestsTo(app, 'CreateRecruitVolunteer')[0].respond(app.http.ok({ code: 400, msg: '您已报名该活动' }))
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['您已报名该活动'])
-    await new Promise((r) => setTimeout(r, 1020))
+    await advance(5000)
     expect(requestsTo(app, 'GetActivityInfoByIdAndLoginId')).toHaveLength(1)
     expect(button(wrapper, '报名')).toBeDefined()
   })
@@ -181,16 +198,14 @@ describe('a recruitment detail that does not load', () => {
   })
 
   it('keeps the shown activity when a reload after an enrolment fails', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { advance } = useFakeTimers()
     const { app, wrapper } = await open({ id: '3001' })
-    void answerDetail(app, ACTIVITY)
-    await vi.advanceTimersByTimeAsync(0)
+    await answerDetail(app, ACTIVITY)
     await button(wrapper, '报名')!.trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
-    void requestsTo(app, 'CreateRecruitVolunteer')[0].respond(app.http.ok({ code: 200, msg: '', result: null }))
-    await vi.advanceTimersByTimeAsync(1000)
-    void requestsTo(app, 'GetActivityInfoByIdAndLoginId')[1].respond(app.http.ok('<html>', 502))
-    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    await requestsTo(app, 'CreateRecruitVolunteer')[0].respond(app.http.ok({ code: 200, msg: '', result: null }))
+    await advance(1000)
+    await requestsTo(app, 'GetActivityInfoByIdAndLoginId')[1].respond(app.http.ok('<html>', 502))
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('“温暖冬至”为敬老院老人包饺子')
   })

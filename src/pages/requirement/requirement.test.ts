@@ -1,16 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { useFakeTimers } from '@/testing/fakes'
 import requirement from './requirement.vue'
 
 const HALL = 'http://api.test/api/DemandNew/SearchDemandAndActivityPages'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const hallRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === HALL)
 const volunteer = { loginId: 10001, userType: '2', isExamine_vol: 1, realName: '柏予安' }
 
+// a tab change settles when a test moves the clock
 async function mountHall(storage: Record<string, unknown> = { loginInfo: JSON.stringify(volunteer), isFullInfo: 1 }) {
+  const { advance } = useFakeTimers()
   const app = installFakeApp(storage)
-  return { app, ...(await mountPage(requirement, {}, 'pages/requirement/requirement')) }
+  return { app, advance, ...(await mountPage(requirement, {}, 'pages/requirement/requirement')) }
 }
 
 const demandRow = (id: number) => ({ type: 1, demandId: id, activityId: null, title: '求助' + id, processStatus: 2, processStatusName: '求助中', site: '汀城镇', time: '' })
@@ -25,12 +28,15 @@ describe('the hall tabs', () => {
     [3, '服务中', { listStatus: [4, 5], listType: [1] }],
     [4, '已完成', { listStatus: [6, 7], listType: [1] }],
   ])('tab %i "%s" asks for %o', async (index, label, filter) => {
-    const { app, wrapper } = await mountHall()
+    const { app, wrapper, advance } = await mountHall()
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['全部', '活动报名', '求助', '服务中', '已完成'])
     if (index > 0) {
       await tabs[index].trigger('click')
-      await wait(350)
+      await advance(299)
+      expect(hallRequests(app)).toHaveLength(1)
+      await advance(1)
+      expect(hallRequests(app)).toHaveLength(2)
     }
     const sent = hallRequests(app).at(-1)!
     expect(tabs[index].text()).toBe(label)
@@ -111,21 +117,21 @@ describe('the top bar', () => {
 
 describe('after a login', () => {
   it('empties every tab and reloads the current one; the others load again on their next visit', async () => {
-    const { app, wrapper, run } = await mountHall()
+    const { app, wrapper, run, advance } = await mountHall()
     await hallRequests(app)[0].respond(app.http.ok({ code: 200, result: { ListDemand: [demandRow(1)], totalCount: 1 } }))
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
-    await wait(350)
+    await advance(300)
     await hallRequests(app)[1].respond(app.http.ok({ code: 200, result: { ListDemand: [demandRow(2)], totalCount: 1 } }))
     expect(wrapper.get('[data-tab="2"]').findAll('.requirement-item')).toHaveLength(1)
 
     app.platform.events.emit(BUSEVEN_TYPE_LOGIN_SUCCESS)
-    await wait(0)
+    await flushPromises()
     expect(wrapper.findAll('.requirement-item')).toHaveLength(0)
     expect(hallRequests(app)).toHaveLength(3)
     expect(hallRequests(app)[2].opts.data).toMatchObject({ pageNum: 1, listStatus: [2], listType: [1] })
 
     await wrapper.findAll('[role="tab"]')[0].trigger('click')
-    await wait(350)
+    await advance(300)
     // tab 0 is loaded only by a refresh
     expect(hallRequests(app)).toHaveLength(3)
 
@@ -137,16 +143,11 @@ describe('after a login', () => {
 
 describe('when the hall unloads', () => {
   it('ends a tab change still settling: the chosen tab is never asked for', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      const { app, wrapper, run } = await mountHall()
-      await wrapper.findAll('[role="tab"]')[3].trigger('click')
-      await vi.advanceTimersByTimeAsync(100)
-      await run('unload')
-      await vi.advanceTimersByTimeAsync(1000)
-      expect(hallRequests(app).map((r) => (r.opts.data as { listStatus: number[] }).listStatus)).toEqual([[2, 3, 4, 5, 6, 7]])
-    } finally {
-      vi.useRealTimers()
-    }
+    const { app, wrapper, run, advance } = await mountHall()
+    await wrapper.findAll('[role="tab"]')[3].trigger('click')
+    await advance(100)
+    await run('unload')
+    await advance(1000)
+    expect(hallRequests(app).map((r) => (r.opts.data as { listStatus: number[] }).listStatus)).toEqual([[2, 3, 4, 5, 6, 7]])
   })
 })

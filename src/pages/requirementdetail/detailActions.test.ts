@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Demand } from '@/common/demand'
 import { installFakeApp } from '@/testing/app'
@@ -105,7 +106,8 @@ describe('the participant actions', () => {
     const done = actions.run(name)
     await Promise.resolve()
     expect(app.feedback.modals).toEqual([{ content: confirm, showCancel: true, confirmText: '是', cancelText: '否' }])
-    await vi.waitFor(() => expect(app.http.requests).toHaveLength(1))
+    await flushPromises()
+    expect(app.http.requests).toHaveLength(1)
     const sent = app.http.requests[0].opts
     expect(sent).toMatchObject({ method: 'POST', url: 'http://api.test/' + path, data: body })
     expect(app.feedback.log).toContain('loading:加载中...')
@@ -126,13 +128,15 @@ describe('the participant actions', () => {
   it('leaves the page as it was on a failure, and asks again on the next tap', async () => {
     const { app, reload, actions } = setup()
     const first = actions.run('assignedToMe')
-    await vi.waitFor(() => expect(app.http.requests).toHaveLength(1))
+    await flushPromises()
+    expect(app.http.requests).toHaveLength(1)
     await app.http.requests[0].respond(app.http.ok({ code: 400, msg: '该需求已报名' }))
     await first
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['该需求已报名'])
     expect(reload).not.toHaveBeenCalled()
     const second = actions.run('assignedToMe')
-    await vi.waitFor(() => expect(app.http.requests).toHaveLength(2))
+    await flushPromises()
+    expect(app.http.requests).toHaveLength(2)
     expect(app.feedback.modals).toHaveLength(2)
     await app.http.requests[1].failWith()
     await second
@@ -141,7 +145,8 @@ describe('the participant actions', () => {
   it('ignores further taps while one action is being sent', async () => {
     const { app, reload, actions } = setup()
     const first = actions.run('signIn')
-    await vi.waitFor(() => expect(app.http.requests).toHaveLength(1))
+    await flushPromises()
+    expect(app.http.requests).toHaveLength(1)
     await actions.run('signIn')
     await actions.run('signOut')
     expect(app.feedback.modals).toHaveLength(1)
@@ -151,7 +156,8 @@ describe('the participant actions', () => {
     expect(reload).toHaveBeenCalledTimes(1)
     // and works again once it is done
     const again = actions.run('signOut')
-    await vi.waitFor(() => expect(app.http.requests).toHaveLength(2))
+    await flushPromises()
+    expect(app.http.requests).toHaveLength(2)
     await app.http.requests[1].respond(app.http.ok({ code: 200 }))
     await again
   })
@@ -181,7 +187,8 @@ describe('assigning a team’s members', () => {
   it('sends the members and says "指派成功" without reloading', async () => {
     const { app, reload, actions } = setup()
     const done = actions.memberDataLister([10005, 10006])
-    await vi.waitFor(() => expect(app.http.requests).toHaveLength(1))
+    await flushPromises()
+    expect(app.http.requests).toHaveLength(1)
     expect(app.http.requests[0].opts).toMatchObject({
       method: 'POST',
       url: 'http://api.test/api/DemandParticipant/AddOrUpdateAssign',

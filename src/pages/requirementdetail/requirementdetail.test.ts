@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BUSEVEN_TYPE_ASSIGNED_MEMBER, BUSEVEN_TYPE_REQUIRENTDETAIL_REFRESH } from '@/common/constants'
 import type { Demand } from '@/common/demand'
@@ -7,7 +8,6 @@ import requirementdetail from './requirementdetail.vue'
 
 const DETAIL = 'http://api.test/api/DemandNew/GetDemandByID?id='
 const loads = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url.startsWith(DETAIL))
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 const record = (over: Partial<Demand> = {}): Demand => ({
   demandId: 4003,
@@ -129,7 +129,7 @@ describe('the help-request detail', () => {
     const { app, wrapper, answer, button } = await openDetail()
     await answer(record())
     await button('同意')!.trigger('click')
-    await settle()
+    await flushPromises()
     const accept = app.http.requests.find((r) => r.opts.url.includes('BeAssignAccepe'))!
     expect(accept.opts.url).toBe('http://api.test//api/DemandParticipant/BeAssignAccepe?demandID=4003')
     await accept.respond(app.http.ok({ code: 200 }))
@@ -168,17 +168,17 @@ describe('the help-request detail', () => {
     const { app, answer, run } = await openDetail({ loginId: 20001, userType: '1' })
     await answer(record({ processStatus: 2 }))
     app.platform.events.emit(BUSEVEN_TYPE_ASSIGNED_MEMBER, [10002])
-    await settle()
+    await flushPromises()
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['不能指派给求助者'])
     app.platform.events.emit(BUSEVEN_TYPE_ASSIGNED_MEMBER, [10005])
-    await settle()
+    await flushPromises()
     expect(app.http.requests.at(-1)!.opts).toMatchObject({ data: { demandId: '4003', listUserId: [10005] } })
 
     await run('unload')
     const before = app.http.requests.length
     app.platform.events.emit(BUSEVEN_TYPE_ASSIGNED_MEMBER, [10006])
     app.platform.events.emit(BUSEVEN_TYPE_REQUIRENTDETAIL_REFRESH)
-    await settle()
+    await flushPromises()
     expect(app.http.requests).toHaveLength(before)
   })
 
