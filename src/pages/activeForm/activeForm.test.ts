@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDictionaries } from '@/common/dictionaries'
-import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/registry'
+import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { useFakeTimers } from '@/testing/fakes'
 import activeForm from './activeForm.vue'
 
 const TYPES = [
@@ -50,6 +51,24 @@ async function uploadCover(app: FakeApp, path: string) {
 
 const place = { address: '汀城镇敬老院', name: '汀城镇敬老院', latitude: 35.88, longitude: 115.1 }
 
+/** Fills every row the checks ask for. */
+async function fill(app: FakeApp) {
+  await type('activityName', '社区义诊')
+  await uploadCover(app, 'uploads/202701/cover.png')
+  app.placeChooser.answers.push(place)
+  await tap('activityAddress')
+  await tap('activityTypeId')
+  await confirmPicker()
+  app.platform.events.emit(BUSEVEN_TYPE_SERVICE_WILL_PICK, { idCommon: '1', valueCommon: '扶老助残' })
+  for (const [name, text] of [['connectMan', '闵知远'], ['connectMobile', '13800000013'], ['recruitCount', '12'], ['activityDetail', '包饺子']]) {
+    await type(name, text)
+  }
+  await tap('serviceBeginDt')
+  await confirmPicker()
+  await tap('serviceEndDt')
+  await confirmPicker()
+}
+
 describe('activeForm', () => {
   afterEach(() => void (document.body.innerHTML = ''))
 
@@ -81,28 +100,23 @@ describe('activeForm', () => {
     expect(fieldValue('serviceObjectName')).toBe('老年人')
   })
 
-  it('a back taken before the step back after a success ends that step: the page below stays', async () => {
+  // the page unloads at each step of a successful submit: after the answer the step back is cancelled, before it none is made
+  it.each([
+    ['after the answer, before the step back', 'answered'],
+    ['while the request is out', 'sent'],
+  ] as const)('a back taken %s: the page below stays', async (_case, when) => {
     const { app, run } = await open()
-    await type('activityName', '社区义诊')
-    await uploadCover(app, 'uploads/202701/cover.png')
-    app.placeChooser.answers.push(place)
-    await tap('activityAddress')
-    await tap('activityTypeId')
-    await confirmPicker()
-    app.platform.events.emit(BUSEVEN_TYPE_SERVICE_WILL_PICK, { idCommon: '1', valueCommon: '扶老助残' })
-    for (const [name, text] of [['connectMan', '闵知远'], ['connectMobile', '13800000013'], ['recruitCount', '12'], ['activityDetail', '包饺子']]) {
-      await type(name, text)
-    }
-    await tap('serviceBeginDt')
-    await confirmPicker()
-    await tap('serviceEndDt')
-    await confirmPicker()
+    await fill(app)
+    const clock = useFakeTimers()
     await run('navigationBarButtonTap', { index: 0, text: '提交' })
     const create = app.http.requests.find((r) => r.opts.url.includes('CreateActivityInfo'))!
-    await create.respond(app.http.ok({ code: 200, msg: '创建成功', result: 3100 }))
+    if (when === 'answered') await create.respond(app.http.ok({ code: 200, msg: '创建成功', result: 3100 }))
     await run('unload')
-    await new Promise((r) => setTimeout(r, 320))
+    if (when === 'sent') await create.respond(app.http.ok({ code: 200, msg: '创建成功', result: 3100 }))
+    await clock.advance(1000)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['创建成功'])
     expect(app.nav.calls).not.toContain('navigateBack 1')
+    expect(app.timers.pending()).toBe(0)
   })
 
   it('takes only the general half of each service pick, replacing the earlier one, and stops listening on unload', async () => {
@@ -160,6 +174,7 @@ describe('activeForm', () => {
     await type('allowRange', '800')
     await type('activityDetail', '一起包饺子')
 
+    const clock = useFakeTimers()
     await run('navigationBarButtonTap', { index: 0, text: '提交' })
     await run('navigationBarButtonTap', { index: 0, text: '提交' })
     const creates = app.http.requests.filter((r) => r.opts.url.includes('CreateActivityInfo'))
@@ -187,8 +202,12 @@ describe('activeForm', () => {
 
     await creates[0].respond(app.http.ok({ code: 200, msg: '创建成功', result: 3100 }))
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['创建成功'])
+    await clock.advance(299)
     expect(app.nav.calls).not.toContain('navigateBack 1')
-    await new Promise((r) => setTimeout(r, 320))
+    await clock.advance(1)
     expect(app.nav.calls).toContain('navigateBack 1')
+    // the guard stays shut after the success
+    await run('navigationBarButtonTap', { index: 0, text: '提交' })
+    expect(app.http.requests.filter((r) => r.opts.url.includes('CreateActivityInfo'))).toHaveLength(1)
   })
 })

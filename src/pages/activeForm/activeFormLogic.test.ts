@@ -1,4 +1,6 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { createCaller } from '@/common/call'
 import type { RequestOptions } from '@/common/requestTypes'
 import { createSubmit, newActivityForm, type ActivityForm } from './activeFormLogic'
 
@@ -31,7 +33,7 @@ function harness() {
   const timers: [() => void, number][] = []
   const backs: number[] = []
   const submit = createSubmit({
-    sendRequest: (o) => (sent.push(o as RequestOptions), { abort: () => undefined }),
+    ...createCaller((o) => (sent.push(o as RequestOptions), { abort: () => undefined })),
     showToast: (t) => void toasts.push(t),
     navigateBack: () => void backs.push(1),
     later: (fn, ms) => void timers.push([fn, ms]),
@@ -56,9 +58,11 @@ describe('new activity submit', () => {
     ['no detail', { activityDetail: '' }, '活动详情不能为空'],
     ['blank texts only', { activityName: '  ', connectMan: ' ', activityDetail: '   ' }, null],
     ['no service object, no range, no optional texts', { serviceObjectName: '', allowRange: '', activityDescribe: '', postDescribe: '' }, null],
-  ])('%s', (_case, change, toast) => {
+  ])('%s', async (_case, change, toast) => {
     const h = harness()
-    h.submit(Object.assign(filled(), change), 10001)
+    // a form that passes is sent and waits for its answer
+    void h.submit(Object.assign(filled(), change), 10001)
+    await flushPromises()
     expect(h.toasts).toEqual(toast ? [toast] : [])
     expect(h.sent).toHaveLength(toast ? 0 : 1)
   })
@@ -66,7 +70,7 @@ describe('new activity submit', () => {
   it('sends the whole form, its 25 fields, with the creator and review state 2', () => {
     const h = harness()
     const form = filled()
-    h.submit(form, 20001)
+    void h.submit(form, 20001)
     expect(h.sent[0]).toMatchObject({ url: '/api/content/activity/CreateActivityInfo', method: 'POST' })
     expect(h.sent[0].hideLoading).toBeFalsy()
     const body = h.sent[0].data as Record<string, unknown>
@@ -85,10 +89,11 @@ describe('new activity submit', () => {
   it.each([
     ['"创建成功"', '创建成功', ['创建成功']],
     ['another text', '操作成功', []],
-  ])('on success with msg %s: toast as given, back 300 ms later', (_case, msg, toasts) => {
+  ])('on success with msg %s: toast as given, back 300 ms later', async (_case, msg, toasts) => {
     const h = harness()
-    h.submit(filled(), 20001)
+    const done = h.submit(filled(), 20001)
     h.sent[0].success!({ code: 200, msg, result: null })
+    await done
     expect(h.toasts).toEqual(toasts)
     expect(h.backs).toEqual([])
     expect(h.timers.map(([, ms]) => ms)).toEqual([300])
@@ -96,17 +101,31 @@ describe('new activity submit', () => {
     expect(h.backs).toEqual([1])
   })
 
-  it('sends once however often "提交" is tapped, and again only after a failure', () => {
+  it('sends once however often "提交" is tapped, and again only after a failure', async () => {
     const h = harness()
     const form = filled()
-    h.submit(form, 20001)
-    h.submit(form, 20001)
+    const first = h.submit(form, 20001)
+    await h.submit(form, 20001)
     expect(h.sent).toHaveLength(1)
-    h.sent[0].fail!({ code: 500, msg: '服务器忙' })
-    h.submit(form, 20001)
+    h.sent[0].fail!({ code: 500, msg: '服务器忙' }, '服务器忙')
+    await first
+    const second = h.submit(form, 20001)
     expect(h.sent).toHaveLength(2)
     h.sent[1].success!({ code: 200, msg: '创建成功', result: null })
-    h.submit(form, 20001)
+    await second
+    await h.submit(form, 20001)
+    await flushPromises()
     expect(h.sent).toHaveLength(2)
+  })
+
+  it('a failed check leaves the guard open: the next tap checks again', async () => {
+    const h = harness()
+    const form = filled()
+    form.activityName = ''
+    await h.submit(form, 20001)
+    form.activityName = '社区义诊'
+    void h.submit(form, 20001)
+    expect(h.toasts).toEqual(['活动名称不能为空'])
+    expect(h.sent).toHaveLength(1)
   })
 })

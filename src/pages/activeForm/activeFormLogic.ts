@@ -1,11 +1,12 @@
 import { ACTIVITY_STATE_WAITING, type ActivityInfo } from '@/common/activity'
-import type { ResponseEnvelope, SendRequest } from '@/common/requestTypes'
+import { isCallFailure, type Caller } from '@/common/call'
 import type { DictionaryItem } from '@/common/dictionaryLookup'
+import { submitOnce } from '@/common/submitOnce'
 import { timeFormat } from '@/common/time'
+import { CREATE_ACTIVITY_URL } from '@/endpoints/activity'
 import type { ChosenPlace } from '@/platform/placeChooser'
 import type { ServiceWillPickAnswer } from '../servicewillpick/servicePickLogic'
 
-export const CREATE_ACTIVITY_URL = '/api/content/activity/CreateActivityInfo'
 export const SERVICE_PICK_PAGE = '/pages/activeForm/servicePick/servicePick'
 export const ACTIVITY_TYPE_CODE = 'activity_type'
 export const SERVICE_OBJECT_CODE = 'service_object'
@@ -120,7 +121,7 @@ export function applyServiceObject(form: ActivityForm, list: readonly Dictionary
 export const dateTimeText = (d: Date): string => timeFormat('yyyy-MM-dd HH:mm', d)
 
 export interface SubmitDeps {
-  sendRequest: SendRequest
+  call: Caller['call']
   showToast(text: string): void
   navigateBack(): void
   /** Runs `fn` after `ms`. */
@@ -129,23 +130,24 @@ export interface SubmitDeps {
 
 /** The "提交" action; a tap while a request is out, or after success, sends nothing. */
 export function createSubmit(deps: SubmitDeps) {
-  let busy = false
-  return function submit(form: ActivityForm, createManId: ActivityForm['createManId']): void {
-    if (busy) return
-    const failed = firstFailedCheck(form)
-    if (failed) return deps.showToast(failed)
-    busy = true
-    form.createManId = createManId
-    deps.sendRequest({
-      url: CREATE_ACTIVITY_URL,
-      method: 'POST',
-      data: { ...form },
-      success: (res: ResponseEnvelope) => {
+  const guard = submitOnce({ holdAfterSuccess: true })
+  return function submit(form: ActivityForm, createManId: ActivityForm['createManId']): Promise<void> {
+    return guard.run(async () => {
+      const failed = firstFailedCheck(form)
+      if (failed) {
+        deps.showToast(failed)
+        return false
+      }
+      form.createManId = createManId
+      try {
+        const res = await deps.call({ url: CREATE_ACTIVITY_URL, method: 'POST', data: { ...form } })
         if (res.msg === '创建成功') deps.showToast('创建成功')
         deps.later(deps.navigateBack, 300)
-      },
-      // the client has shown the server's message; the form stays for another try
-      fail: () => void (busy = false),
+      } catch (err) {
+        // the client has shown the server's message; the form stays for another try
+        if (isCallFailure(err)) return false
+        throw err
+      }
     })
   }
 }
