@@ -4,10 +4,10 @@ import { confirm } from '@/common/confirm'
 import { USER_TYPE_TEAM, VOLUNTEER_STATUS_YES } from '@/common/constants'
 import { present, recordOf } from '@/common/envelope'
 import { loadRecord, type Loaded } from '@/common/recordLoad'
-import { hostTimers, type Timers } from '@/common/request'
 import { looseEquals, type TeamUser } from '@/common/user'
 import { ENROL_URL, JOIN_TEAM_URL, recruitDetailUrl, type EnrolBody, type JoinTeamBody } from '@/endpoints/activity'
 import type { Feedback } from '@/platform/feedback'
+import type { Timers } from '@/platform/timers'
 
 /** The activity as far as this page has it: nothing until the detail arrives. */
 export type ActivityView = Partial<ActivityInfo>
@@ -74,12 +74,12 @@ export interface RecruitDeps {
   callFor: Caller['callFor']
   feedback: Pick<Feedback, 'modal' | 'toast'>
   /** The 1000 ms before the detail is asked again after an enrolment. */
-  timers?: Timers
+  timers: Timers
 }
 
 /** The server calls of the page; the actions settle true on success. Failures have had the client's toast. */
 export function recruitActions(deps: RecruitDeps) {
-  const timers = deps.timers ?? hostTimers
+  const { timers } = deps
   let pendingReload: unknown = undefined
   function stopReload(): void {
     if (pendingReload === undefined) return
