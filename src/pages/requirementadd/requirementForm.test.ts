@@ -108,7 +108,7 @@ describe('publishing', () => {
   function setup() {
     const app = installFakeApp()
     const navigateBack = vi.fn()
-    const publisher = createPublisher({ sendRequest: app.registry.sendRequest, showToast: app.registry.showToast, navigateBack })
+    const publisher = createPublisher({ call: app.context.call, showToast: app.registry.showToast, navigateBack })
     return { app, navigateBack, publisher }
   }
 

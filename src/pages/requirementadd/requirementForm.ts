@@ -1,9 +1,11 @@
+import { isCallFailure, type Caller } from '@/common/call'
 import { kindLabels, type DemandCreateBody } from '@/common/demand'
-import type { SendRequest } from '@/common/requestTypes'
+import { submitOnce } from '@/common/submitOnce'
 import type { TeamUser } from '@/common/user'
 import { getCharactersLength, getChineseCharactersLength } from '@/common/inputText'
 import { getNormalTimeStr } from '@/common/time'
 import { isMobileNumber } from '@/common/validate'
+import { CREATE_DEMAND_URL } from '@/endpoints/demand'
 import type { Feedback } from '@/platform/feedback'
 import { PERMISSION_GRANTED } from '@/platform/permissions'
 
@@ -162,10 +164,8 @@ export function createBody(form: RequirementForm): DemandCreateBody {
   return body
 }
 
-export const CREATE_URL = 'api/DemandNew/CreateDemand'
-
 export interface PublishDeps {
-  sendRequest: SendRequest
+  call: Caller['call']
   showToast(text: string): void
   navigateBack(): void
 }
@@ -175,28 +175,26 @@ export interface PublishDeps {
  * does nothing, so a quick second tap never creates a second request.
  */
 export function createPublisher(deps: PublishDeps) {
-  let sending = false
-  function publish(form: RequirementForm): void {
-    if (sending) return
-    const failure = firstFailure(form)
-    if (failure !== undefined) {
-      deps.showToast(failure)
-      return
-    }
-    sending = true
-    deps.sendRequest({
-      url: CREATE_URL,
-      method: 'POST',
-      data: { ...createBody(form) },
-      // the page is leaving: the guard stays up
-      success: () => deps.navigateBack(),
-      // the client has shown the server's msg; everything typed stays for another try
-      fail: () => {
-        sending = false
-      },
+  // the page is leaving after a success: the guard stays up
+  const guard = submitOnce({ holdAfterSuccess: true })
+  function publish(form: RequirementForm): Promise<void> {
+    return guard.run(async () => {
+      const failure = firstFailure(form)
+      if (failure !== undefined) {
+        deps.showToast(failure)
+        return false
+      }
+      try {
+        await deps.call({ url: CREATE_DEMAND_URL, method: 'POST', data: { ...createBody(form) } })
+      } catch (err) {
+        // the client has shown the server's msg; everything typed stays for another try
+        if (isCallFailure(err)) return false
+        throw err
+      }
+      deps.navigateBack()
     })
   }
-  return { publish, isSending: () => sending }
+  return { publish, isSending: guard.busy }
 }
 
 export const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
