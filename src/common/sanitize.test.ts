@@ -10,7 +10,9 @@ describe('sanitizeHtml', () => {
     ['a style and a class', '<p style="position:fixed" class="a" id="b">请带书</p>', '<p>请带书</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">报名须知</a>', '<a>报名须知</a>'],
     ['a scheme hidden by blanks', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
-    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
+    ['a javascript: picture in a paragraph', '<p>前<img src="javascript:alert(1)" alt="图">后</p>', '<p>前后</p>'],
+    ['a picture without a source', '<p><img alt="图"><img src=""><img src=" \t"></p>', '<p></p>'],
     ['an iframe, a form and an svg', '<iframe src="https://e.test"></iframe><form><input></form><svg><g/></svg>正文', '正文'],
     ['a data- attribute', '<span data-x="1">字</span>', '<span>字</span>'],
   ])('drops %s', (_case, html, clean) => {

@@ -44,9 +44,15 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   if ((name === 'href' || name === 'src') && !urlAllowed(tag, data.attrValue)) data.keepAttr = false
 })
 
-// a link leaves the app: a new browsing context that cannot reach back into the app's window
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName.toLowerCase() !== 'a' || !node.hasAttribute('href')) return
+  const tag = node.nodeName.toLowerCase()
+  // a picture whose source was dropped would be drawn as a broken icon
+  if (tag === 'img' && !node.getAttribute('src')?.replace(BLANKS, '')) {
+    node.remove()
+    return
+  }
+  // a link leaves the app: a new browsing context that cannot reach back into the app's window
+  if (tag !== 'a' || !node.hasAttribute('href')) return
   node.setAttribute('target', '_blank')
   node.setAttribute('rel', 'noopener noreferrer')
 })
