@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
+import { UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import UploadImg from './uploadImg.vue'
 import { NotAPicture } from '@/platform/pictureFormat'
 import { CONSENT, NOT_A_PICTURE } from './uploadImgLogic'
@@ -130,5 +131,22 @@ describe('uploadimg', () => {
     expect(wrapper.find('.upload-img__add').exists()).toBe(true)
     // removing opens no preview
     expect(app.pictures.previews).toHaveLength(0)
+  })
+
+  it.each(UNSENDABLE_TOKENS)('a stored token with $name: nothing is sent, the sign-in ends and the login page opens', async ({ token }) => {
+    app = installFakeApp({ api_token: token, loginInfo: JSON.stringify({ loginId: 10002 }), other: 'kept' })
+    app.session.reload()
+    const wrapper = mountUpload(3)
+    await tapAdd(wrapper)
+    expect(app.http.uploads).toHaveLength(0)
+    expect([app.platform.storage.get('api_token'), app.platform.storage.get('loginInfo'), app.platform.storage.get('other')]).toEqual(['', '', 'kept'])
+    expect(app.session.signedIn).toBe(false)
+    expect(app.nav.calls).toEqual(['redirectTo /pages/login/login'])
+    // the login page takes over: no failure for the holder to show, no tile
+    expect(wrapper.emitted()).not.toHaveProperty('uploadFail')
+    expect(wrapper.emitted()).not.toHaveProperty('getImgArr')
+    expect(wrapper.findAll('.upload-img__item')).toHaveLength(0)
+    // the token is never written to the log
+    expect(app.logLines.join('\n')).not.toContain(token.slice(0, 20))
   })
 })

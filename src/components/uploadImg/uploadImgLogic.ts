@@ -1,12 +1,12 @@
-import { bearer } from '@/common/token'
 import type { ResponseEnvelope } from '@/common/requestTypes'
+import { sendableBearer } from '@/common/token'
+import { UPLOAD_FIELDS, UPLOAD_PATH } from '@/endpoints/files'
 import type { Feedback } from '@/platform/feedback'
 import type { HttpTransport, UploadResponse } from '@/platform/http'
 import { isNotAPicture } from '@/platform/pictureFormat'
 import type { Pictures } from '@/platform/pictures'
 import type { KeyValueStorage } from '@/platform/storage'
 
-export const UPLOAD_PATH = 'api/doc/UploadEx'
 /** The add tile goes away at this many pictures, whatever the holder's count. */
 export const MAX_TILES = 3
 
@@ -37,6 +37,8 @@ export type UploadOutcome =
   | { kind: 'notPicture' }
   | { kind: 'full' }
   | { kind: 'cancelled' }
+  /** Nothing was sent: the stored token cannot travel, the sign-in has ended. */
+  | { kind: 'signedOut' }
   | { kind: 'uploaded'; path: string }
   | { kind: 'failed'; failure: UploadFailure }
 
@@ -46,6 +48,8 @@ export interface UploadImgDeps {
   http: HttpTransport
   storage: KeyValueStorage
   siteBaseUrl: string
+  /** The stored token cannot travel as a header: the sign-in ends and the login page opens, as on every other request. */
+  endSignIn(): void
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -92,14 +96,19 @@ export async function pickAndUpload(deps: UploadImgDeps, held: readonly string[]
     return { kind: 'notPicture' }
   }
   if (!filePath) return { kind: 'cancelled' }
+  const authorization = sendableBearer(deps.storage)
+  if (authorization === null) {
+    deps.endSignIn()
+    return { kind: 'signedOut' }
+  }
   let res: UploadResponse
   try {
     res = await deps.http.upload({
       url: deps.siteBaseUrl + UPLOAD_PATH,
       filePath,
       name: 'file',
-      headers: { Authorization: bearer(deps.storage) },
-      formData: { user: 'test' },
+      headers: { Authorization: authorization },
+      formData: { ...UPLOAD_FIELDS },
       timeout: 60000,
     }).promise
   } catch (err) {
