@@ -1,213 +1,121 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { TokenStore } from './auth.ts'
+import type { ActivityFields, EnrolmentFields, MembershipFields, SignFields } from '../src/records/activity.ts'
+import type { DemandFields, ParticipantFields } from '../src/records/demand.ts'
+import type { CityFields, CountyFields, DictionaryItemFields, ProvinceFields, ServiceCountyFields, TownFields } from '../src/records/dictionary.ts'
+import type { CommentFields, NewsFields } from '../src/records/feed.ts'
+import type { LoginFields, UserFields } from '../src/records/user.ts'
+import type { AppVersionFields } from '../src/records/version.ts'
 
 // the server's date texts follow the platform's zone (clock.ts); routes take them from here
 export { dateText } from './clock.ts'
 
+// The records are the shared definitions the app reads too (src/records), narrowed to what this server stores.
+
 /** The user record: personal users and teams alike, told apart by `userType` ("1" team, "2" personal). */
-export interface TeamUser {
+export interface TeamUser extends UserFields {
   loginId: number
-  loginName: string
   userType: string
-  realName: string
   isExamine: number
   /** -1 refused, 0 pending, 1 certified, 2 never applied; a team's own review state. */
   isExamine_vol: number
-  mobile: string
-  iconUrl: string
   cpId: string
-  cpName: string
   score: number
-  /** Every other field of the record is kept and handed back as stored. */
-  [field: string]: unknown
 }
 
-/** A stored account: the record plus the MD5 hex digest the app sends at login. */
+/** A stored account: the record plus the MD5 hex digest the app sends at login; only the server sees it. */
 export interface UserRow extends TeamUser {
   password: string
 }
 
-export interface DictionaryItem {
-  value: number | string
-  dataName: string
-  [field: string]: unknown
-}
+export type LoginResult = LoginFields<TeamUser>
 
-export interface County {
+export type DictionaryItem = DictionaryItemFields
+
+export interface County extends CountyFields {
   countyCode: string
-  countyName: string
 }
-export interface City {
+export interface City extends CityFields<County> {
   cityCode: string
-  cityName: string
-  county: County[]
 }
-export interface Province {
+export interface Province extends ProvinceFields<City> {
   provinceCode: string
-  provinceName: string
-  city: City[]
 }
 
-export interface Town {
+export interface Town extends TownFields {
   townCode: string
-  townName: string
 }
-export interface ServiceCounty {
+export interface ServiceCounty extends ServiceCountyFields<Town> {
   countyCode: string
-  countyName: string
-  town: Town[]
 }
 
 /** A news item of the centre. `state`: 1 approved, 2 pending, 3 sent back, 4 taken down. */
-export interface DynamicInfo {
+export interface DynamicInfo extends NewsFields {
   dynamicId: number
-  dynamicName: string
-  dynamicTypeName: string
-  dynamicDetail: string
-  publishDt: string
-  createMan: string
   createManId: number
-  createManIconURL: string
-  coverImageUrl: string
-  bannerImageURL: string
-  isBanner: number
-  state: number
-  [field: string]: unknown
 }
 
-/** An activity; only the fields the feed needs are required, the rest are kept as stored. */
-export interface ActivityInfo {
-  activityId: number
-  activityName: string
-  activityTypeId: number
-  activityTypeName: string
-  publishDt: string
-  createManId: number
-  coverImageUrl: string
-  bannerImageURL: string
-  isBanner: number
-  /** 2 waiting for review, 1 passed, 3 refused. */
-  state: number
-  /** The 4-digit sign code, unique among activities. */
-  activeCoding: string
-  /** GCJ-02, like the positions the app sends. */
-  longitude: number
-  latitude: number
-  /** Sign-in radius in metres (the form may send it as text). */
-  allowRange: number | string
-  /** Phase: 2 recruiting, 3 in service, 5 finished. */
-  processStatus: number
-  isRecruitEnd: number
-  [field: string]: unknown
-}
+export type SignRecord = SignFields
 
-/** One pair of an enrolment's sign-in and sign-out; `signOutTime` stays empty until the sign-out. */
-export interface SignRecord {
-  signInTime: string
-  signOutTime: string
-  /** Minutes between the two. */
-  duration: number
-}
-
-/**
- * One user's enrolment in an activity. `isExamine`: 0 waiting, 1 passed, -1 refused.
- * `processStatus`: 1 waiting for review, 2 refused, 3 may sign in, 7 signed in (may sign out), 5 activity finished.
- * `signInTime`/`signOutTime` are the latest pair; `listSign` holds every pair, oldest first.
- */
-export interface RecruitVolunteerRow {
+/** One user's enrolment in an activity (see `EnrolmentFields` for its steps). */
+export interface RecruitVolunteerRow extends EnrolmentFields<SignRecord> {
   recruitVolunteerId: number
   activityId: number
   volunteerId: number
-  isExamine: number
-  examineDt: string
-  createDt: string
-  processStatus: number
-  signInTime: string
-  signOutTime: string
-  listSign: SignRecord[]
 }
 
-/** A user's membership in a team (`volunteerId` = the team's `loginId`). `isExamine`: 0 waiting, 1 passed, -1 refused. */
-export interface TeamVolunteerRow {
+/** How the recruitment detail lists enrolments: who is enrolled, not their contact data. */
+export type EnrolmentSummary = Pick<RecruitVolunteerRow, 'recruitVolunteerId' | 'activityId' | 'volunteerId' | 'isExamine'>
+
+/** An activity as stored; every one has its sign code, position and phase. */
+export interface ActivityInfo extends ActivityFields<EnrolmentSummary> {
+  activityId: number
+  activityTypeId: number
+  createManId: number
+  publishDt: string
+  bannerImageURL: string
+  isBanner: number
+  activeCoding: string
+  longitude: number
+  latitude: number
+  processStatus: number
+  isRecruitEnd: number
+}
+
+/** A user's membership in a team (`volunteerId` = the team's `loginId`). */
+export interface TeamVolunteerRow extends MembershipFields {
   teamVolunteerId: number
   volunteerId: number
   loginId: number
-  /** "2" an ordinary member. */
-  teamIdentity: string
-  isExamine: number
-  createDt: string
-  examineDt: string
 }
 
-/** A special service offered in one area (`cpId`, a town code). */
+/** A special service offered in one area (`cpId`, a town code); the area stays on the server. */
 export interface SpecialService extends DictionaryItem {
   cpId: string
 }
 
-/** A participant of a help request: 1 assigned, 2 accepted, 3 signed in, 4 signed out, 5 finished, 6 cancelled, 7 timed out. */
-export interface DemandParticipant {
+export interface DemandParticipant extends ParticipantFields {
   volunteerId: number
-  volunteerName: string
-  processStatus: number
-  signInTime?: string
-  signOutTime?: string
 }
 
 /** A help request as stored; the status names are added when it is answered. */
-export interface DemandRecord {
+export interface DemandRecord extends DemandFields<DemandParticipant> {
   demandId: number
-  title: string
   type: string
-  /** 1 to review, 2 open for help, 3 to confirm, 4 to serve, 5 in service, 6 to rate, 7 complete, 8 timed out, 9 rejected */
-  processStatus: number
-  helperFlowStatus: number
-  volunteerFlowStatus: number
   helperUserid: number
-  helperUserName: string
   volunteerUserid: number | ''
-  cpId: string
-  cpIdName: string
-  site: string
-  serviceTypes: string
-  serviceTypesName: string
-  serviceSpecialType: string
-  serviceSpecialTypeName: string
-  fillHelperName: string
-  fillHelperPhone: string
-  fillPublisherName: string
-  fillPublisherPhone: string
-  demandEndTime: string
-  helpStartTime: string
-  helpEndTime: string
   helpTimeSpan: string
-  helpContent: string
-  otherDemand: string
-  pictures: string[]
-  auditRemark: string
-  listDemandParticipantDisplay: DemandParticipant[]
-  /** creation time, shown on list rows */
-  time: string
 }
 
 /** A comment on a news item or an activity; `auditStatus` 2 = approved. */
-export interface ProjectChatInfo {
+export interface ProjectChatInfo extends CommentFields {
   projectChatId: number
-  projectType: string
   projectId: number
   chatManId: number
-  content: string
-  createDt: string
-  auditStatus: number
 }
 
-export interface AppVersion {
-  versionNo: number
-  versionTitle: string
-  fileSize: number
-  remark: string
-  filePath: string
-}
+export type AppVersion = AppVersionFields
 
 export interface Db {
   users: UserRow[]

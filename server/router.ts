@@ -1,12 +1,10 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http'
+import type { EnvelopeFields } from '../src/records/envelope.ts'
 import type { TokenStore } from './auth.ts'
 
-/** Every answer of the API: `code` 200 on success; `msg` is shown by the app on failure. */
-export interface Envelope<T = unknown> {
+/** Every answer of the API; this server's codes are numbers. */
+export interface Envelope<T = unknown> extends EnvelopeFields<T> {
   code: number
-  /** Text on most answers; a few answers carry a record here (the user record refresh). */
-  msg: string | Record<string, unknown>
-  result?: T
 }
 
 export interface JsonReply {

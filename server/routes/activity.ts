@@ -30,7 +30,7 @@ const membershipOf = (db: Db, teamId: unknown, loginId: unknown): TeamVolunteerR
 const reviewOf = (row: { isExamine: number } | undefined) => (row?.isExamine === -1 ? -1 : row?.isExamine === 1 ? 1 : 0)
 
 /** The activity as the recruitment page reads it for one user. */
-function detailFor(db: Db, a: ActivityInfo, userId: number) {
+function detailFor(db: Db, a: ActivityInfo, userId: number): ActivityInfo {
   const enrolments = db.recruitVolunteers.filter((r) => same(r.activityId, a.activityId))
   const teamRecruit = same(a.activityTypeId, TEAM_RECRUIT)
   // a team's recruitment is joined, not enrolled in: the user's state is that of the membership

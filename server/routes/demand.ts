@@ -1,3 +1,5 @@
+import type { DemandStatusNames, MixedRowFields } from '../../src/records/demand.ts'
+import type { FeedItemFields } from '../../src/records/feed.ts'
 import { dateText, findUser, nextId, type Db, type DemandParticipant, type DemandRecord, type DictionaryItem } from '../db.ts'
 import { fail, fieldsOf, ok, pageOf, type Handler, type Router } from '../router.ts'
 
@@ -13,7 +15,10 @@ export const STATUS_NAMES: Record<number, string> = {
   9: '驳回',
 }
 
-export function withNames(d: DemandRecord) {
+/** A help request as answered: with the names of its three status views. */
+export type AnsweredDemand = DemandRecord & DemandStatusNames
+
+export function withNames(d: DemandRecord): AnsweredDemand {
   return {
     ...d,
     processStatusName: STATUS_NAMES[d.processStatus] ?? '',
@@ -44,8 +49,12 @@ function namesOf(values: string, list: DictionaryItem[]): string {
     .join(',')
 }
 
-/** A row of the mixed list: `type` 1 a help request, 2 an activity. */
-function demandRow(d: DemandRecord) {
+/** A row of the mixed list: `type` 1 a help request, 2 an activity (drawn like a feed item). */
+type MixedRow =
+  | (MixedRowFields & Omit<AnsweredDemand, 'type'>)
+  | (MixedRowFields & Pick<FeedItemFields, 'activityName' | 'activityTypeName' | 'publishMan' | 'publishDt' | 'coverImageUrl'> & { time: string })
+
+function demandRow(d: DemandRecord): MixedRow {
   return { ...withNames(d), type: 1, activityId: null }
 }
 
@@ -64,7 +73,7 @@ export function register(router: Router, db: Db): void {
     const types = Array.isArray(f.listType) && f.listType.length ? f.listType.map(Number) : [1, 2]
     const word = textOf(f.keyWord).trim()
     const has = (...texts: unknown[]) => !word || texts.some((t) => typeof t === 'string' && t.includes(word))
-    const rows: { time: string; row: Record<string, unknown> }[] = []
+    const rows: { time: string; row: MixedRow }[] = []
     if (types.includes(1)) {
       for (const d of db.demands) {
         if (statuses && !statuses.includes(d.processStatus)) continue

@@ -1,18 +1,11 @@
+import type { FeedItemFields } from '../../src/records/feed.ts'
 import { findUser, type Db } from '../db.ts'
 import { fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 
 /** One row of the mixed feed of news items and activities. */
-export interface ActivityDynamicInfo {
+export interface ActivityDynamicInfo extends FeedItemFields {
   activityId: number
   type: '动态' | '活动'
-  activityName: string
-  activityTypeName: string
-  publishMan: string
-  publishDt: string
-  bannerImageURL: string
-  coverImageUrl: string
-  state: number
-  isBanner: number
 }
 
 // the request's number `type`: 1 activities, 2 news items, absent both

@@ -46,12 +46,12 @@ function inRange(a: ActivityInfo, p: Point): boolean {
 }
 
 /** The enrolment as the sign-in pages read it. */
-function display(r: RecruitVolunteerRow) {
+function display(r: RecruitVolunteerRow): RecruitVolunteerRow {
   return { ...r, listSign: r.listSign.map((s) => ({ ...s })) }
 }
 
 // the activity without the other volunteers' enrolments
-function activityDisplay(a: ActivityInfo) {
+function activityDisplay(a: ActivityInfo): Omit<ActivityInfo, 'recruitVolunteerList'> {
   const { recruitVolunteerList: _list, ...rest } = a
   return rest
 }

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app.ts'
-import type { TeamUser } from '../db.ts'
+import type { LoginResult, TeamUser } from '../db.ts'
 import { call, login, md5, TEST_PASSWORD } from '../testing.ts'
-import type { LoginResult } from './user.ts'
 
 let server: RunningServer
 beforeAll(async () => {

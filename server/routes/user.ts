@@ -1,17 +1,12 @@
 import { timingSafeEqual } from 'node:crypto'
-import { findUser, publicUser, type Db, type TeamUser, type UserRow } from '../db.ts'
+import { findUser, publicUser, type Db, type LoginResult, type TeamUser, type UserRow } from '../db.ts'
 import { fail, fieldsOf, ok, type Router } from '../router.ts'
 
-export interface LoginResult {
-  /** 2 when the profile lacks what the completion form asks for, else 1. */
-  isFullInfo: number
-  loginInfo: TeamUser
-  accessToken: string
-}
+export type { LoginResult }
 
 // what the two completion forms ask for before a profile counts as complete
-const REQUIRED_PERSONAL = ['iconUrl', 'realName', 'motto', 'personalSpecialty', 'cpName']
-const REQUIRED_TEAM = ['realName', 'motto', 'manCount', 'birthday', 'cpName', 'address']
+const REQUIRED_PERSONAL: (keyof TeamUser)[] = ['iconUrl', 'realName', 'motto', 'personalSpecialty', 'cpName']
+const REQUIRED_TEAM: (keyof TeamUser)[] = ['realName', 'motto', 'manCount', 'birthday', 'cpName', 'address']
 
 export function isFullInfo(user: TeamUser): number {
   const required = String(user.userType) === '1' ? REQUIRED_TEAM : REQUIRED_PERSONAL
