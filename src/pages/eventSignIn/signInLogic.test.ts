@@ -38,7 +38,7 @@ beforeEach(() => {
   settingsOpened = 0
   located = 0
   signIn = createSignIn({
-    sendRequest: app.registry.sendRequest,
+    call: app.context.call,
     feedback: app.platform.feedback,
     navigateTo: (url) => void app.platform.nav.navigateTo(url),
     position: {
@@ -195,7 +195,7 @@ describe('sign in', () => {
     await lookUp(3)
     let answer!: (p: GcjPoint) => void
     signIn = createSignIn({
-      sendRequest: app.registry.sendRequest,
+      call: app.context.call,
       feedback: app.platform.feedback,
       navigateTo: () => undefined,
       position: { getLocation: () => new Promise((r) => (answer = r)), permissionState: () => Promise.resolve('granted') },
@@ -320,7 +320,7 @@ describe('position failure', () => {
   it('a failure that is a thrown error still gets a message', async () => {
     answers = []
     signIn = createSignIn({
-      sendRequest: app.registry.sendRequest,
+      call: app.context.call,
       feedback: app.platform.feedback,
       navigateTo: () => undefined,
       position: { getLocation: () => Promise.reject(new Error('boom')), permissionState: () => Promise.resolve('granted') },

@@ -1,6 +1,14 @@
 import { reactive } from 'vue'
 import type { ActivityInfo, RecruitVolunteer } from '@/common/activity'
-import type { SendRequest } from '@/common/requestTypes'
+import { isCallFailure, type Caller, type CallOptions } from '@/common/call'
+import type { ResponseEnvelope } from '@/common/requestTypes'
+import {
+  ACTIVITY_BY_CODE_URL,
+  SIGN_IN_URL,
+  SIGN_OUT_URL,
+  type CodeLookupBody,
+  type SignPositionBody,
+} from '@/endpoints/activity'
 import type { Feedback } from '@/platform/feedback'
 import { DISTRICT_CENTRE } from '@/platform/placeChooser'
 import { isPositionFailure, type DevicePosition, type GcjPoint, type PositionFailureKind } from '@/platform/position'
@@ -38,7 +46,7 @@ export interface SignInState {
 }
 
 export interface SignInDeps {
-  sendRequest: SendRequest
+  call: Caller['call']
   feedback: Pick<Feedback, 'toast' | 'modal' | 'showLoading' | 'hideLoading'>
   navigateTo(url: string): void
   position: Pick<DevicePosition, 'getLocation' | 'permissionState'>
@@ -68,6 +76,16 @@ export function buttonsFor(enrolment: Partial<RecruitVolunteer> | null | undefin
 /** Only a 200 answer counts as a done sign-in or sign-out, not every 2xx. */
 const done = (code: unknown) => String(code) === '200'
 
+/** The answer of a request that went through; null when the client refused it or none came (it has shown why). */
+async function answerOf<T>(call: Caller['call'], opts: CallOptions<T>): Promise<ResponseEnvelope<T> | null> {
+  try {
+    return await call<T>(opts)
+  } catch (err) {
+    if (isCallFailure(err)) return null
+    throw err
+  }
+}
+
 const FAILURE_TEXT: Record<PositionFailureKind, string> = {
   denied: '无法获取您的位置：位置权限未开启，请允许本应用使用位置信息后重试',
   unavailable: '无法获取您的位置：定位服务不可用，请打开设备的定位功能后重试',
@@ -96,28 +114,24 @@ export function createSignIn(deps: SignInDeps) {
     locating: false,
   })
 
-  function getCode(code: string) {
+  async function getCode(code: string): Promise<void> {
     state.code = code
-    deps.sendRequest<CodeLookup>({
-      url: '/api/content/activity/GetActivityByCodingEx',
-      method: 'POST',
-      data: { coding: code },
-      success: (res) => {
-        const info = res.result?.activityInfoDisplay ?? null
-        state.activeInfo = info
-        state.recruitVolunteerDisplay = res.result?.recruitVolunteerDisplay ?? null
-        state.circles = [
-          {
-            latitude: Number(info?.latitude),
-            longitude: Number(info?.longitude),
-            radius: Number(info?.allowRange),
-            strokeWidth: 2,
-          },
-        ]
-        state.showCode = false
-        void getLocation()
+    const body: CodeLookupBody = { coding: code }
+    const res = await answerOf<CodeLookup>(deps.call, { url: ACTIVITY_BY_CODE_URL, method: 'POST', data: body })
+    if (!res) return
+    const info = res.result?.activityInfoDisplay ?? null
+    state.activeInfo = info
+    state.recruitVolunteerDisplay = res.result?.recruitVolunteerDisplay ?? null
+    state.circles = [
+      {
+        latitude: Number(info?.latitude),
+        longitude: Number(info?.longitude),
+        radius: Number(info?.allowRange),
+        strokeWidth: 2,
       },
-    })
+    ]
+    state.showCode = false
+    void getLocation()
   }
 
   function takePoint(point: GcjPoint) {
@@ -177,7 +191,7 @@ export function createSignIn(deps: SignInDeps) {
     return true
   }
 
-  const positionBody = () => ({
+  const positionBody = (): SignPositionBody => ({
     userCurrentLongitude: state.longitude,
     userCurrentLatitude: state.latitude,
     activityId: state.activeInfo?.activityId,
@@ -186,16 +200,12 @@ export function createSignIn(deps: SignInDeps) {
   async function signInTap() {
     if (state.locating) return
     if (!(await freshPosition())) return
-    deps.sendRequest<RecruitVolunteer>({
-      url: '/api/content/activity/SignInEx',
-      method: 'POST',
-      data: positionBody(),
-      success: (res) => {
-        if (!done(res.code)) return
-        state.recruitVolunteerDisplay = res.result ?? null
-        deps.feedback.toast({ title: '签到成功', icon: 'success', duration: 2000 })
-        getCode(state.code)
-      },
+    // the tap is over once the request is out; its answer is taken when it comes
+    void answerOf<RecruitVolunteer>(deps.call, { url: SIGN_IN_URL, method: 'POST', data: positionBody() }).then((res) => {
+      if (!res || !done(res.code)) return
+      state.recruitVolunteerDisplay = res.result ?? null
+      deps.feedback.toast({ title: '签到成功', icon: 'success', duration: 2000 })
+      return getCode(state.code)
     })
   }
 
@@ -204,16 +214,11 @@ export function createSignIn(deps: SignInDeps) {
     const answer = await deps.feedback.modal({ title: '提示', content: '您确定要签退吗?' })
     if (!answer.confirm) return
     if (!(await freshPosition())) return
-    deps.sendRequest<RecruitVolunteer>({
-      url: '/api/content/activity/SignOutEx',
-      method: 'POST',
-      data: positionBody(),
-      success: (res) => {
-        if (!done(res.code)) return
-        state.recruitVolunteerDisplay = res.result ?? null
-        deps.feedback.toast({ title: '签退成功', icon: 'success', duration: 2000 })
-        signList()
-      },
+    void answerOf<RecruitVolunteer>(deps.call, { url: SIGN_OUT_URL, method: 'POST', data: positionBody() }).then((res) => {
+      if (!res || !done(res.code)) return
+      state.recruitVolunteerDisplay = res.result ?? null
+      deps.feedback.toast({ title: '签退成功', icon: 'success', duration: 2000 })
+      signList()
     })
   }
 
@@ -221,8 +226,8 @@ export function createSignIn(deps: SignInDeps) {
     deps.navigateTo(`${SIGN_RECORDS_PAGE}?code=${encodeURIComponent(state.code)}`)
   }
 
-  function load(query: Record<string, string | undefined>) {
-    if (query.code) getCode(query.code)
+  function load(query: Record<string, string | undefined>): Promise<void> {
+    return query.code ? getCode(query.code) : Promise.resolve()
   }
 
   return { state, load, getCode, getLocation, openSetting, signInTap, signOut, signList }
