@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/constants'
 import { installFakeApp, mountPage } from '@/testing/app'
@@ -54,12 +55,12 @@ describe('the new-request form', () => {
     expect(app.nav.calls).toEqual([])
 
     app.platform.events.emit(BUSEVEN_TYPE_SERVICE_WILL_PICK, { idCommon: '1,2', valueCommon: '扶老助残,关爱儿童', idSpecial: '21', valueSpecial: '助餐' })
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(wrapper.get('[data-test="service"]').text()).toContain('扶老助残,关爱儿童,助餐')
 
     await run('unload')
     app.platform.events.emit(BUSEVEN_TYPE_SERVICE_WILL_PICK, { idCommon: '3', valueCommon: '社区治理' })
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(wrapper.get('[data-test="service"]').text()).toContain('扶老助残,关爱儿童,助餐')
   })
 
