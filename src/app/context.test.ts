@@ -62,13 +62,11 @@ describe('the app context', () => {
     warn.mockRestore()
   })
 
-  it('the running app is the only source of the older module-wide platform and registry', async () => {
-    vi.resetModules()
-    const fresh = await import('@/common/registry')
-    const freshPlatform = await import('@/platform')
-    expect(() => fresh.registry.sendRequest).toThrow(/before the app context/)
-    expect(() => freshPlatform.platform.storage).toThrow(/before the platform was installed/)
-    vi.resetModules()
+  it('is the only way to the running app: no module keeps a platform or a registry of its own', async () => {
+    const platformModule: object = await import('@/platform')
+    const registryModule: object = await import('@/common/registry')
+    for (const name of ['platform', 'installPlatform']) expect(platformModule).not.toHaveProperty(name)
+    for (const name of ['registry', 'urlConfig', 'appid', 'bindRunningRegistry']) expect(registryModule).not.toHaveProperty(name)
   })
 
   it('is made in one place: the start-up and the tests call it, nothing else wires the clients', () => {

@@ -6,10 +6,10 @@ import { inject, type App, type InjectionKey } from 'vue'
 import { createApi, type Api } from '@/common/api'
 import { createCaller, type Caller } from '@/common/call'
 import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/common/dictionaries'
-import { bindRunningRegistry, createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
+import { createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
 import { createCallbackClient, type CallbackClient } from '@/common/request'
 import { DOWNLOAD, SHOW_IMG, urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/common/settings'
-import { installPlatform, type Platform } from '@/platform'
+import type { Platform } from '@/platform'
 import { defineAppStore, type AppStore } from '@/store'
 import { defineSessionStore, type SessionStore } from '@/store/session'
 
@@ -106,10 +106,6 @@ export function createAppContext(opts: AppContextOptions): AppContext {
   const urlConfig = Object.freeze(urlConfigOf(settings))
 
   const session = defineSessionStore({ storage: platform.storage, events: platform.events, sendRequest: client.sendRequest, log })(pinia)
-
-  // code that is not yet on the context reads the same platform and registry
-  installPlatform(platform)
-  bindRunningRegistry(registry, urlConfig, settings.appid)
 
   const context: AppContext = {
     platform,

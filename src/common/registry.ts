@@ -1,7 +1,6 @@
 import type { Api } from './api'
 import * as constants from './constants'
 import type { SendRequest, UploadFile } from './requestTypes'
-import type { UrlConfig } from './settings'
 
 export * from './constants'
 
@@ -46,42 +45,3 @@ export function createRegistry(members: RegistryMembers): Registry {
     ...rest,
   })
 }
-
-// ---- for code not yet on the app context (`useApp()`): the registry and address set of the running app ----
-
-let current: { registry: Registry; urlConfig: UrlConfig; appid: string } | null = null
-
-function running() {
-  if (!current) throw new Error('the registry is read before the app context was created')
-  return current
-}
-
-/** Made the running app's by the app context; nothing else calls it. */
-export function bindRunningRegistry(registry: Registry, second: UrlConfig, id: string): void {
-  current = { registry, urlConfig: Object.freeze({ ...second }), appid: id }
-}
-
-function guardedView<T extends object>(name: string, read: () => T): T {
-  return new Proxy(Object.create(null) as T, {
-    get: (_t, member) => read()[member as keyof T],
-    has: (_t, member) => member in read(),
-    ownKeys: () => Reflect.ownKeys(read()),
-    getOwnPropertyDescriptor: (_t, member) => {
-      const d = Reflect.getOwnPropertyDescriptor(read(), member)
-      // the target is an empty stand-in, so every key is reported as configurable
-      return d && { ...d, configurable: true }
-    },
-    set() {
-      throw new Error(`${name} is read-only`)
-    },
-  })
-}
-
-/** The registry of the running app; a read before start-up throws. Pages use `useApp().registry`. */
-export const registry: Registry = guardedView('the registry', () => running().registry)
-
-/** The second address set. */
-export const urlConfig: UrlConfig = guardedView('urlConfig', () => running().urlConfig)
-
-/** The app's identifier at the build and distribution service. */
-export const appid: { readonly appid: string } = guardedView('appid', () => ({ appid: running().appid }))

@@ -4,7 +4,7 @@ import { createEventChannel } from './events'
 import { createVantFeedback } from './feedbackVant'
 import { createXhrTransport } from './http'
 import { createBrowserImageCache } from './imageCache'
-import { installPlatform, type Platform } from './index'
+import type { Platform } from './index'
 import { createConsoleLog } from './log'
 import { createNavigator } from './nav'
 import { createBrowserPermissions } from './permissions'
@@ -54,7 +54,7 @@ export function bootBrowserPlatform(opts: {
   let homeUrl = ''
   // alone on the stack, the browser's back key does what the title bar's back arrow does
   const history = bindBrowserHistory(stack, report, window, { backAtRoot: () => (homeUrl ? stack.reLaunch(homeUrl) : undefined) })
-  const platform = installPlatform({
+  const platform: Platform = {
     storage: createBrowserStorage(),
     events: createEventChannel(),
     http: createXhrTransport(),
@@ -69,7 +69,7 @@ export function bootBrowserPlatform(opts: {
     placeChooser: createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }),
     timers: createBrowserTimers(),
     assetUrl,
-  })
+  }
   return {
     platform,
     stack,

@@ -32,25 +32,3 @@ export interface Platform {
   /** Address of a file under src/static, after the build. */
   assetUrl(path: string): string
 }
-
-let installed: Platform | null = null
-
-/**
- * The platform of the running app, for code that has no app context at hand (pages reach it through
- * `useApp().platform`). Every member read before start-up installs one throws instead of reading undefined.
- */
-export const platform: Platform = new Proxy({} as Platform, {
-  get(_target, member) {
-    if (!installed) throw new Error(`platform.${String(member)} used before the platform was installed`)
-    return installed[member as keyof Platform]
-  },
-  set() {
-    throw new Error('the platform is replaced only through installPlatform')
-  },
-})
-
-/** Called once at start-up with the browser's facilities, or by tests with fakes. */
-export function installPlatform(p: Platform): Platform {
-  installed = p
-  return p
-}

@@ -12,7 +12,7 @@ import type {
   UploadOptions,
   UploadResponse,
 } from '@/platform/http'
-import { installPlatform, type Platform } from '@/platform'
+import type { Platform } from '@/platform'
 import type { ImageCache } from '@/platform/imageCache'
 import type { Navigator } from '@/platform/nav'
 import type { ChooseImageOptions, Pictures, PreviewImageOptions } from '@/platform/pictures'
@@ -242,7 +242,7 @@ export function createFakeTimers() {
   return { timers, pending: () => waiting.size }
 }
 
-/** A whole platform of fakes, installed as the app's platform. */
+/** A whole platform of fakes; `installFakeApp` makes the app context on it. */
 export function installFakePlatform(initialStorage: Record<string, unknown> = {}) {
   const http = createFakeHttp()
   const fb = createFakeFeedback()
@@ -270,7 +270,6 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
     timers: timers.timers,
     assetUrl: (path) => '/' + path.replace(/^\/+/, ''),
   }
-  installPlatform(p)
   return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position, timers }
 }
 
