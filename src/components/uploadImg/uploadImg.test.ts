@@ -133,6 +133,19 @@ describe('uploadimg', () => {
     expect(app.pictures.previews).toHaveLength(0)
   })
 
+  it.each([401, 431])('an upload answered %i ends the sign-in like every other request: no tile, the login page', async (statusCode) => {
+    app = installFakeApp({ api_token: 'tok-old', loginInfo: JSON.stringify({ loginId: 10002 }) })
+    app.session.reload()
+    const wrapper = mountUpload(3)
+    await tapAdd(wrapper)
+    await app.http.uploads[0].respond({ statusCode, data: JSON.stringify({ code: statusCode, msg: '登录已过期，请重新登录' }) })
+    await flushPromises()
+    expect([app.platform.storage.get('api_token'), app.platform.storage.get('loginInfo')]).toEqual(['', ''])
+    expect(app.nav.calls).toEqual(['redirectTo /pages/login/login'])
+    expect(wrapper.emitted()).not.toHaveProperty('getImgArr')
+    expect(wrapper.emitted()).not.toHaveProperty('uploadFail')
+  })
+
   it.each(UNSENDABLE_TOKENS)('a stored token with $name: nothing is sent, the sign-in ends and the login page opens', async ({ token }) => {
     app = installFakeApp({ api_token: token, loginInfo: JSON.stringify({ loginId: 10002 }), other: 'kept' })
     app.session.reload()

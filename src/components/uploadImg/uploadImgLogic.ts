@@ -1,3 +1,4 @@
+import { endsSignIn } from '@/common/request'
 import type { ResponseEnvelope } from '@/common/requestTypes'
 import { sendableBearer } from '@/common/token'
 import { UPLOAD_FIELDS, UPLOAD_PATH } from '@/endpoints/files'
@@ -37,7 +38,7 @@ export type UploadOutcome =
   | { kind: 'notPicture' }
   | { kind: 'full' }
   | { kind: 'cancelled' }
-  /** Nothing was sent: the stored token cannot travel, the sign-in has ended. */
+  /** The stored token cannot travel, or the server refused it: the sign-in has ended. */
   | { kind: 'signedOut' }
   | { kind: 'uploaded'; path: string }
   | { kind: 'failed'; failure: UploadFailure }
@@ -114,6 +115,11 @@ export async function pickAndUpload(deps: UploadImgDeps, held: readonly string[]
   } catch (err) {
     const errMsg = isObject(err) && typeof err.errMsg === 'string' ? err.errMsg : String(err)
     return { kind: 'failed', failure: { errMsg } }
+  }
+  // the server refused the token: the sign-in ends here too, as on every other request
+  if (endsSignIn(res.statusCode)) {
+    deps.endSignIn()
+    return { kind: 'signedOut' }
   }
   const answer = readUploadAnswer(res)
   return 'path' in answer ? { kind: 'uploaded', path: answer.path } : { kind: 'failed', failure: answer.failure }
