@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { NetworkTimeouts, PageConfig, TabBarConfig, WindowDefaults } from './platform/router/types'
+import { BRAND_COLOR } from './styles/tokens'
 
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
@@ -169,7 +170,7 @@ export const entryPagePath = 'pages/home/home'
 
 export const tabBar: TabBarConfig = {
   color: '#AAAAAA',
-  selectedColor: '#DB1818',
+  selectedColor: BRAND_COLOR,
   backgroundColor: '#F8F8F8',
   borderStyle: 'black',
   height: 56,
@@ -184,7 +185,7 @@ export const tabBar: TabBarConfig = {
 }
 
 export const windowDefaults: WindowDefaults = {
-  navigationBarBackgroundColor: '#DB1818',
+  navigationBarBackgroundColor: BRAND_COLOR,
   navigationBarTextStyle: 'white',
   backgroundColor: '#F8F8F8',
   titleFontSize: 20,

@@ -1,5 +1,6 @@
 import gcoord from 'gcoord'
 import type * as Leaflet from 'leaflet'
+import { BRAND_COLOR } from '@/styles/tokens'
 import { wgsToGcj, type GcjPoint } from '../position'
 
 // The app's places are GCJ-02; Leaflet draws WGS-84 tiles, so every point is converted at this edge.
@@ -41,7 +42,7 @@ export interface MapOptions {
 
 export type CreateMap = (el: HTMLElement, opts: MapOptions) => Promise<MapView>
 
-const THEME = '#DB1818'
+const THEME = BRAND_COLOR
 
 // an inline pin: Leaflet's default icon pictures lose their addresses in a build
 const PIN_HTML =
