@@ -62,6 +62,8 @@ export interface OpenOptions {
   /** WGS-84, as a device reports it (see `wgsOf`). */
   geolocation?: { latitude: number; longitude: number }
   permissions?: string[]
+  /** Pages slide in and out as on a phone; off by default (the browser asks for reduced motion), so no test waits for a moving page. */
+  motion?: boolean
 }
 
 export async function openApp(opts: OpenOptions = {}): Promise<AppPage> {
@@ -80,6 +82,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppPage> {
     locale: 'zh-CN',
     geolocation: opts.geolocation,
     permissions: opts.permissions,
+    reducedMotion: opts.motion ? 'no-preference' : 'reduce',
   })
   cleanups.push(() => context.close())
   const origin = server.url.replace(/\/$/, '')
