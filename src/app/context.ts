@@ -8,6 +8,7 @@ import { createCaller, type Caller } from '@/common/call'
 import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/common/dictionaries'
 import { createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
 import { createCallbackClient, type CallbackClient } from '@/common/request'
+import { fileAddress } from '@/common/fileAddress'
 import { DOWNLOAD, SHOW_IMG, urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/common/settings'
 import type { Platform } from '@/platform'
 import { defineAppStore, type AppStore } from '@/store'
@@ -40,6 +41,8 @@ export interface AppContext extends Caller {
   readonly registry: Registry
   readonly urlConfig: UrlConfig
   readonly appid: string
+  /** The picture address of a stored file path (under `siteBasefileUrl`). */
+  pictureUrl(path: unknown): string
   /** Provides the context and its stores to a Vue application. */
   install(app: App): void
 }
@@ -119,6 +122,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     registry,
     urlConfig,
     appid: settings.appid,
+    pictureUrl: (path) => fileAddress(store.siteBasefileUrl, path),
     ...createCaller(client.sendRequest),
     install(app) {
       app.use(pinia)

@@ -1,4 +1,5 @@
 import { FEED_MEMBER, FEED_URL, type FeedQuery } from '@/endpoints/feed'
+import { fileAddress } from './fileAddress'
 import { call } from './call'
 import { pageRequest, type FetchPage, type PageResult } from './pagedList'
 import type { SendRequest } from './requestTypes'
@@ -59,7 +60,7 @@ export interface BannerEntry {
 
 export function bannerEntry(row: ActivityDynamicInfo, fileBase: string, keyWithPicture = true): BannerEntry {
   return {
-    url: fileBase + (row.bannerImageURL ?? ''),
+    url: fileAddress(fileBase, row.bannerImageURL),
     content: dynamicTitle(row),
     type: row.type,
     activityId: row.activityId,
