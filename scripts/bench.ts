@@ -1,0 +1,401 @@
+// The start-up and runtime benchmark: `npm run bench` (README "Benchmark").
+// Builds the app, serves it with the stand-in server behind a compressing front, and measures it in Chromium at
+// the phone viewport with a 4x CPU slow-down and a slow mobile network. Prints one table, writes bench-results.json
+// and exits non-zero when a budget is missed.
+import { writeFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { builtPages, build, launch, phoneContext, root, serve } from './benchKit.ts'
+import { compressingFront } from './benchFront.ts'
+
+const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist-bench'))
+const out = path.join(root, 'bench-results.json')
+
+const HOME = 'pages/home/home'
+const DETAIL = 'pages/requirementdetail/requirementdetail'
+/** A feed row on the home tab. */
+const ROW_CLASS = 'dynamic-item'
+const ROW = `section.page[data-page="${HOME}"] .${ROW_CLASS}`
+const FEED_API = /\/api\/content\/activity\/SearchActivityDynamicInfoPage$/i
+
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const CPU_SLOWDOWN = 4
+
+const BUDGET = {
+  homeScriptKB: 65,
+  homeStyleKB: 20,
+  longTaskMs: 50,
+  openBackMs: 16,
+}
+/** Heap growth over the cycles that still counts as flat: GC leaves some slack (caches, compiled code). */
+const HEAP_NOISE = { bytes: 512 * 1024, share: 0.05 }
+
+const HOME_RUNS = 3
+const OPEN_BACK_RUNS = 10
+const HEAP_CYCLES = 50
+const LIST_ROWS = 1000
+
+interface Row {
+  figure: string
+  value: string
+  budget: string
+  ok: boolean | null
+}
+
+const rows: Row[] = []
+const results: Record<string, unknown> = { when: new Date().toISOString(), network: NETWORK, cpuSlowdown: CPU_SLOWDOWN, budgets: BUDGET, heapNoise: HEAP_NOISE }
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+const ms = (n: number) => n.toFixed(1) + ' ms'
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+// ---------- in the page ----------
+
+// Runs before the app: a bigger resource-timing buffer, long tasks and the first feed row's time.
+function pageProbe(rowSelector: string) {
+  const w = window as unknown as { __bench: { firstRow: number; longTasks: { start: number; duration: number }[] } }
+  w.__bench = { firstRow: 0, longTasks: [] }
+  performance.setResourceTimingBufferSize(5000)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(rowSelector)) return
+    seen.disconnect()
+    // the row counts as shown at the frame that paints it
+    requestAnimationFrame(() => (w.__bench.firstRow = performance.now()))
+  })
+  seen.observe(document, { childList: true, subtree: true })
+}
+
+interface Loaded {
+  url: string
+  kind: 'script' | 'style'
+  bytes: number
+  end: number
+}
+
+/** Script and style fetched so far, with their compressed body sizes. */
+function loadedFiles(): Loaded[] {
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).flatMap((e) => {
+    const p = new URL(e.name).pathname
+    const kind = p.endsWith('.js') ? 'script' : p.endsWith('.css') ? 'style' : null
+    return kind ? [{ url: p, kind, bytes: e.encodedBodySize, end: e.responseEnd } as Loaded] : []
+  })
+}
+
+type StackOp = { op: 'navigateTo' | 'switchTab' | 'navigateBack'; url?: string }
+
+/** The app's page stack, reached through the root component's props (the app is mounted with it). */
+async function stackOp({ op, url }: StackOp) {
+  const host = document.getElementById('app') as unknown as { _vnode?: { component?: { props: { stack: Record<string, (u?: string) => Promise<void>> } } } }
+  const stack = host._vnode?.component?.props.stack
+  if (!stack) throw new Error('page stack not found on #app')
+  await stack[op](url)
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+}
+
+// ---------- around the page ----------
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return cdp
+}
+
+/** Counts the page's requests in flight, so waiting for quiet needs no script in the page. */
+function trackRequests(page: Page) {
+  let inflight = 0
+  let last = Date.now()
+  const done = () => {
+    inflight = Math.max(0, inflight - 1)
+    last = Date.now()
+  }
+  page.on('request', () => {
+    inflight++
+    last = Date.now()
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async (quietMs = 300, limitMs = 30000) => {
+    const start = Date.now()
+    while (Date.now() - start < limitMs) {
+      if (inflight === 0 && Date.now() - last >= quietMs) return
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    throw new Error('the page kept loading')
+  }
+}
+
+async function newPage(browser: Browser, origin: string, opts: { throttled: boolean }) {
+  const context = await phoneContext(browser, origin, true)
+  await context.addInitScript(pageProbe, ROW)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const cdp = opts.throttled ? await throttle(page) : await page.context().newCDPSession(page)
+  if (!opts.throttled) await cdp.send('Performance.enable')
+  const quiet = trackRequests(page)
+  return { context, page, cdp, quiet, errors }
+}
+
+async function openHome(page: Page, origin: string) {
+  await page.goto(`${origin}/#/${HOME}`)
+  await page.waitForSelector(ROW, { timeout: 60000 })
+  await page.waitForFunction(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow > 0)
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
+}
+
+const topIs = (page: Page, path: string) =>
+  page.locator(`section.page[data-page="${path}"]`).last().waitFor({ state: 'visible', timeout: 60000 })
+
+// ---------- the figures ----------
+
+/** (a) and (b): a cold start of the home tab, several times. */
+async function homeStart(browser: Browser, origin: string) {
+  const times: number[] = []
+  let files: Loaded[] = []
+  for (let i = 0; i < HOME_RUNS; i++) {
+    const { context, page, errors } = await newPage(browser, origin, { throttled: true })
+    await openHome(page, origin)
+    const firstRow = await page.evaluate(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow)
+    times.push(firstRow)
+    files = (await page.evaluate(loadedFiles)).filter((f) => f.end <= firstRow)
+    if (errors.length) throw new Error('home: ' + errors.join('; '))
+    await context.close()
+  }
+  const script = files.filter((f) => f.kind === 'script').reduce((n, f) => n + f.bytes, 0)
+  const style = files.filter((f) => f.kind === 'style').reduce((n, f) => n + f.bytes, 0)
+  rows.push({ figure: 'home: script before the first row (compressed)', value: kb(script), budget: `≤ ${BUDGET.homeScriptKB} KB`, ok: script <= BUDGET.homeScriptKB * 1024 })
+  rows.push({ figure: 'home: style before the first row (compressed)', value: kb(style), budget: `≤ ${BUDGET.homeStyleKB} KB`, ok: style <= BUDGET.homeStyleKB * 1024 })
+  rows.push({ figure: `home: navigation to first row (median of ${HOME_RUNS})`, value: ms(median(times)), budget: '', ok: null })
+  results.home = { scriptBytes: script, styleBytes: style, firstRowMs: times, files }
+}
+
+/** (a) per page: what each built page adds to a started home tab. */
+async function pageBytes(browser: Browser, origin: string) {
+  const perPage: Record<string, { scriptBytes: number; styleBytes: number; files: Loaded[] }> = {}
+  for (const { path: p, url } of builtPages()) {
+    if (p === HOME) continue
+    const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: false })
+    await openHome(page, origin)
+    await quiet()
+    const before = (await page.evaluate(loadedFiles)).length
+    const op: StackOp = { op: (await isTab(p)) ? 'switchTab' : 'navigateTo', url: '/' + url }
+    await page.evaluate(stackOp, op)
+    await topIs(page, p)
+    await quiet()
+    const added = (await page.evaluate(loadedFiles)).slice(before)
+    const script = added.filter((f) => f.kind === 'script').reduce((n, f) => n + f.bytes, 0)
+    const style = added.filter((f) => f.kind === 'style').reduce((n, f) => n + f.bytes, 0)
+    perPage[p] = { scriptBytes: script, styleBytes: style, files: added }
+    rows.push({ figure: `  ${p}: adds script / style`, value: `${kb(script)} / ${kb(style)}`, budget: '', ok: null })
+    if (errors.length) throw new Error(`${p}: ${errors.join('; ')}`)
+    await context.close()
+  }
+  results.pages = perPage
+}
+
+let tabPaths: Set<string> | undefined
+async function isTab(p: string) {
+  if (!tabPaths) {
+    const { readFileSync } = await import('node:fs')
+    const table = readFileSync(path.join(root, 'src/pagesConfig.ts'), 'utf8')
+    tabPaths = new Set([...table.matchAll(/pagePath: '([^']+)'/g)].map((m) => m[1]))
+  }
+  return tabPaths.has(p)
+}
+
+/** Pages pushed under the measured one: the built pages that open without a tab, cycling. */
+async function stackFiller(): Promise<string[]> {
+  const skip = new Set([HOME, 'pages/eventSignIn/eventSignIn', 'pages/login/login', 'pages/forgeter/forgeter'])
+  const pages: string[] = []
+  for (const p of builtPages()) if (!skip.has(p.path) && !(await isTab(p.path))) pages.push('/' + p.url)
+  return pages
+}
+
+/** (c) open and back of the detail page with ten pages on the stack. */
+async function openBack(browser: Browser, origin: string) {
+  const { context, page, cdp, quiet, errors } = await newPage(browser, origin, { throttled: true })
+  await openHome(page, origin)
+  const filler = await stackFiller()
+  for (let i = 0; i < 9; i++) {
+    await page.evaluate(stackOp, { op: 'navigateTo', url: filler[i % filler.length] } as StackOp)
+    await quiet()
+  }
+  const depth = await page.locator('section.page').count()
+  const url = `/${DETAIL}?data=4002`
+  const open: number[] = []
+  const back: number[] = []
+  for (let i = 0; i <= OPEN_BACK_RUNS; i++) {
+    const s0 = await scriptSeconds(cdp)
+    await page.evaluate(stackOp, { op: 'navigateTo', url } as StackOp)
+    await quiet()
+    const s1 = await scriptSeconds(cdp)
+    await page.evaluate(stackOp, { op: 'navigateBack' } as StackOp)
+    await quiet()
+    const s2 = await scriptSeconds(cdp)
+    // the first round fetches and compiles the page's code
+    if (i === 0) continue
+    open.push((s1 - s0) * 1000)
+    back.push((s2 - s1) * 1000)
+  }
+  if (errors.length) throw new Error('open/back: ' + errors.join('; '))
+  await context.close()
+  const o = median(open)
+  const b = median(back)
+  rows.push({ figure: `open a page on ${depth} pages: script time (median of ${OPEN_BACK_RUNS})`, value: ms(o), budget: `≤ ${BUDGET.openBackMs} ms`, ok: o <= BUDGET.openBackMs })
+  rows.push({ figure: `back from it: script time (median of ${OPEN_BACK_RUNS})`, value: ms(b), budget: `≤ ${BUDGET.openBackMs} ms`, ok: b <= BUDGET.openBackMs })
+  results.openBack = { pagesBelow: depth, openMs: open, backMs: back }
+}
+
+/** Synthetic feed pages: the stand-in server has a few rows, the list needs a thousand. */
+async function serveLongFeed(context: BrowserContext, total: number) {
+  let sample: { body: Record<string, unknown>; list: string; rows: Record<string, unknown>[] } | undefined
+  await context.route(FEED_API, async (route) => {
+    const ask = (route.request().postDataJSON() ?? {}) as Record<string, unknown>
+    if (!sample) {
+      // the real answer gives the row shape; rows are copies with their own ids and titles
+      const real = (await (await route.fetch()).json()) as { result: Record<string, unknown> }
+      const list = Object.keys(real.result).find((k) => Array.isArray(real.result[k]))
+      if (!list) throw new Error('feed answer has no list')
+      sample = { body: real as unknown as Record<string, unknown>, list, rows: real.result[list] as Record<string, unknown>[] }
+    }
+    const size = Number(ask.pageSize ?? 10)
+    const first = (Number(ask.pageNum ?? ask.pageNo ?? 1) - 1) * size
+    const rowsOut = []
+    for (let i = first; i < Math.min(first + size, total); i++) {
+      const base = sample.rows[i % sample.rows.length]
+      const copy: Record<string, unknown> = { ...base }
+      for (const [k, v] of Object.entries(base)) {
+        if (/id$/i.test(k) && typeof v === 'number') copy[k] = 100000 + i
+        if (/(name|title)$/i.test(k) && typeof v === 'string' && !/man|type/i.test(k)) copy[k] = `${v} #${i + 1}`
+      }
+      rowsOut.push(copy)
+    }
+    const result = { ...(sample.body.result as Record<string, unknown>), [sample.list]: rowsOut, totalCount: total }
+    await route.fulfill({ json: { ...sample.body, result } })
+  })
+}
+
+/** (d) long tasks while the home feed grows to a thousand rows, a page at a time. */
+async function longList(browser: Browser, origin: string) {
+  const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: true })
+  await serveLongFeed(context, LIST_ROWS)
+  await openHome(page, origin)
+  await quiet()
+  const start = await page.evaluate(() => performance.now())
+  let count = await page.locator(ROW).count()
+  while (count < LIST_ROWS) {
+    await page.evaluate((sel) => {
+      // the page's own scroller: the nearest ancestor of the rows that scrolls
+      let el = document.querySelector(sel)?.parentElement ?? null
+      while (el && !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+      const scroller = el ?? document.scrollingElement!
+      scroller.scrollTop = scroller.scrollHeight
+    }, ROW)
+    // some lists wait a moment before they ask for the next page
+    await page
+      // a live collection's length: the check itself must not load the page it measures
+      .waitForFunction(
+        ([page, cls, n]) => (document.querySelector(`section.page[data-page="${page}"]`)?.getElementsByClassName(cls).length ?? 0) > n,
+        [HOME, ROW_CLASS, count] as const,
+        { polling: 250, timeout: 20000 },
+      )
+      .catch(() => {
+        throw new Error(`the feed stopped growing at ${count} rows`)
+      })
+    count = await page.locator(ROW).count()
+  }
+  const tasks = (await page.evaluate(() => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks)).filter(
+    (t) => t.start >= start,
+  )
+  if (errors.length) throw new Error('long list: ' + errors.join('; '))
+  await context.close()
+  const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0)
+  rows.push({
+    figure: `paging the feed to ${count} rows: long tasks, longest`,
+    value: `${tasks.length}, ${ms(longest)}`,
+    budget: `none > ${BUDGET.longTaskMs} ms`,
+    ok: longest <= BUDGET.longTaskMs,
+  })
+  results.longList = { rows: count, longTasks: tasks }
+}
+
+/** (e) script heap after the first and the last of many open/back cycles of the detail page. */
+async function heap(browser: Browser, origin: string) {
+  const { context, page, cdp, quiet, errors } = await newPage(browser, origin, { throttled: true })
+  await openHome(page, origin)
+  await quiet()
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const readings: number[] = []
+  for (let i = 1; i <= HEAP_CYCLES; i++) {
+    await page.evaluate(stackOp, { op: 'navigateTo', url: `/${DETAIL}?data=4001` } as StackOp)
+    await quiet(150)
+    await page.evaluate(stackOp, { op: 'navigateBack' } as StackOp)
+    await quiet(150)
+    if (i === 1 || i % 10 === 0) readings.push(await used())
+  }
+  if (errors.length) throw new Error('heap: ' + errors.join('; '))
+  await context.close()
+  const first = readings[0]
+  const last = readings[readings.length - 1]
+  const allowed = Math.max(HEAP_NOISE.bytes, first * HEAP_NOISE.share)
+  rows.push({
+    figure: `heap after 1 / ${HEAP_CYCLES} open-back cycles`,
+    value: `${kb(first)} / ${kb(last)} (${last >= first ? '+' : ''}${kb(last - first)})`,
+    budget: `growth ≤ ${kb(allowed)}`,
+    ok: last - first <= allowed,
+  })
+  results.heap = { readingsBytes: readings, every: 10, allowedGrowthBytes: allowed }
+}
+
+// ---------- run ----------
+
+if (!process.env.SKIP_BUILD) build(dist)
+const server = await serve(dist)
+const front = await compressingFront(server.url)
+const browser = await launch()
+let failed = false
+// BENCH_ONLY=longList,heap runs some of the figures (budgets of the others are not checked then)
+const figures = { homeStart, pageBytes, openBack, longList, heap }
+const only = process.env.BENCH_ONLY?.split(',')
+try {
+  for (const [name, run] of Object.entries(figures)) if (!only || only.includes(name)) await run(browser, front.url)
+} catch (err) {
+  failed = true
+  console.error(err)
+} finally {
+  await browser.close()
+  await front.close()
+  await server.close()
+}
+
+const width = Math.max(...rows.map((r) => r.figure.length))
+const valueWidth = Math.max(...rows.map((r) => r.value.length), 5)
+console.log(`\n${'figure'.padEnd(width)}  ${'value'.padEnd(valueWidth)}  budget`)
+for (const r of rows) {
+  const mark = r.ok === null ? '' : r.ok ? '  ok' : '  MISSED'
+  console.log(`${r.figure.padEnd(width)}  ${r.value.padEnd(valueWidth)}  ${r.budget}${mark}`)
+}
+results.table = rows
+writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
+console.log(`\nwritten to ${path.relative(process.cwd(), out) || out}`)
+const missed = rows.filter((r) => r.ok === false)
+if (failed) console.log('the benchmark did not finish')
+if (missed.length) console.log(`${missed.length} budget(s) missed`)
+process.exit(failed || missed.length ? 1 : 0)
