@@ -457,7 +457,7 @@ describe('pageRequest', () => {
     const got = pageRequest<object, Row>({ sendRequest: app.registry.sendRequest, url: 'api/y', member: 'rows' })({}, { pageNum: 1, pageSize: 10 })
     const caught = got.catch((e: unknown) => e)
     await app.http.requests[0].respond(app.http.ok({ code: 500, msg: '查询失败' }))
-    expect(await caught).toMatchObject({ msg: '查询失败' })
+    expect(await caught).toMatchObject({ kind: 'refused', shown: '查询失败', detail: { msg: '查询失败' } })
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['查询失败'])
   })
 })

@@ -1,6 +1,7 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
 import type { Timers } from '@/platform/timers'
-import type { ResponseEnvelope, SendRequest } from './requestTypes'
+import { call } from './call'
+import type { SendRequest } from './requestTypes'
 
 /**
  * Load state of one list: 0 more pages may follow, 1 loading, 2 no more pages, 3 the last load failed,
@@ -82,20 +83,16 @@ export interface PageRequest<Tab, Row> {
 /** One page through the callback client: POST, no loading indicator (the footer shows the state), toast left on. */
 export function pageRequest<Tab, Row>(req: PageRequest<Tab, Row>): FetchPage<Tab, Row> {
   return (tab, page) =>
-    new Promise<PageRows<Row>>((resolve, reject) => {
-      req.sendRequest<PageResult<Row>>({
-        url: req.url,
-        method: 'POST',
-        hideLoading: true,
-        data: { ...req.body?.(tab), [req.pageKey ?? 'pageNum']: page.pageNum, pageSize: page.pageSize },
-        success: (res: ResponseEnvelope<PageResult<Row>>) => {
-          const result = res.result ?? {}
-          const list = (result as Record<string, unknown>)[req.member]
-          const rows = Array.isArray(list) ? (list as Row[]) : []
-          resolve({ rows: req.mapRow ? rows.map(req.mapRow) : rows, totalCount: Number(result.totalCount ?? 0) || 0 })
-        },
-        fail: (err) => reject(err),
-      })
+    call<PageResult<Row>>(req.sendRequest, {
+      url: req.url,
+      method: 'POST',
+      hideLoading: true,
+      data: { ...req.body?.(tab), [req.pageKey ?? 'pageNum']: page.pageNum, pageSize: page.pageSize },
+    }).then((res) => {
+      const result = res.result ?? {}
+      const list = (result as Record<string, unknown>)[req.member]
+      const rows = Array.isArray(list) ? (list as Row[]) : []
+      return { rows: req.mapRow ? rows.map(req.mapRow) : rows, totalCount: Number(result.totalCount ?? 0) || 0 }
     })
 }
 
