@@ -37,6 +37,8 @@ function iconFontAsFile(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), kit, iconFontAsFile()],
+  // every component is written with setup: the options API code stays out of the start-up script
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: true, proxy },
   preview: { proxy },
@@ -45,6 +47,8 @@ export default defineConfig({
     // the app's pictures are all listed at start-up (platform/assets.ts), so inlined ones would all ride in the
     // start-up script: they stay files, fetched when shown
     assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import type { NetworkTimeouts, PageConfig, TabBarConfig, WindowDefaults } from './platform/router/types'
 import { BRAND_COLOR } from './styles/tokens'
+// the entry page comes with the start-up script: no second round trip before it draws
+import homePage from './pages/home/home.vue'
 
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
@@ -162,8 +164,9 @@ export function attachLoaders(entries: PageSettings[], files: Record<string, Pag
 }
 
 export const pages: PageConfig[] = attachLoaders(settings, {
-  ...import.meta.glob<PageModule>('./pages/**/*.vue'),
+  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/home/home.vue']),
   ...import.meta.glob<PageModule>('./mall/pages/**/*.vue'),
+  './pages/home/home.vue': () => Promise.resolve({ default: homePage }),
 })
 
 export const entryPagePath = 'pages/home/home'

@@ -1,41 +1,32 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
-// the kit loads by part: a function API brings its style with it
-import 'vant/es/toast/style'
 import type { Feedback } from './feedback'
 
-type ToastHandle = ReturnType<typeof showToast>
+type Layers = ReturnType<typeof import('./feedbackVantToasts').createToastLayers>
 
-// dialogs and the action sheet are not needed to draw the first page
+// none of the kit's feedback widgets is needed to draw the first page: each part loads with its first use
+const toasts = () => import('./feedbackVantToasts')
 const dialogs = () => import('./feedbackVantDialogs')
 
 /**
- * Feedback widgets on Vant. The loading indicator and the text toast are separate layers,
- * so a success toast is not wiped out by the loading of the reload that follows it.
+ * Feedback widgets on Vant. Toasts asked for while their code loads are shown in the order asked;
+ * code that cannot be loaded is reported to `onError` and asked for again by the next call.
  */
-export function createVantFeedback(): Feedback {
-  allowMultipleToast(true)
-  let loading: ToastHandle | undefined
-  let text: ToastHandle | undefined
+export function createVantFeedback(onError: (err: unknown) => void = (err) => console.error(err)): Feedback {
+  let layers: Promise<Layers> | undefined
+  const withLayers = (use: (l: Layers) => void) => {
+    layers ??= toasts().then(
+      (m) => m.createToastLayers(),
+      (err: unknown) => {
+        layers = undefined
+        throw err
+      },
+    )
+    layers.then(use, onError)
+  }
   return {
-    toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
-      text?.close()
-      text = showToast({
-        message: title,
-        duration,
-        position,
-        type: icon === 'none' ? 'text' : icon,
-        wordBreak: 'break-word',
-        className: 'app-toast',
-      })
-    },
-    showLoading(title) {
-      if (loading) loading.message = title
-      else loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = undefined
-    },
+    toast: (opts) => withLayers((l) => l.toast(opts)),
+    showLoading: (title) => withLayers((l) => l.showLoading(title)),
+    // the clients end every request with this: nothing was shown while the toasts have not been asked for
+    hideLoading: () => void (layers && withLayers((l) => l.hideLoading())),
     async modal(opts) {
       return (await dialogs()).showModal(opts)
     },

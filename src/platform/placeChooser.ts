@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import type { GcjPoint } from './position'
-import { createLeafletMap, type CreateMap } from './map/leafletMap'
+import type { CreateMap } from './map/leafletMap'
 
 /** A place the user chose, in GCJ-02 like the device position. */
 export interface ChosenPlace {
@@ -34,15 +34,17 @@ export interface BrowserPlaceChooserOptions {
 
 export function createBrowserPlaceChooser(opts: BrowserPlaceChooserOptions): PlaceChooser {
   const doc = opts.doc ?? document
-  const createMap = opts.createMap ?? createLeafletMap
   return {
     async chooseLocation(o = {}) {
       const center =
         typeof o.latitude === 'number' && typeof o.longitude === 'number'
           ? { latitude: o.latitude, longitude: o.longitude }
           : (opts.defaultCenter ?? DISTRICT_CENTRE)
-      // the view (and Leaflet behind it) loads only when a chooser opens
-      const { default: View } = await import('./map/PlaceChooser.vue')
+      // the view, the map and Leaflet behind it load only when a chooser opens
+      const [{ default: View }, createMap] = await Promise.all([
+        import('./map/PlaceChooser.vue'),
+        opts.createMap ?? import('./map/leafletMap').then((m) => m.createLeafletMap),
+      ])
       const host = doc.createElement('div')
       doc.body.appendChild(host)
       return new Promise<ChosenPlace | null>((resolve, reject) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gcjToWgs } from './map/leafletMap'
-import { createBrowserPosition, isPositionFailure, wgsToGcj } from './position'
+import { wgsToGcj } from './gcj'
+import { createBrowserPosition, isPositionFailure } from './position'
 
 type Success = PositionCallback
 type Failure = PositionErrorCallback

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 
 /** A point in GCJ-02, the system of the app's maps and of the server's activity places. */
 export interface GcjPoint {
@@ -33,11 +32,6 @@ export function isPositionFailure(x: unknown): x is PositionFailure {
   return !!x && typeof x === 'object' && 'kind' in x && 'errMsg' in x
 }
 
-/** Browser positions are WGS-84. */
-export function wgsToGcj(latitude: number, longitude: number): GcjPoint {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude: lat, longitude: lng }
-}
 
 const KINDS: Record<number, PositionFailureKind> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
 
@@ -62,7 +56,8 @@ export function createBrowserPosition(host: BrowserPositionHost = {}): DevicePos
       new Promise((resolve, reject) => {
         if (!geo) return reject(failure('unavailable', 'geolocation unsupported'))
         geo.getCurrentPosition(
-          (p) => resolve(wgsToGcj(p.coords.latitude, p.coords.longitude)),
+          // the coordinate library comes with the first position: start-up has no use for it
+          (p) => void import('./gcj').then(({ wgsToGcj }) => resolve(wgsToGcj(p.coords.latitude, p.coords.longitude)), reject),
           (e) => reject(failure(KINDS[e.code] ?? 'unavailable', e.message)),
           { enableHighAccuracy: true, timeout, maximumAge: 0 },
         )

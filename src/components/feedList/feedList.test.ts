@@ -1,5 +1,5 @@
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { installFakeApp } from '@/testing/app'
 import feedList from './feedList.vue'
@@ -42,8 +42,11 @@ describe('feedList', () => {
     { rows: [], status: 2, empty: true, footer: false },
     { rows: [], status: 1, empty: false, footer: true },
     { rows: [news(1)], status: 2, empty: false, footer: true },
-  ])('with emptyText: $rows.length rows in state $status → empty text $empty', ({ rows, status, empty, footer }) => {
+  ])('with emptyText: $rows.length rows in state $status → empty text $empty', async ({ rows, status, empty, footer }) => {
     const { wrapper } = mountList({ rows, status, emptyText: '暂无数据' })
+    // the empty state arrives with its first showing
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.text().includes('暂无数据')).toBe(empty)
     expect(wrapper.find('.mix-load-more').exists()).toBe(footer)
   })

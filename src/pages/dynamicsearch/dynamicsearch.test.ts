@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakeApp, mountPage } from '@/testing/app'
 import dynamicsearch from './dynamicsearch.vue'
 
@@ -23,6 +24,9 @@ describe('the news search', () => {
     const { wrapper, run } = await mountPage(dynamicsearch, {}, 'pages/dynamicsearch/dynamicsearch')
     await run('searchInputConfirmed', { text: '无此标题' })
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))
+    // the empty state arrives with its first showing
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.find('.mix-load-more').exists()).toBe(false)
   })

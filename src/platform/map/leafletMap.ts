@@ -1,7 +1,8 @@
 import gcoord from 'gcoord'
 import type * as Leaflet from 'leaflet'
 import { BRAND_COLOR } from '@/styles/tokens'
-import { wgsToGcj, type GcjPoint } from '../position'
+import { wgsToGcj } from '../gcj'
+import type { GcjPoint } from '../position'
 
 // The app's places are GCJ-02; Leaflet draws WGS-84 tiles, so every point is converted at this edge.
 
