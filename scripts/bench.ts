@@ -28,8 +28,11 @@ const BUDGET = {
   longTaskMs: 50,
   openBackMs: 16,
 }
-/** Heap growth over the cycles that still counts as flat: GC leaves some slack (caches, compiled code). */
-const HEAP_NOISE = { bytes: 512 * 1024, share: 0.05 }
+/**
+ * Heap growth over the cycles that still counts as flat: what garbage collection leaves from run to run
+ * (a few hundred objects). A page kept alive per cycle (its components, its DOM) adds tens of KB each time.
+ */
+const HEAP_NOISE = { bytes: 256 * 1024, share: 0.05 }
 
 const HOME_RUNS = 3
 const OPEN_BACK_RUNS = 10
@@ -332,15 +335,42 @@ async function longList(browser: Browser, origin: string) {
   results.longList = { rows: count, longTasks: tasks }
 }
 
-/** (e) script heap after the first and the last of many open/back cycles of the detail page. */
+/**
+ * The page's own heap, from a heap snapshot: every object but compiled code, which grows while the engine
+ * optimises the functions the cycles run and is no part of what the app keeps.
+ */
+async function appHeapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  let text = ''
+  const onChunk = (e: { chunk: string }) => (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (types[snap.nodes[i + type]] !== 'code') bytes += snap.nodes[i + size]
+  return bytes
+}
+
+/**
+ * (e) the page's heap after the first and the last of many open/back cycles of the detail page. CPU slowed,
+ * network not: emulating it makes the browser keep every request for its developer tools.
+ */
 async function heap(browser: Browser, origin: string) {
-  const { context, page, cdp, quiet, errors } = await newPage(browser, origin, { throttled: true })
+  const { context, page, cdp, quiet, errors } = await newPage(browser, origin, { throttled: false })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await openHome(page, origin)
   await quiet()
   const used = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    // the browser's own record of each request and each console line is no part of the app
+    await page.evaluate(() => performance.clearResourceTimings())
+    await cdp.send('Runtime.discardConsoleEntries')
+    return appHeapBytes(cdp)
   }
   const readings: number[] = []
   for (let i = 1; i <= HEAP_CYCLES; i++) {
