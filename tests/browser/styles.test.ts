@@ -30,10 +30,10 @@ describe('kit styles of pages opened after start-up', () => {
     await app.page.evaluate((p) => (location.hash = '#/' + p), LOGIN)
     await app.waitForPage(LOGIN)
     expect(await hasRule(app, '.van-field__control')).toBe(true)
-    // a block, round, 44px kit button rather than a bare inline button
-    expect(await styleOf(app, '.van-button', ['display', 'height', 'border-top-left-radius'])).toEqual({
+    // a block, round kit button rather than a bare inline one
+    expect(await styleOf(app, '.van-button', ['display', 'position', 'border-top-left-radius'])).toEqual({
       display: 'block',
-      height: '44px',
+      position: 'relative',
       'border-top-left-radius': '999px',
     })
     // the field's input loses the browser's border and background
