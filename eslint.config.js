@@ -15,7 +15,7 @@ const hostTimers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'
 }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.test-results/**', 'server/data/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', '.test-results/**', 'server/data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -291,6 +291,10 @@ async function serveLongFeed(context: BrowserContext, total: number) {
   })
 }
 
+/** The feed's row count through a live collection: a selector engine run over a thousand rows would be a long task of its own. */
+const rowCount = (page: Page) =>
+  page.evaluate(([p, cls]) => document.querySelector(`section.page[data-page="${p}"]`)?.getElementsByClassName(cls).length ?? 0, [HOME, ROW_CLASS] as const)
+
 /** (d) long tasks while the home feed grows to a thousand rows, a page at a time. */
 async function longList(browser: Browser, origin: string) {
   const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: true })
@@ -298,7 +302,7 @@ async function longList(browser: Browser, origin: string) {
   await openHome(page, origin)
   await quiet()
   const start = await page.evaluate(() => performance.now())
-  let count = await page.locator(ROW).count()
+  let count = await rowCount(page)
   while (count < LIST_ROWS) {
     await page.evaluate((sel) => {
       // the page's own scroller: the nearest ancestor of the rows that scrolls
@@ -318,7 +322,7 @@ async function longList(browser: Browser, origin: string) {
       .catch(() => {
         throw new Error(`the feed stopped growing at ${count} rows`)
       })
-    count = await page.locator(ROW).count()
+    count = await rowCount(page)
   }
   const tasks = (await page.evaluate(() => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks)).filter(
     (t) => t.start >= start,
