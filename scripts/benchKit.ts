@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/app.ts'
+import { findChromium } from '../tests/browser/chromium.ts'
 import type { LoginResult } from '../server/routes/user.ts'
 import { call, md5, TEST_PASSWORD } from '../server/testing.ts'
 
@@ -36,21 +37,6 @@ export function build(outDir: string): void {
 
 export function serve(staticDir: string): Promise<RunningServer> {
   return startServer({ port: 0, host: '127.0.0.1', staticDir })
-}
-
-/** Chromium from CHROMIUM_PATH, else from PATH. */
-export function findChromium(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
 export function launch(): Promise<Browser> {

@@ -1,27 +1,12 @@
-import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import gcoord from 'gcoord'
 import { afterAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../../server/app'
+import { findChromium } from './chromium'
 
 const dist = process.env.BROWSER_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
-
-/** Chromium from a setting, else from PATH. */
-export function findChromium(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 let browser: Browser | undefined
 const cleanups: (() => Promise<void>)[] = []

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { chromium } from 'playwright-core'
-import { findChromium } from './harness'
+import { findChromium } from './chromium'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const dist = process.env.BROWSER_DIST ?? 'dist'
