@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/app.ts'
-import { findChromium } from '../tests/browser/chromium.ts'
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../tests/browser/chromium.ts'
 import type { LoginResult } from '../server/routes/user.ts'
 import { call, md5, TEST_PASSWORD } from '../server/testing.ts'
 
@@ -42,7 +42,7 @@ export function serve(staticDir: string): Promise<RunningServer> {
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   })
 }
 
@@ -51,13 +51,7 @@ export const KEEP_NAMES = 'globalThis.__name = (f) => f'
 
 /** A phone-sized context; with `signedIn` storage holds the sign-in the login page would store. */
 export async function phoneContext(browser: Browser, origin: string, signedIn: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext({ ...PHONE })
   await context.addInitScript(KEEP_NAMES)
   if (signedIn) {
     const res = await call<LoginResult>(origin, 'POST', '/api/token/loginUser/WsAudience', {

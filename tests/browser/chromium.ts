@@ -15,3 +15,15 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
+
+/** Quiet start-up: no GPU, no background traffic that would mix with the app's own. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** The phone the app is drawn for. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const

@@ -4,7 +4,7 @@ import gcoord from 'gcoord'
 import { afterAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../../server/app'
-import { findChromium } from './chromium'
+import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium'
 
 const dist = process.env.BROWSER_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
@@ -57,14 +57,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppPage> {
   cleanups.push(() => server.close())
   browser ??= await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   })
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     geolocation: opts.geolocation,
     permissions: opts.permissions,
     reducedMotion: opts.motion ? 'no-preference' : 'reduce',
