@@ -73,6 +73,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     baseUrl: store.baseUrl,
     timeout: opts.timeouts?.request,
     redirectTo,
+    timers: platform.timers,
   })
 
   const client = createCallbackClient({
@@ -83,6 +84,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     redirectTo,
     baseUrl: store.baseUrl,
     timeouts: opts.timeouts,
+    timers: platform.timers,
     onCallbackError: opts.onCallbackError,
   })
 

@@ -1,5 +1,5 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
-import type { Timers } from '@/platform/timers'
+import { createBrowserTimers, type Timers } from '@/platform/timers'
 import { call } from './call'
 import type { SendRequest } from './requestTypes'
 
@@ -63,10 +63,7 @@ export interface SwipeEvent {
   detail: { current: number }
 }
 
-const globalTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-}
+const globalTimers = createBrowserTimers()
 
 export interface PageRequest<Tab, Row> {
   sendRequest: SendRequest

@@ -2,7 +2,7 @@ import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport, type Pending } from '@/platform/http'
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
-import type { Timers } from '@/platform/timers'
+import { createBrowserTimers, type Timers } from '@/platform/timers'
 import { BAD_ANSWER, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
 import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
 import { endSignIn, sendableBearer } from './token'
@@ -14,10 +14,7 @@ export const LOGIN_PAGE = '/pages/login/login'
 export type { Timers }
 
 /** The host's timers, for code outside the pages. */
-export const hostTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-}
+export const hostTimers: Timers = createBrowserTimers()
 
 export const TIMEOUT_FAILURE: HttpFailure = { errMsg: 'request:fail timeout' }
 
