@@ -7,6 +7,10 @@ import type { CityFields, CountyFields, DictionaryItemFields, ProvinceFields, Se
 import type { CommentFields, NewsFields } from '../src/records/feed.ts'
 import type { LoginFields, UserFields } from '../src/records/user.ts'
 import type { AppVersionFields } from '../src/records/version.ts'
+import type { ServiceTimeFields } from '../src/records/serveTime.ts'
+import type { ServiceStarDataFields, ServiceStarFields } from '../src/records/star.ts'
+import type { CompanyFields } from '../src/records/admin.ts'
+import type { ManagerRow } from './adminAuth.ts'
 
 // the server's date texts follow the platform's zone (clock.ts); routes take them from here
 export { dateText } from './clock.ts'
@@ -117,6 +121,24 @@ export interface ProjectChatInfo extends CommentFields {
 
 export type AppVersion = AppVersionFields
 
+/** One service-time record of `loginId`. */
+export interface ServiceTimeRow extends ServiceTimeFields {
+  serviceTimeId: number
+  loginId: number
+}
+
+/** A category of an honour board (`type` 1 teams, 2 persons). */
+export interface ServiceStar extends ServiceStarFields {
+  id: number
+  type: number
+}
+
+/** An entry of a board's category. */
+export interface ServiceStarData extends ServiceStarDataFields {
+  id: number
+  serviceStarId: number
+}
+
 export interface Db {
   users: UserRow[]
   /** Dictionary lists by code ("nation", "zzmm", …). */
@@ -134,6 +156,17 @@ export interface Db {
   demands: DemandRecord[]
   /** Latest release by platform number: "1" Android, "2" iOS. */
   versions: Record<string, AppVersion>
+  /** Administrator accounts (adminAuth.ts; fixture admin-managers.json). */
+  managers: ManagerRow[]
+  /** The organisations of the admin area picker. */
+  companies: CompanyFields[]
+  /** Dictionaries only the admin pages ask for ("activity_state", "dynamic_state"). */
+  adminDictionaries: Record<string, DictionaryItem[]>
+  /** Service-time records (routes/serveTime.ts; fixture serve-time.json). */
+  serviceTimes: ServiceTimeRow[]
+  /** Honour boards (routes/star.ts): categories and their entries. */
+  serviceStars: ServiceStar[]
+  serviceStarData: ServiceStarData[]
   tokens: TokenStore
   /** Seeded pictures (read only) and the folder that receives uploads. */
   dirs: { files: string; data: string }
@@ -161,6 +194,12 @@ export function loadDb(dataDir: string): Db {
     comments: load('comments.json'),
     demands: load('demands.json'),
     versions: load('versions.json'),
+    managers: load('admin-managers.json'),
+    companies: load('admin-companies.json'),
+    adminDictionaries: load('admin-dictionaries.json'),
+    serviceTimes: load('serve-time.json'),
+    serviceStars: load('star.json'),
+    serviceStarData: load('star-data.json'),
     tokens: new TokenStore(),
     dirs: { files: seededFilesDir, data: dataDir },
   }

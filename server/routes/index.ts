@@ -1,24 +1,30 @@
 import type { Db } from '../db.ts'
 import type { Router } from '../router.ts'
 import * as activity from './activity.ts'
+import * as admin from './admin.ts'
 import * as demand from './demand.ts'
 import * as dictionaries from './dictionaries.ts'
 import * as feed from './feed.ts'
 import * as files from './files.ts'
 import * as news from './news.ts'
+import * as serveTime from './serveTime.ts'
 import * as signin from './signin.ts'
+import * as star from './star.ts'
 import * as user from './user.ts'
 import * as version from './version.ts'
 
 /** One line per feature file. */
 export function registerAll(router: Router, db: Db): void {
   activity.register(router, db)
+  admin.register(router, db)
   demand.register(router, db)
   dictionaries.register(router, db)
   feed.register(router, db)
   files.register(router, db)
   news.register(router, db)
+  serveTime.register(router, db)
   signin.register(router, db)
+  star.register(router, db)
   user.register(router, db)
   version.register(router, db)
 }
