@@ -1,0 +1,114 @@
+// The news detail's data: the item as the page shows it, its approved comments, and sending a comment.
+import { isCallFailure, type Caller } from '@/common/call'
+import { isRecord } from '@/common/envelope'
+import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+import { getNormalTimeStr } from '@/common/time'
+import { isEmpty } from '@/common/values'
+import {
+  COMMENT_APPROVED,
+  COMMENT_ON_NEWS,
+  COMMENTS_MEMBER,
+  COMMENTS_URL,
+  CREATE_COMMENT_URL,
+  newsDetailUrl,
+  type NewCommentBody,
+} from '@/endpoints/news'
+import type { Feedback } from '@/platform/feedback'
+import type { CommentFields, NewsFields } from '@/records/feed'
+import type { Received } from '@/records/received'
+
+export type DynamicInfo = Received<NewsFields>
+export type ProjectChatInfo = Received<CommentFields, 'projectChatId'>
+
+export const LOGIN_PAGE = '/pages/login/login'
+export const commentsListUrl = (id: string) => '/pages/dynamicCommentsList/dynamicCommentsList?data=' + encodeURIComponent(id)
+export const publisherUrl = (id: unknown) => '/pages/teamDetail/teamDetail?data=' + encodeURIComponent(String(id ?? ''))
+
+/** What the page shows of a news item. */
+export interface NewsView {
+  title: string
+  publiserName: string
+  time: string
+  /** Stored avatar path; empty draws the default avatar. */
+  valsrc: string
+  createdId: string
+  /** The HTML body, drawn through the sanitiser. */
+  string: string
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export const EMPTY_NEWS: NewsView = { title: '', publiserName: '', time: '', valsrc: '', createdId: '', string: '' }
+
+export function newsView(item: DynamicInfo): NewsView {
+  return {
+    title: textOf(item.dynamicName),
+    publiserName: textOf(item.createMan),
+    time: getNormalTimeStr(textOf(item.publishDt)),
+    valsrc: textOf(item.createManIconURL),
+    createdId: textOf(item.createManId),
+    string: textOf(item.dynamicDetail),
+  }
+}
+
+export const isNewsItem = (v: unknown): v is DynamicInfo => isRecord(v)
+
+/** GET the item, without the loading indicator. */
+export function requestNews(callFor: Caller['callFor'], id: string): Promise<DynamicInfo> {
+  return callFor<DynamicInfo>({ url: newsDetailUrl(id), method: 'GET', hideLoading: true, needs: isNewsItem })
+}
+
+/** Pages of an item's approved comments, in server order. */
+export function commentPages(sendRequest: SendRequest, id: () => string): FetchPage<unknown, ProjectChatInfo> {
+  return pageRequest<unknown, ProjectChatInfo>({
+    sendRequest,
+    url: COMMENTS_URL,
+    member: COMMENTS_MEMBER,
+    body: () => ({ projectId: id(), auditStatus: COMMENT_APPROVED }),
+  })
+}
+
+/** The first page of approved comments, as the detail shows them. */
+export function firstComments(sendRequest: SendRequest, id: string): Promise<ProjectChatInfo[]> {
+  return commentPages(sendRequest, () => id)(null, { pageNum: 1, pageSize: PAGE_SIZE }).then((p) => p.rows)
+}
+
+export interface SendCommentDeps {
+  call: Caller['call']
+  feedback: Pick<Feedback, 'toast'>
+  navigateTo(url: string): void
+  now(): Date
+}
+
+/** 'login': nobody is signed in; 'empty': nothing typed; 'failed': the client has shown why; 'sent'. */
+export type SendOutcome = 'login' | 'empty' | 'failed' | 'sent'
+
+export async function sendComment(
+  deps: SendCommentDeps,
+  input: { user: { loginId?: unknown } | null; newsId: string; text: string },
+): Promise<SendOutcome> {
+  const loginId = input.user?.loginId
+  if (isEmpty(loginId) || (typeof loginId !== 'string' && typeof loginId !== 'number')) {
+    deps.navigateTo(LOGIN_PAGE)
+    return 'login'
+  }
+  if (input.text === '') {
+    deps.feedback.toast({ title: '请输入评论内容', icon: 'none' })
+    return 'empty'
+  }
+  const body: NewCommentBody = {
+    projectType: COMMENT_ON_NEWS,
+    projectId: input.newsId,
+    chatManId: loginId,
+    content: input.text,
+    createDt: deps.now().toISOString(),
+  }
+  try {
+    await deps.call({ url: CREATE_COMMENT_URL, method: 'POST', data: body })
+    return 'sent'
+  } catch (err) {
+    if (isCallFailure(err)) return 'failed'
+    throw err
+  }
+}
