@@ -7,6 +7,7 @@ import type { CityFields, CountyFields, DictionaryItemFields, ProvinceFields, Se
 import type { CommentFields, NewsFields } from '../src/records/feed.ts'
 import type { LoginFields, UserFields } from '../src/records/user.ts'
 import type { AppVersionFields } from '../src/records/version.ts'
+import type { Order, Prod, ProdCategory, UserAddress, UserScoreTotal } from './routes/mall.ts'
 import type { ServiceTimeFields } from '../src/records/serveTime.ts'
 import type { ServiceStarDataFields, ServiceStarFields } from '../src/records/star.ts'
 import type { CompanyFields } from '../src/records/admin.ts'
@@ -167,6 +168,12 @@ export interface Db {
   /** Honour boards (routes/star.ts): categories and their entries. */
   serviceStars: ServiceStar[]
   serviceStarData: ServiceStarData[]
+  /** The points mall (routes/mall.ts; fixtures mall-*.json). */
+  prodCategories: ProdCategory[]
+  prods: Prod[]
+  userScores: UserScoreTotal[]
+  userAddresses: UserAddress[]
+  orders: Order[]
   tokens: TokenStore
   /** Seeded pictures (read only) and the folder that receives uploads. */
   dirs: { files: string; data: string }
@@ -200,6 +207,11 @@ export function loadDb(dataDir: string): Db {
     serviceTimes: load('serve-time.json'),
     serviceStars: load('star.json'),
     serviceStarData: load('star-data.json'),
+    prodCategories: load('mall-categories.json'),
+    prods: load('mall-goods.json'),
+    userScores: load('mall-scores.json'),
+    userAddresses: load('mall-addresses.json'),
+    orders: load('mall-orders.json'),
     tokens: new TokenStore(),
     dirs: { files: seededFilesDir, data: dataDir },
   }

@@ -6,10 +6,13 @@ import * as demand from './demand.ts'
 import * as dictionaries from './dictionaries.ts'
 import * as feed from './feed.ts'
 import * as files from './files.ts'
+import * as mall from './mall.ts'
 import * as news from './news.ts'
+import * as profile from './profile.ts'
 import * as serveTime from './serveTime.ts'
 import * as signin from './signin.ts'
 import * as star from './star.ts'
+import * as tasks from './tasks.ts'
 import * as user from './user.ts'
 import * as version from './version.ts'
 
@@ -21,10 +24,13 @@ export function registerAll(router: Router, db: Db): void {
   dictionaries.register(router, db)
   feed.register(router, db)
   files.register(router, db)
+  mall.register(router, db)
   news.register(router, db)
+  profile.register(router, db)
   serveTime.register(router, db)
   signin.register(router, db)
   star.register(router, db)
+  tasks.register(router, db)
   user.register(router, db)
   version.register(router, db)
 }
