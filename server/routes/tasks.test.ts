@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../app.ts'
+import { call } from '../testing.ts'
+
+interface Rows<K extends string> {
+  code: number
+  result: Record<K, Record<string, unknown>[]> & { totalCount: number }
+}
+
+let server: RunningServer
+beforeAll(async () => {
+  server = await startServer({ port: 0 })
+})
+afterAll(() => server.close())
+
+const post = async <K extends string>(path: string, body: unknown) => (await call(server.url, 'POST', path, { body })).body as unknown as Rows<K>
+const ids = (rows: Record<string, unknown>[], key: string) => rows.map((r) => r[key]).sort()
+
+describe('own help requests', () => {
+  const demands = (body: Record<string, unknown>) => post<'ListDemand'>('/api/DemandNew/SearchDemandPages', { pageNum: 1, pageSize: 20, ...body })
+
+  it.each([
+    // the requester 岑望舒 (10002) posted all twelve; each status filter picks its own
+    ['every status', { helperUserid: 10002 }, [4001, 4002, 4003, 4004, 4005, 4006, 4007, 4008, 4009, 4010, 4011, 4012]],
+    ['open and to confirm', { helperUserid: 10002, listStatus: [2, 3] }, [4001, 4002, 4003, 4011, 4012]],
+    ['in review', { helperUserid: 10002, listStatus: [1] }, [4010]],
+    ['rejected', { helperUserid: 10002, listStatus: [9] }, [4009]],
+    ['somebody else', { helperUserid: 10001 }, []],
+    // the volunteer 柏予安 (10001) is named on 4003-4008 and took part in 4011 (cancelled)
+    ['a volunteer, all task statuses', { volunteerUserid: 10001, listStatus: [3, 4, 5, 6, 7, 9] }, [4003, 4004, 4005, 4006, 4007]],
+    ['a volunteer, in service', { volunteerUserid: 10001, listStatus: [4, 5] }, [4004, 4005]],
+    // a team's share comes through its participant row
+    ['a team taking part', { volunteerUserid: 20001 }, [4002]],
+  ])('%s', async (_case, body, expected) => {
+    const { code, result } = await demands(body)
+    expect(code).toBe(200)
+    expect(ids(result.ListDemand, 'demandId')).toEqual(expected)
+    expect(result.totalCount).toBe(expected.length)
+  })
+
+  it('answers rows with their status names, newest first, page by page', async () => {
+    const first = (await demands({ helperUserid: 10002, pageSize: 5 })).result
+    const second = (await demands({ helperUserid: 10002, pageSize: 5, pageNum: 2 })).result
+    expect(first.totalCount).toBe(12)
+    expect(first.ListDemand).toHaveLength(5)
+    const times = [...first.ListDemand, ...second.ListDemand].map((r) => r.time as string)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(first.ListDemand.find((r) => r.demandId === 4003)?.processStatusName).toBe('待确认')
+  })
+})
+
+describe("a team's members", () => {
+  const members = (body: unknown) => post<'team_UserList'>('/api/baseinfo/GetUserListByTeamId', body)
+
+  it('lists the passed members by id, name and avatar, and finds them by a part of the name', async () => {
+    const all = (await members({ loginId: 20001, realName: '' })).result.team_UserList
+    expect(all.length).toBeGreaterThanOrEqual(2)
+    expect(all[0]).toMatchObject({ volunteerId: 10001, realName: '柏予安', iconUrl: 'avatar/1.png' })
+    expect(all.every((m) => !('password' in m))).toBe(true)
+    expect(ids((await members({ loginId: 20001, realName: '予' })).result.team_UserList, 'volunteerId')).toEqual([10001])
+    expect((await members({ loginId: 20001, realName: '无此人' })).result.team_UserList).toEqual([])
+    expect((await members({ loginId: 20002, realName: '' })).result.team_UserList).toEqual([])
+  })
+})
+
+describe('activity lists', () => {
+  it.each([
+    // phase → the activities 柏予安 enrolled in (a refused enrolment is no activity of theirs)
+    [-1, [3000, 3001, 3002, 3005, 3007]],
+    [2, [3005]],
+    [3, [3001, 3002]],
+    [5, [3007]],
+    [6, [3000]],
+  ])('enrolled, phase %i', async (processStatus, expected) => {
+    const { result } = await post<'activityList'>('/api/app/content/activity/GetActivityListByVolunteerId', {
+      pageNum: 1,
+      pageSize: 10,
+      processStatus,
+      volunteerId: 10001,
+    })
+    expect(ids(result.activityList, 'activityId')).toEqual(expected)
+    expect(result.totalCount).toBe(expected.length)
+  })
+
+  it.each([
+    [-1, [3000, 3001, 3002, 3003, 3007]],
+    [2, [3003]],
+    [3, [3001, 3002]],
+    [5, [3007]],
+    [6, [3000]],
+  ])('created by the youth team, phase %i', async (processStatus, expected) => {
+    const { result } = await post<'activityList'>('/api/app/content/activity/GetActivityListByCreateId', {
+      pageNum: 1,
+      pageSize: 10,
+      processStatus,
+      createId: 20001,
+    })
+    expect(ids(result.activityList, 'activityId')).toEqual(expected)
+  })
+
+  it('names the type and the phase of a row, and leaves out other enrolments; the count alone needs no paging keys', async () => {
+    const { result } = await post<'activityList'>('/api/app/content/activity/GetActivityListByCreateId', { createId: 20001 })
+    expect(result.totalCount).toBe(5)
+    const row = result.activityList.find((a) => a.activityId === 3000)!
+    expect(row).toMatchObject({ activityType: '环境整治', processStatusName: '已取消', activeCoding: '4000' })
+    expect(row).not.toHaveProperty('recruitVolunteerList')
+  })
+
+  it("pages one creator's activities by the nested page and row", async () => {
+    const page = (p: number) =>
+      post<'activityInfoList'>('/api/content/activity/SearchActivityInfoPage', { createManId: 20001, data: { page: p, row: 3 } })
+    const [one, two] = await Promise.all([page(1), page(2)])
+    expect(one.result.activityInfoList).toHaveLength(3)
+    expect(two.result.activityInfoList).toHaveLength(2)
+    expect(one.result.totalCount).toBe(5)
+  })
+})

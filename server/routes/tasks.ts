@@ -1,0 +1,91 @@
+import { findUser, publicUser, type ActivityInfo, type Db } from '../db.ts'
+import { fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
+import { withNames } from './demand.ts'
+
+// The user's own lists: help requests posted or worked on, a team's members, the activities a user
+// enrolled in or a team created.
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** Names of an activity's phases, for a row stored without one. */
+export const PHASE_NAMES: Record<number, string> = { 2: '招募中', 3: '服务中', 4: '待评价', 5: '已完成', 6: '已取消' }
+
+/** An activity as the lists read it: the type and phase by name. */
+function activityRow(a: ActivityInfo) {
+  const { recruitVolunteerList: _list, ...rest } = a
+  return { ...rest, activityType: a.activityTypeName, processStatusName: a.processStatusName || (PHASE_NAMES[a.processStatus] ?? '') }
+}
+
+const newestFirst = (x: ActivityInfo, y: ActivityInfo) => y.publishDt.localeCompare(x.publishDt)
+
+/** -1 (or nothing) every phase. */
+const phaseFilter = (v: unknown) => {
+  const phase = intOf(v, -1)
+  return (a: ActivityInfo) => phase === -1 || a.processStatus === phase
+}
+
+export function register(router: Router, db: Db): void {
+  // help requests only, newest first: by `listStatus` (absent or empty: all), the requester's or the volunteer's own
+  router.post('/api/DemandNew/SearchDemandPages', ({ body }) => {
+    const f = fieldsOf(body)
+    const statuses = Array.isArray(f.listStatus) && f.listStatus.length ? f.listStatus.map(Number) : undefined
+    const rows = db.demands
+      .filter((d) => !statuses || statuses.includes(d.processStatus))
+      .filter((d) => f.helperUserid === undefined || same(d.helperUserid, f.helperUserid))
+      // a task is the volunteer's when the request names them or they take part in it (a team's assigned member)
+      .filter(
+        (d) =>
+          f.volunteerUserid === undefined ||
+          same(d.volunteerUserid, f.volunteerUserid) ||
+          d.listDemandParticipantDisplay.some((p) => same(p.volunteerId, f.volunteerUserid)),
+      )
+      .sort((x, y) => y.time.localeCompare(x.time))
+      .map(withNames)
+    const page = pageOf(rows, f)
+    return ok({ ListDemand: page.rows, totalCount: page.totalCount })
+  })
+
+  // a team's passed members; `realName` a part of the name
+  router.post('/api/baseinfo/GetUserListByTeamId', ({ body }) => {
+    const f = fieldsOf(body)
+    const word = textOf(f.realName).trim()
+    const members = db.teamVolunteers
+      .filter((m) => same(m.volunteerId, f.loginId) && m.isExamine === 1)
+      .flatMap((m) => {
+        const user = findUser(db, m.loginId)
+        if (!user || (word && !user.realName.includes(word))) return []
+        const { realName, iconUrl, mobile } = publicUser(user)
+        return [{ teamVolunteerId: m.teamVolunteerId, volunteerId: user.loginId, realName, iconUrl, mobile }]
+      })
+    return ok({ team_UserList: members, totalCount: members.length })
+  })
+
+  // the activities a user enrolled in (refused enrolments left out), by phase
+  router.post('/api/app/content/activity/GetActivityListByVolunteerId', ({ body }) => {
+    const f = fieldsOf(body)
+    const enrolled = new Set(
+      db.recruitVolunteers.filter((r) => same(r.volunteerId, f.volunteerId) && r.isExamine !== -1).map((r) => r.activityId),
+    )
+    const rows = db.activities.filter((a) => enrolled.has(a.activityId)).filter(phaseFilter(f.processStatus))
+    const page = pageOf(rows.sort(newestFirst).map(activityRow), f)
+    return ok({ activityList: page.rows, totalCount: page.totalCount })
+  })
+
+  // the activities a team created, by phase
+  router.post('/api/app/content/activity/GetActivityListByCreateId', ({ body }) => {
+    const f = fieldsOf(body)
+    const rows = db.activities.filter((a) => same(a.createManId, f.createId)).filter(phaseFilter(f.processStatus))
+    const page = pageOf(rows.sort(newestFirst).map(activityRow), f)
+    return ok({ activityList: page.rows, totalCount: page.totalCount })
+  })
+
+  // the older list of one creator's activities, paged by the nested `data` {page, row}
+  router.post('/api/content/activity/SearchActivityInfoPage', ({ body }) => {
+    const f = fieldsOf(body)
+    const paging = fieldsOf(f.data)
+    const rows = db.activities.filter((a) => same(a.createManId, f.createManId)).sort(newestFirst).map(activityRow)
+    const page = pageOf(rows, { pageNum: paging.page, pageSize: paging.row })
+    return ok({ activityInfoList: page.rows, totalCount: page.totalCount })
+  })
+}
