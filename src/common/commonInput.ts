@@ -1,0 +1,83 @@
+// The one-field editor's protocol: how a profile editor opens `pages/commoninput/commoninput`, what
+// the page reads from its query, and how the editor copies the answer into its working record.
+import type { CommonInputAnswer } from './appEvents'
+import {
+  COMMON_INPUT_TYPE_ADDRESS,
+  COMMON_INPUT_TYPE_EMAIL,
+  COMMON_INPUT_TYPE_MANCOUNT,
+  COMMON_INPUT_TYPE_MOTTO,
+  COMMON_INPUT_TYPE_POSTCODE,
+  COMMON_INPUT_TYPE_REALNAME,
+  COMMON_INPUT_TYPE_WEBPAGE,
+  COMMON_INPUT_TYPE_WEIBO,
+} from './constants'
+import { isRecord } from './envelope'
+import type { TeamUser } from './user'
+
+export const COMMON_INPUT_PAGE = '/pages/commoninput/commoninput'
+
+/** What the editor hands the page. */
+export interface CommonInputRequest {
+  /** A `COMMON_INPUT_TYPE_*` value, returned unchanged. */
+  type: string
+  title: string
+  /** The field's current value; left out when the record lacks the field. */
+  content?: string | number
+  /** Sent only with `COMMON_INPUT_TYPE_MANCOUNT`: the page takes a number. */
+  showInput?: true
+}
+
+/** The page's address: `data` is the request's JSON text, percent-encoded as a query value. */
+export function commonInputUrl(request: CommonInputRequest): string {
+  const data: CommonInputRequest = { type: request.type, title: request.title }
+  if (request.content !== undefined && request.content !== null) data.content = request.content
+  if (request.showInput) data.showInput = true
+  return `${COMMON_INPUT_PAGE}?data=${encodeURIComponent(JSON.stringify(data))}`
+}
+
+/** What the page works with; a query it cannot read opens it empty. */
+export interface CommonInputState {
+  type: string
+  title: string
+  content: string
+  showInput: boolean
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The page's `data` query value (already decoded once by the page stack). */
+export function readCommonInputQuery(data: unknown): CommonInputState {
+  let parsed: unknown
+  try {
+    parsed = typeof data === 'string' ? JSON.parse(data) : undefined
+  } catch {
+    parsed = undefined
+  }
+  const q = isRecord(parsed) ? parsed : {}
+  return { type: textOf(q.type), title: textOf(q.title), content: textOf(q.content), showInput: q.showInput === true }
+}
+
+/** The record field each type writes. */
+export const COMMON_INPUT_FIELDS = {
+  [COMMON_INPUT_TYPE_REALNAME]: 'realName',
+  [COMMON_INPUT_TYPE_EMAIL]: 'email',
+  [COMMON_INPUT_TYPE_ADDRESS]: 'address',
+  [COMMON_INPUT_TYPE_MOTTO]: 'motto',
+  [COMMON_INPUT_TYPE_POSTCODE]: 'zipCode',
+  [COMMON_INPUT_TYPE_MANCOUNT]: 'manCount',
+  [COMMON_INPUT_TYPE_WEIBO]: 'weibo',
+  [COMMON_INPUT_TYPE_WEBPAGE]: 'webPage',
+} as const satisfies Record<string, keyof TeamUser>
+
+export type CommonInputType = keyof typeof COMMON_INPUT_FIELDS
+
+/**
+ * Copies the answer into the field its type names, when the type is one the editor handles.
+ * True when a field changed hands; any other type changes nothing.
+ */
+export function applyCommonInput(record: TeamUser, answer: CommonInputAnswer, handled: readonly CommonInputType[]): boolean {
+  const type = handled.find((t) => t === answer.type)
+  if (!type) return false
+  record[COMMON_INPUT_FIELDS[type]] = textOf(answer.content)
+  return true
+}

@@ -1,0 +1,59 @@
+// The whole-record save every profile editor uses: the page's working copy of the user record goes to
+// the server whole, and only a save the server took replaces the stored record.
+import { useApp } from '@/app/context'
+import { isCallFailure, type Caller } from './call'
+import { STORAGE_KEYS, writeStored } from './storageKeys'
+import { parseLoginInfo, type TeamUser } from './user'
+import { UPDATE_USER_URL } from '@/endpoints/user'
+import type { KeyValueStorage } from '@/platform/storage'
+
+export interface SaveOptions {
+  /** The client's loading indicator stays hidden (the avatar saves and the completion forms). */
+  hideLoading?: boolean
+  /** The team completion form sends the record without storing it again. */
+  keepStored?: boolean
+}
+
+export interface UserRecordSaveDeps {
+  call: Caller['call']
+  storage: KeyValueStorage
+  /** Runs after the record was stored, so the session reads it again. */
+  stored?(): void
+}
+
+/** A working copy of the stored record that a page may change freely; an unreadable one starts empty. */
+export function workingCopy(stored: unknown): TeamUser {
+  const user = parseLoginInfo(stored)
+  return user ? (JSON.parse(JSON.stringify(user)) as TeamUser) : {}
+}
+
+/**
+ * Sends the whole copy; true when the server took it (and the copy is now the stored record), false
+ * when it refused or did not answer (the client has shown the message and storage keeps the old record).
+ */
+export async function saveUserRecord(deps: UserRecordSaveDeps, record: TeamUser, opts: SaveOptions = {}): Promise<boolean> {
+  // what was sent is what gets stored, whatever the page changes while the answer is on its way
+  const sent = JSON.stringify(record)
+  try {
+    await deps.call({ url: UPDATE_USER_URL, method: 'PUT', data: JSON.parse(sent) as Record<string, unknown>, hideLoading: opts.hideLoading })
+  } catch (err) {
+    if (isCallFailure(err)) return false
+    throw err
+  }
+  if (!opts.keepStored) {
+    writeStored(deps.storage, STORAGE_KEYS.user, sent)
+    deps.stored?.()
+  }
+  return true
+}
+
+/** The save and the working copy on the running app's storage and session. */
+export function useUserRecordSave() {
+  const { call, platform, session } = useApp()
+  const deps: UserRecordSaveDeps = { call, storage: platform.storage, stored: () => void session.reload() }
+  return {
+    /** A fresh working copy of what "loginInfo" holds now. */
+    readCopy: (): TeamUser => workingCopy(platform.storage.get(STORAGE_KEYS.user)),
+    save: (record: TeamUser, opts?: SaveOptions) => saveUserRecord(deps, record, opts),
+  }
+}
