@@ -7,6 +7,8 @@ import type { CityFields, CountyFields, DictionaryItemFields, ProvinceFields, Se
 import type { CommentFields, NewsFields } from '../src/records/feed.ts'
 import type { LoginFields, UserFields } from '../src/records/user.ts'
 import type { AppVersionFields } from '../src/records/version.ts'
+import type { MessageFields } from '../src/records/message.ts'
+import type { ArticleFields } from '../src/records/my.ts'
 import type { Order, Prod, ProdCategory, UserAddress, UserScoreTotal } from './routes/mall.ts'
 import type { ServiceTimeFields } from '../src/records/serveTime.ts'
 import type { ServiceStarDataFields, ServiceStarFields } from '../src/records/star.ts'
@@ -122,6 +124,16 @@ export interface ProjectChatInfo extends CommentFields {
 
 export type AppVersion = AppVersionFields
 
+/** A message to one user; `type` 1 system, 2 chat; `isRead` 0 unread, 1 read. */
+export interface Message extends MessageFields {
+  messageId: number
+  userId: number
+  type: number
+  isRead: number
+}
+
+export type Article = ArticleFields
+
 /** One service-time record of `loginId`. */
 export interface ServiceTimeRow extends ServiceTimeFields {
   serviceTimeId: number
@@ -174,6 +186,10 @@ export interface Db {
   userScores: UserScoreTotal[]
   userAddresses: UserAddress[]
   orders: Order[]
+  /** Messages (routes/message.ts). */
+  messages: Message[]
+  /** The articles by kind (routes/my.ts). */
+  articles: Article[]
   tokens: TokenStore
   /** Seeded pictures (read only) and the folder that receives uploads. */
   dirs: { files: string; data: string }
@@ -212,6 +228,8 @@ export function loadDb(dataDir: string): Db {
     userScores: load('mall-scores.json'),
     userAddresses: load('mall-addresses.json'),
     orders: load('mall-orders.json'),
+    messages: load('messages.json'),
+    articles: load('my-articles.json'),
     tokens: new TokenStore(),
     dirs: { files: seededFilesDir, data: dataDir },
   }

@@ -6,6 +6,8 @@ import * as demand from './demand.ts'
 import * as dictionaries from './dictionaries.ts'
 import * as feed from './feed.ts'
 import * as files from './files.ts'
+import * as message from './message.ts'
+import * as my from './my.ts'
 import * as mall from './mall.ts'
 import * as news from './news.ts'
 import * as profile from './profile.ts'
@@ -24,6 +26,8 @@ export function registerAll(router: Router, db: Db): void {
   dictionaries.register(router, db)
   feed.register(router, db)
   files.register(router, db)
+  message.register(router, db)
+  my.register(router, db)
   mall.register(router, db)
   news.register(router, db)
   profile.register(router, db)
