@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../app.ts'
+import { call, login } from '../testing.ts'
+import { NOT_YOURS, type ServiceTimePage } from './serveTime.ts'
+
+const PATH = '/api/baseinfo/userServiceTime/page'
+let server: RunningServer
+beforeEach(async () => {
+  server = await startServer({ port: 0 })
+})
+afterEach(() => server.close())
+
+const ask = (body: unknown, token?: string) => call<ServiceTimePage>(server.url, 'POST', PATH, { body, token })
+const asked = (userId: unknown, more: Record<string, unknown> = {}) => ({ userId, pageNo: '1', pageSize: '1000', isDesc: true, ...more })
+
+describe('service-time records', () => {
+  it('lists the asker’s own records newest first with their total', async () => {
+    const token = await login(server.url, '13800000001')
+    const res = await ask(asked(10001), token)
+    expect(res.body.code).toBe(200)
+    expect(res.body.result?.list.map((r) => r.detailId)).toEqual([4007, 3002, 3007])
+    expect(res.body.result?.list[0]).toMatchObject({ title: '义务理发进敬老院', typeName: '需求', typeId: 1, serviceTime: 2, loginId: 10001 })
+    expect(res.body.result?.totalServiceTime).toBe(6.5)
+  })
+
+  it('keeps the stored order when not asked for newest first, and pages by the text values', async () => {
+    const token = await login(server.url, '13800000001')
+    const res = await ask(asked('10001', { isDesc: false, pageNo: '2', pageSize: '2' }), token)
+    expect(res.body.result?.list.map((r) => r.detailId)).toEqual([4007])
+    expect(res.body.result?.totalServiceTime).toBe(6.5)
+  })
+
+  it('gives a user without records an empty list and 0', async () => {
+    const token = await login(server.url, '13800000002')
+    const res = await ask(asked(10002), token)
+    expect(res.body.result).toMatchObject({ list: [], totalServiceTime: 0 })
+  })
+
+  it.each([
+    ['another user’s id', 10002],
+    ['no id', undefined],
+  ])('refuses %s', async (_case, userId) => {
+    const token = await login(server.url, '13800000001')
+    const res = await ask(asked(userId), token)
+    expect(res.body).toEqual({ code: 403, msg: NOT_YOURS })
+  })
+
+  it('needs a sign-in', async () => {
+    expect((await ask(asked(10001))).status).toBe(401)
+  })
+})
