@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts'
 import type { Router } from '../router.ts'
+import * as account from './account.ts'
 import * as activity from './activity.ts'
 import * as admin from './admin.ts'
 import * as demand from './demand.ts'
@@ -20,6 +21,7 @@ import * as version from './version.ts'
 
 /** One line per feature file. */
 export function registerAll(router: Router, db: Db): void {
+  account.register(router, db)
   activity.register(router, db)
   admin.register(router, db)
   demand.register(router, db)

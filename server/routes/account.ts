@@ -1,0 +1,150 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
+import { dateText, findUser, nextId, type Db, type UserRow } from '../db.ts'
+import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
+
+/** An SMS code sent for a number; `id` is the ticket the app sends back with the code. */
+export interface SmsTicket {
+  id: string
+  phone: string
+  code: string
+  /** ms since the epoch */
+  issued: number
+  /** Wrong codes tried against it. */
+  misses: number
+}
+
+/** One message of the feedback page. */
+export interface FeedbackRow {
+  ideaFeedbackId: number
+  /** The sender when signed in. */
+  loginId: number | null
+  content: string
+  email: string
+  createDt: string
+}
+
+/** The stand-in sends no SMS: every code it "sends" is this development code (server/README.md). */
+export const smsCode = (): string => process.env.STANDIN_SMS_CODE || '246810'
+
+const TICKET_LIFETIME_MS = 10 * 60 * 1000
+const MAX_MISSES = 5
+const MOBILE = /^1[3-9]\d{9}$/
+const DIGEST = /^[0-9a-f]{32}$/i
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a.toLowerCase())
+  const y = Buffer.from(b.toLowerCase())
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** The ticket's code, checked; a ticket is used once and dies after too many wrong codes. */
+function checkCode(db: Db, id: string, phone: string, code: string, now: number): string | null {
+  const i = db.smsTickets.findIndex((t) => t.id === id)
+  const ticket = db.smsTickets[i]
+  if (!ticket || ticket.phone !== phone || now - ticket.issued > TICKET_LIFETIME_MS) return '验证码已失效，请重新获取'
+  if (!sameText(ticket.code, code)) {
+    ticket.misses++
+    if (ticket.misses >= MAX_MISSES) db.smsTickets.splice(i, 1)
+    return '验证码错误'
+  }
+  db.smsTickets.splice(i, 1)
+  return null
+}
+
+export function register(router: Router, db: Db): void {
+  // the code itself never goes into the answer: only the ticket that names it
+  router.post('/api/sys/sys/SendCAPTCHA', ({ body }) => {
+    const f = fieldsOf(body)
+    const phone = textOf(f.phone)
+    if (!MOBILE.test(phone)) return fail(400, '请输入合法的手机号')
+    const ticket: SmsTicket = { id: randomUUID(), phone, code: smsCode(), issued: Date.now(), misses: 0 }
+    db.smsTickets.push(ticket)
+    return ok({ id: ticket.id })
+  })
+
+  router.post('/api/baseinfo/CreateTeamUser', ({ body }) => {
+    const f = fieldsOf(body)
+    const loginName = textOf(f.loginName)
+    const password = textOf(f.password)
+    const realName = textOf(f.realName).trim()
+    if (!MOBILE.test(loginName)) return fail(400, '请输入合法的手机号')
+    if (!DIGEST.test(password)) return fail(400, '密码格式错误')
+    if (!realName) return fail(400, '请输入姓名')
+    const refused = checkCode(db, textOf(f.checkId), loginName, textOf(f.checkNo), Date.now())
+    if (refused) return fail(400, refused)
+    if (db.users.some((u) => u.loginName === loginName || u.mobile === loginName)) return fail(400, '该手机号已注册')
+    const county = db.serviceAreaTree.find((c) => c.town.some((t) => t.townCode === textOf(f.cpid)))
+    const town = county?.town.find((t) => t.townCode === textOf(f.cpid))
+    if (!county || !town) return fail(400, '请选择所属街道')
+    // whatever kind the body names, registration makes a personal user who has not applied
+    const row: UserRow = {
+      loginId: nextId(db.users, (u) => u.loginId),
+      loginName,
+      userType: '2',
+      realName,
+      isExamine: 1,
+      isExamine_vol: 2,
+      mobile: loginName,
+      iconUrl: '',
+      score: 0,
+      createDt: dateText(new Date()),
+      cpId: town.townCode,
+      cpName: county.countyName + '>' + town.townName,
+      password: password.toLowerCase(),
+    }
+    db.users.push(row)
+    return ok(null, '注册成功')
+  })
+
+  // the passwords arrive as typed; the account keeps only the digest the login sends
+  router.post(
+    '/api/baseinfo/ModifyPassword',
+    ({ body, userId }) => {
+      const f = fieldsOf(body)
+      if (String(intOf(f.userId, -1)) !== String(userId)) return fail(403, '只能修改自己的密码', 403)
+      const row = findUser(db, userId)
+      if (!row) return fail(404, '用户不存在')
+      const oldPwd = textOf(f.oldPwd)
+      const newPwd = textOf(f.newPwd)
+      if (!oldPwd || !newPwd) return fail(400, '请输入密码')
+      if (!sameText(row.password, md5(oldPwd))) return fail(400, '当前密码错误')
+      row.password = md5(newPwd)
+      return ok(null, '修改成功')
+    },
+    { auth: true },
+  )
+
+  router.post('/api/IdeaFeedback/CreateIdeaFeedback', ({ body, userId }) => {
+    const f = fieldsOf(body)
+    const content = textOf(f.content).trim()
+    if (!content) return fail(400, '反馈不能为空')
+    const row: FeedbackRow = {
+      ideaFeedbackId: nextId(db.feedbacks, (r) => r.ideaFeedbackId),
+      loginId: userId ?? null,
+      content,
+      email: textOf(f.email),
+      createDt: dateText(new Date()),
+    }
+    db.feedbacks.push(row)
+    return ok(row.ideaFeedbackId)
+  })
+
+  // an account deletes itself only: any other id in the list is refused
+  router.delete(
+    '/api/baseInfo/DeleteTeamUserById',
+    ({ body, userId }) => {
+      const f = fieldsOf(body)
+      const ids = Array.isArray(f.idList) ? f.idList.map(textOf) : []
+      if (ids.length === 0) return fail(400, '请选择要注销的账号')
+      if (ids.some((id) => id !== String(userId))) return fail(403, '只能注销自己的账号', 403)
+      const i = db.users.findIndex((u) => String(u.loginId) === String(userId))
+      if (i < 0) return fail(404, '用户不存在')
+      db.users.splice(i, 1)
+      return { ...ok(null), body: { code: 200, msg: '', result: null, sub_msg: '请求成功' } }
+    },
+    { auth: true },
+  )
+}
