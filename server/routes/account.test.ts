@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../app.ts'
+import { call, login, md5, TEST_PASSWORD } from '../testing.ts'
+import { smsCode } from './account.ts'
+
+let server: RunningServer
+beforeEach(async () => {
+  server = await startServer({ port: 0 })
+})
+afterEach(() => server.close())
+
+const NEW_NUMBER = '13900000077'
+const ticketFor = async (phone: string) => {
+  const res = await call<{ id: string }>(server.url, 'POST', '/api/sys/sys/SendCAPTCHA', { body: { phone, type: 1 } })
+  return res
+}
+const account = (over: Record<string, unknown> = {}) => ({
+  loginName: NEW_NUMBER,
+  password: md5('Neu@2027'),
+  userType: '2',
+  isExamine: 1,
+  isExamine_vol: 2,
+  joinType: 1,
+  checkNo: smsCode(),
+  cpid: '910922100',
+  realName: '祁照川',
+  ...over,
+})
+const create = (body: Record<string, unknown>) => call(server.url, 'POST', '/api/baseinfo/CreateTeamUser', { body })
+
+describe('registration', () => {
+  it('answers a ticket, never the code, and the code with its ticket makes a personal account that can sign in', async () => {
+    const sent = await ticketFor(NEW_NUMBER)
+    expect(sent.body.code).toBe(200)
+    expect(JSON.stringify(sent.body)).not.toContain(smsCode())
+    const checkId = sent.body.result!.id
+    // a team kind in the body still makes a personal user
+    expect((await create(account({ checkId, userType: '1' }))).body.code).toBe(200)
+    const token = await login(server.url, NEW_NUMBER, 'Neu@2027')
+    const me = await call<Record<string, unknown>>(server.url, 'POST', '/api/token/loginUser/WsAudience', {
+      body: { userLoginName: NEW_NUMBER, userPwd: md5('Neu@2027') },
+    })
+    expect(token).toBeTruthy()
+    expect(me.body.result).toMatchObject({
+      isFullInfo: 2,
+      loginInfo: { loginName: NEW_NUMBER, userType: '2', isExamine_vol: 2, realName: '祁照川', cpId: '910922100', cpName: '枫岚县>汀城镇' },
+    })
+    expect(JSON.stringify(me.body)).not.toContain(md5('Neu@2027'))
+  })
+
+  it.each<[string, (id: string) => Record<string, unknown>, string]>([
+    ['a wrong code', (id) => account({ checkId: id, checkNo: '000000' }), '验证码错误'],
+    ['an unknown ticket', () => account({ checkId: 'nope' }), '验证码已失效，请重新获取'],
+    ['a ticket of another number', (id) => account({ checkId: id, loginName: '13900000078' }), '验证码已失效，请重新获取'],
+    ['a password that is no digest', (id) => account({ checkId: id, password: 'Neu@2027' }), '密码格式错误'],
+    ['an unknown town', (id) => account({ checkId: id, cpid: '123' }), '请选择所属街道'],
+  ])('refuses %s', async (_name, body, msg) => {
+    const id = (await ticketFor(NEW_NUMBER)).body.result!.id
+    expect((await create(body(id))).body).toEqual({ code: 400, msg })
+  })
+
+  it('uses a ticket once, and refuses a number already registered', async () => {
+    const id = (await ticketFor(NEW_NUMBER)).body.result!.id
+    expect((await create(account({ checkId: id }))).body.code).toBe(200)
+    expect((await create(account({ checkId: id }))).body.msg).toBe('验证码已失效，请重新获取')
+    const again = (await ticketFor('13800000002')).body.result!.id
+    expect((await create(account({ checkId: again, loginName: '13800000002' }))).body).toEqual({ code: 400, msg: '该手机号已注册' })
+  })
+
+  it('drops a ticket after five wrong codes', async () => {
+    const id = (await ticketFor(NEW_NUMBER)).body.result!.id
+    for (let i = 0; i < 5; i++) await create(account({ checkId: id, checkNo: '000000' }))
+    expect((await create(account({ checkId: id }))).body.msg).toBe('验证码已失效，请重新获取')
+  })
+
+  it('sends no code to a bad number', async () => {
+    expect((await ticketFor('12345')).body).toEqual({ code: 400, msg: '请输入合法的手机号' })
+  })
+})
+
+describe('password change', () => {
+  const change = (body: Record<string, unknown>, token: string) => call(server.url, 'POST', '/api/baseinfo/ModifyPassword', { body, token })
+
+  it('takes the passwords as typed and keeps the digest the login sends', async () => {
+    const token = await login(server.url, '13800000002')
+    expect((await change({ oldPwd: TEST_PASSWORD, newPwd: 'Neu@2027', userId: 10002 }, token)).body.code).toBe(200)
+    await expect(login(server.url, '13800000002')).rejects.toThrow()
+    expect(await login(server.url, '13800000002', 'Neu@2027')).toBeTruthy()
+  })
+
+  it.each([
+    ['a wrong current password', { oldPwd: 'x', newPwd: 'Neu@2027', userId: 10002 }, { code: 400, msg: '当前密码错误' }, 200],
+    ["another user's id", { oldPwd: TEST_PASSWORD, newPwd: 'Neu@2027', userId: 10001 }, { code: 403, msg: '只能修改自己的密码' }, 403],
+  ])('refuses %s', async (_name, body, answer, status) => {
+    const token = await login(server.url, '13800000002')
+    const res = await change(body, token)
+    expect(res.body).toEqual(answer)
+    expect(res.status).toBe(status)
+    expect(await login(server.url, '13800000001')).toBeTruthy()
+  })
+})
+
+describe('feedback', () => {
+  it('keeps a message with or without a sign-in, and refuses an empty one', async () => {
+    const post = (body: Record<string, unknown>) => call(server.url, 'POST', '/api/IdeaFeedback/CreateIdeaFeedback', { body })
+    expect((await post({ content: '地图加载慢', email: '' })).body.code).toBe(200)
+    expect((await post({ content: '  ', email: 'a@b.cn' })).body).toEqual({ code: 400, msg: '反馈不能为空' })
+  })
+})
+
+describe('account deletion', () => {
+  const remove = (idList: unknown[], token: string) => call(server.url, 'DELETE', '/api/baseInfo/DeleteTeamUserById', { body: { idList }, token })
+
+  it('deletes the token holder\'s own account and answers sub_msg "请求成功"', async () => {
+    const token = await login(server.url, '13800000002')
+    const res = await remove(['10002'], token)
+    expect(res.body).toMatchObject({ code: 200, sub_msg: '请求成功' })
+    await expect(login(server.url, '13800000002')).rejects.toThrow()
+  })
+
+  it.each([
+    ['another account', [10001]],
+    ['its own and another', [10002, 10001]],
+  ])('refuses to delete %s, and deletes nothing', async (_name, ids) => {
+    const token = await login(server.url, '13800000002')
+    const res = await remove(ids, token)
+    expect(res.status).toBe(403)
+    expect(res.body).toEqual({ code: 403, msg: '只能注销自己的账号' })
+    expect(await login(server.url, '13800000001')).toBeTruthy()
+    expect(await login(server.url, '13800000002')).toBeTruthy()
+  })
+
+  it('needs a sign-in', async () => {
+    const res = await call(server.url, 'DELETE', '/api/baseInfo/DeleteTeamUserById', { body: { idList: [10002] } })
+    expect(res.status).toBe(401)
+  })
+})
