@@ -52,7 +52,7 @@ describe('the registration checks', () => {
   })
 })
 
-async function openRegister(app: FakeApp) {
+async function openRegister(_app: FakeApp) {
   const page = await mountPage(register, {}, 'pages/register/register')
   const w = page.wrapper
   const fill = async (f: Partial<RegisterForm>) => {
