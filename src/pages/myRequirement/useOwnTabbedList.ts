@@ -1,0 +1,39 @@
+// The list machine of the user's own tabbed lists (my requests, my tasks, my activities, the person pick),
+// wired to the page's view: the view measures the tab strip and ends the pull-down indicator.
+import { ref, type Ref } from 'vue'
+import { useTabbedPagedList, type ElSize, type FetchPage, type TabEntry } from '@/common/pagedList'
+import { onUnload } from '@/platform/router/lifecycle'
+import type { Timers } from '@/platform/timers'
+
+/** What the view lends the list machine. */
+export interface TabbedListHandle {
+  getElSize(id: string): Promise<ElSize | null>
+  windowWidth(): number
+  endPulldownRefresh(): void
+}
+
+export interface OwnTabbedListOptions<Tab, Row> {
+  fetchPage: FetchPage<TabEntry<Tab, Row>, Row>
+  timers: Timers
+  delayedStart?: boolean
+}
+
+export type OwnTabbedList<Tab extends object, Row> = ReturnType<typeof useTabbedPagedList<Tab, Row>>
+
+export function useOwnTabbedList<Tab extends object, Row>(
+  opts: OwnTabbedListOptions<Tab, Row>,
+): { list: OwnTabbedList<Tab, Row>; view: Ref<TabbedListHandle | null>; bindView: (el: unknown) => void } {
+  const view = ref<TabbedListHandle | null>(null)
+  const list = useTabbedPagedList<Tab, Row>({
+    fetchPage: opts.fetchPage,
+    delayedStart: opts.delayedStart,
+    timers: opts.timers,
+    getElSize: async (id) => (await view.value?.getElSize(id)) ?? null,
+    windowWidth: () => view.value?.windowWidth() ?? 0,
+    endPulldownRefresh: () => view.value?.endPulldownRefresh(),
+    onUnload,
+  })
+  // the view's template ref: its exposed handle, or null once it is gone
+  const bindView = (el: unknown) => void (view.value = (el as TabbedListHandle | null) ?? null)
+  return { list, view, bindView }
+}
