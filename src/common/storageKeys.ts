@@ -13,6 +13,8 @@ export interface StoredValues {
   isFullInfo: number | string
   /** True while an administrator is signed in. */
   boss: boolean
+  /** JSON text of the administrator record (`manager`). */
+  User: string
   /** The account id used by the account deletion. */
   userName: string | number
 }
@@ -24,6 +26,7 @@ export const STORAGE_KEYS = {
   user: loginInfo,
   isFullInfo: 'isFullInfo',
   boss: 'boss',
+  manager: 'User',
   userName: 'userName',
 } as const satisfies Record<string, StorageKey>
 
@@ -48,5 +51,6 @@ const fits: { [K in StorageKey]: (v: unknown) => boolean } = {
   loginInfo: isText,
   isFullInfo: isTextOrNumber,
   boss: (v) => typeof v === 'boolean',
+  User: isText,
   userName: isTextOrNumber,
 }

@@ -6,6 +6,7 @@ import { installFakeApp } from '@/testing/app'
 import { defineSessionStore } from './session'
 
 const volunteer = { loginId: 'u1', userType: '2', isExamine_vol: 1, realName: '林晓' }
+const manager = { userId: 1, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '枫岚县新时代文明实践中心' } }
 const USER_URL = 'http://api.test/api/app/baseinfo/GetTeamUserById/u1'
 
 describe('reading the sign-in state', () => {
@@ -23,10 +24,20 @@ describe('reading the sign-in state', () => {
   })
 
   it('reads the token, the completeness flag (loosely) and the administration flag', () => {
-    const { session } = installFakeApp({ api_token: 'tok', isFullInfo: '2', boss: true })
+    const { session } = installFakeApp({ api_token: 'tok', isFullInfo: '2', boss: true, User: JSON.stringify(manager) })
     expect([session.token, session.incompleteProfile, session.boss]).toEqual(['tok', true, true])
     const other = installFakeApp({ isFullInfo: 1, boss: false }).session
     expect([other.token, other.incompleteProfile, other.boss]).toEqual(['', false, false])
+  })
+
+  it.each([
+    ['no administrator record', {}],
+    ['an unreadable administrator record', { User: '{"userId":' }],
+    ['a record without userId', { User: JSON.stringify({ user: { userRealName: '庄屿安' } }) }],
+  ])('leaves administration mode and clears the flag with %s', (_why, stored) => {
+    const { session, platform } = installFakeApp({ boss: true, ...stored })
+    expect(session.boss).toBe(false)
+    expect(platform.storage.keys()).not.toContain('boss')
   })
 
   it('sees a sign-out written to storage by another part of the app at the next read', () => {

@@ -53,8 +53,9 @@ export function defineSessionStore(deps: SessionDeps) {
       token.value = stored === undefined ? '' : String(stored)
       user.value = parseLoginInfo(storage.get(STORAGE_KEYS.user))
       isFullInfo.value = readStored(storage, STORAGE_KEYS.isFullInfo)
-      // any true value, as the home tab has always read it
-      boss.value = !!storage.get(STORAGE_KEYS.boss)
+      // any true value, as the home tab has always read it, and only over a readable administrator record
+      boss.value = !!storage.get(STORAGE_KEYS.boss) && !isEmpty(parseLoginInfo(storage.get(STORAGE_KEYS.manager))?.userId)
+      if (!boss.value && storage.get(STORAGE_KEYS.boss) !== '') storage.remove(STORAGE_KEYS.boss)
       return user.value
     }
 

@@ -166,7 +166,7 @@ describe('every show of the home tab', () => {
   }
 
   it('relaunches the administration section first and still runs the other steps', () => {
-    const { order } = show({ boss: true, loginInfo: JSON.stringify(volunteer) })
+    const { order } = show({ boss: true, User: JSON.stringify({ userId: 1 }), loginInfo: JSON.stringify(volunteer) })
     expect(order).toEqual(['reLaunch /pages/adminApp/my/my', 'menu', 'GET api/app/baseinfo/GetTeamUserById/u1', 'update'])
   })
 
