@@ -1,0 +1,34 @@
+// The goods lists of the mall home and the category page: their fixed query bodies and the category tabs.
+import type { CategoryProdQuery, HomeProdQuery } from '@/endpoints/mall'
+import { PAGE_SIZE, type PageQuery } from '@/common/pagedList'
+import { isRecord } from '@/common/envelope'
+import type { Id } from '@/records/received'
+import type { ProdCategory } from './mall'
+
+export const homeQuery = (page: PageQuery): HomeProdQuery => ({ pageNum: page.pageNum, pageSize: PAGE_SIZE, prodName: '' })
+
+/** The category page's filter: the search text and the chosen category (0 all). */
+export interface CategoryFilter {
+  categoryName: string
+  categoryId: Id
+}
+
+export const categoryQuery = (page: PageQuery, filter: CategoryFilter): CategoryProdQuery => ({
+  pageNo: page.pageNum,
+  categoryName: filter.categoryName,
+  pageSize: PAGE_SIZE,
+  categoryId: filter.categoryId,
+})
+
+export interface CategoryTab {
+  id: Id
+  title: string
+}
+
+export const ALL_TAB: CategoryTab = { id: 0, title: '全部' }
+
+/** "全部" first, then one tab per category in the server's order. */
+export function categoryTabs(result: unknown): CategoryTab[] {
+  const list = Array.isArray(result) ? result.filter(isRecord) : []
+  return [ALL_TAB, ...(list as ProdCategory[]).map((c) => ({ id: c.categoryId ?? '', title: String(c.categoryName ?? '') }))]
+}

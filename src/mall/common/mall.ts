@@ -1,0 +1,63 @@
+// What the mall's pages share: the records as the app reads them, how a cost is written, the address
+// text, the list pages' paging, and the three main pages the bottom bar moves between.
+import type { ApiResponse } from '@/common/api'
+import { isRecord } from '@/common/envelope'
+import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pagedList'
+import { sameValue, textOf } from '@/common/values'
+import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '@/records/mall'
+import type { Received } from '@/records/received'
+
+export type Prod = Received<ProdFields>
+export type ProdCategory = Received<ProdCategoryFields>
+export type UserScoreTotal = Received<UserScoreTotalFields>
+export type UserAddress = Received<UserAddressFields>
+export type Order = Received<OrderFields>
+
+export const MALL_HOME = '/mall/pages/home/home'
+export const MALL_CLASSIFICATION = '/mall/pages/classification/classification'
+export const MALL_CENTER = '/mall/pages/myCenter/myCenter'
+export const GOODS_PAGE = '/mall/pages/goodsDetails/goodsDetails'
+export const SETTLEMENT_PAGE = '/mall/pages/settlement/settlement'
+export const ORDER_LIST_PAGE = '/mall/pages/orderList/orderList'
+export const ORDER_DETAIL_PAGE = '/mall/pages/orderList/orderDetail'
+export const ADDRESS_PAGE = '/mall/pages/address/address'
+export const ADDRESS_FORM_PAGE = '/mall/pages/address/add_address'
+export const APP_HOME = '/pages/home/home'
+
+const enc = (v: unknown) => encodeURIComponent(textOf(v))
+
+export const goodsPageUrl = (prodId: unknown) => GOODS_PAGE + '?id=' + enc(prodId)
+export const orderDetailUrl = (orderId: unknown) => ORDER_DETAIL_PAGE + '?id=' + enc(orderId)
+export const addressFormUrl = (userAddressId: unknown) => ADDRESS_FORM_PAGE + '?id=' + enc(userAddressId)
+
+/** Every cost in the mall is in points, written this way. */
+export const cost = (points: unknown): string => '¥ ' + textOf(points)
+
+/** An address as the mall writes it: the four parts without separators. */
+export const addressText = (a: Partial<Pick<UserAddressFields, 'province' | 'city' | 'district' | 'detail'>> | null | undefined): string =>
+  a ? [a.province, a.city, a.district, a.detail].map(textOf).join('') : ''
+
+export const isDefaultAddress = (a: Pick<UserAddress, 'isDefault'>): boolean => sameValue(a.isDefault, 1)
+
+/** The balance in an answer, or nothing when the answer holds none. */
+export function balanceIn(result: unknown): number | undefined {
+  if (!isRecord(result)) return undefined
+  const n = Number(result.totalShopScore)
+  return result.totalShopScore !== null && result.totalShopScore !== '' && Number.isFinite(n) ? n : undefined
+}
+
+/** A list answer's rows; a page without a list is an empty page. */
+export function rowsIn<Row>(result: unknown): Row[] {
+  const list = isRecord(result) ? result.list : undefined
+  return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
+}
+
+export const rowsOfAnswer = <Row>(res: ApiResponse<unknown>): Row[] => rowsIn<Row>(res.data.result)
+
+/**
+ * The mall's lists are never told a total: a page shorter than a full page is the last one.
+ * Gives the list machine what it expects from the rows of one page.
+ */
+export function mallPage<Row>(fetch: (page: PageQuery) => Promise<Row[]>): (page: PageQuery) => Promise<PageRows<Row>> {
+  return (page) => fetch(page).then((rows) => ({ rows, totalCount: rows.length < (page.pageSize || PAGE_SIZE) ? 0 : Number.POSITIVE_INFINITY }))
+}

@@ -1,0 +1,29 @@
+// The paged list view of the mall's goods and order lists: page 1 when the page opens, again on a
+// pull-down or a reload, the next page at the end of the list.
+import { usePagedList, type PageQuery, type Timers } from '@/common/pagedList'
+import { mallPage } from './mall'
+
+export interface MallListDeps<Row> {
+  /** The rows of one page; the list is never told a total. */
+  fetch(page: PageQuery): Promise<Row[]>
+  onUnload(fn: () => void): void
+  timers?: Timers
+  /** Ends the list view's pull-down indicator. */
+  endPulldownRefresh?(): void
+}
+
+export function useMallList<Row>(deps: MallListDeps<Row>) {
+  const list = usePagedList<Row>({
+    fetchPage: mallPage(deps.fetch),
+    onUnload: deps.onUnload,
+    timers: deps.timers,
+    endPulldownRefresh: deps.endPulldownRefresh,
+  })
+  return {
+    listArr: list.listArr,
+    loadMoreStatus: list.loadMoreStatus,
+    /** Back to page 1: the shown rows go, answers still on their way are dropped. */
+    reload: () => list.loadNewsList('refresh'),
+    loadMore: () => list.loadMore(),
+  }
+}
