@@ -11,6 +11,7 @@ import * as message from './message.ts'
 import * as my from './my.ts'
 import * as mall from './mall.ts'
 import * as news from './news.ts'
+import * as people from './people.ts'
 import * as profile from './profile.ts'
 import * as serveTime from './serveTime.ts'
 import * as signin from './signin.ts'
@@ -32,6 +33,7 @@ export function registerAll(router: Router, db: Db): void {
   my.register(router, db)
   mall.register(router, db)
   news.register(router, db)
+  people.register(router, db)
   profile.register(router, db)
   serveTime.register(router, db)
   signin.register(router, db)

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { findUser, publicUser, type Db, type LoginResult, type TeamUser, type UserRow } from '../db.ts'
 import { fail, fieldsOf, ok, type Router } from '../router.ts'
+import { publicProfile } from './people.ts'
 
 export type { LoginResult }
 
@@ -38,9 +39,11 @@ export function register(router: Router, db: Db): void {
   // `msg.loginId` is the account id the app keeps for the account deletion
   router.get(
     '/api/app/baseinfo/GetTeamUserById/:id',
-    ({ params }) => {
+    ({ params, userId }) => {
       const row = findUser(db, params.id)
-      return row ? ok(publicUser(row), { loginId: row.loginId }) : fail(404, '用户不存在')
+      if (!row) return fail(404, '用户不存在')
+      // another user's record: its public fields only
+      return ok(row.loginId === userId ? publicUser(row) : publicProfile(row), { loginId: row.loginId })
     },
     { auth: true },
   )
