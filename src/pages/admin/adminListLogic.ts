@@ -1,0 +1,196 @@
+// The older audit list: five tabs of records waiting for review, each fetched as page 1 with a page size
+// that grows by 10 at the bottom of the tab and falls back to 10 at its top.
+import { ref, type Ref } from 'vue'
+import { isCallFailure, type Caller } from '@/common/call'
+import { isRecord } from '@/common/envelope'
+import { STORAGE_KEYS, writeStored } from '@/common/storageKeys'
+import { endSignIn } from '@/common/token'
+import { textOf } from '@/common/values'
+import {
+  OLD_SEARCH,
+  oldActivityBody,
+  oldDemandBody,
+  oldNewsBody,
+  oldTeamBody,
+  oldVolunteerBody,
+  type AdminId,
+} from '@/endpoints/adminOld'
+import type { KeyValueStorage } from '@/platform/storage'
+
+// the administrator record's key beside the user record
+const ADMIN_RECORD_KEY = 'User'
+
+type Row = Record<string, unknown>
+
+/** A card line: one or two label and value pairs side by side. */
+export type CardLine = { label: string; value: string }[]
+
+export interface Card {
+  head: string
+  lines: CardLine[]
+}
+
+export interface OldTab {
+  text: string
+  url: string
+  body(size: number, userId: AdminId): Record<string, unknown>
+  /** The member of `result` that holds the rows. */
+  member: string
+  /** The tab takes a page size, so its top and bottom change it. */
+  sized: boolean
+  detail: string
+  idField: string
+  card(row: Row): Card
+}
+
+const v = (row: Row, field: string) => textOf(row[field])
+const pair = (label: string, row: Row, field: string) => ({ label, value: v(row, field) })
+
+export const PAGE_STEP = 10
+
+export const OLD_TABS: readonly OldTab[] = [
+  {
+    text: '活动',
+    url: OLD_SEARCH.activity,
+    body: oldActivityBody,
+    member: 'activityInfoList',
+    sized: true,
+    detail: '/pages/admin/adminDetail',
+    idField: 'activityId',
+    card: (r) => ({
+      head: v(r, 'activityName'),
+      lines: [
+        [pair('活动地点: ', r, 'activityAddress')],
+        [pair('活动类别:', r, 'serviceTypeName'), pair('计划招募:', r, 'recruitCount')],
+        [pair('', r, 'recruitBeginDt')],
+        [pair('', r, 'recruitEndDt')],
+      ],
+    }),
+  },
+  {
+    text: '动态',
+    url: OLD_SEARCH.news,
+    body: oldNewsBody,
+    member: 'dynamicInfoList',
+    sized: true,
+    detail: '/pages/admin/activeDetail',
+    idField: 'dynamicId',
+    card: (r) => ({
+      head: v(r, 'dynamicName'),
+      lines: [[pair('动态地点: ', r, 'address_string'), pair('动态类别:', r, 'dynamicTypeName')], [pair('动态日期:', r, 'createDt')]],
+    }),
+  },
+  {
+    text: '需求',
+    url: OLD_SEARCH.demand,
+    body: oldDemandBody,
+    member: 'ListDemand',
+    sized: true,
+    detail: '/pages/admin/requireDetail',
+    idField: 'demandId',
+    card: (r) => ({
+      head: v(r, 'title'),
+      lines: [
+        [pair('求助地点: ', r, 'site')],
+        [pair('求助者:', r, 'helperUserName'), pair('所属街道:', r, 'cpIdName')],
+        [pair('服务类别:', r, 'serviceTypesName')],
+        [pair('发布时间:', r, 'time')],
+      ],
+    }),
+  },
+  {
+    text: '团队',
+    url: OLD_SEARCH.team,
+    body: oldTeamBody,
+    member: 'list',
+    sized: false,
+    detail: '/pages/admin/teamDetail',
+    idField: 'loginId',
+    card: (r) => ({
+      head: v(r, 'realName'),
+      lines: [
+        [pair('志愿者人数: ', r, 'manCount')],
+        [pair('联系人:', r, 'connectMan'), pair('手机号:', r, 'connectMobile')],
+        [pair('成立日期:', r, 'createDt')],
+      ],
+    }),
+  },
+  {
+    text: '志愿者',
+    url: OLD_SEARCH.volunteer,
+    body: oldVolunteerBody,
+    member: 'teamUserList',
+    sized: true,
+    detail: '/pages/admin/volunterDetail',
+    idField: 'loginId',
+    card: (r) => ({ head: v(r, 'loginName'), lines: [[pair('手机号: ', r, 'mobile'), pair('所属街道:', r, 'cpName')]] }),
+  },
+]
+
+export const detailUrl = (tab: OldTab, row: Row) => tab.detail + '?id=' + encodeURIComponent(v(row, tab.idField))
+
+const rowsIn = (member: string) => (result: unknown): result is Record<string, Row[]> => isRecord(result) && Array.isArray(result[member])
+
+/** The administrator's id of a stored record, when it has one. */
+export function adminIdOf(record: Record<string, unknown> | null): AdminId | undefined {
+  const id = record?.userId
+  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : undefined
+}
+
+export interface AdminList {
+  rows: Ref<Row[][]>
+  sizes: Ref<number[]>
+  /** Every show: all five tabs, side by side, each as page 1 with its current size. */
+  fetchAll(userId: AdminId | undefined): void
+  bottom(index: number): void
+  top(index: number): void
+}
+
+export function useAdminList(callFor: Caller['callFor']): AdminList {
+  const rows = ref<Row[][]>(OLD_TABS.map(() => []))
+  const sizes = ref<number[]>(OLD_TABS.map(() => PAGE_STEP))
+  // a reply is applied only when no later request of its tab went out after it
+  const sent = OLD_TABS.map(() => 0)
+  let userId: AdminId | undefined
+
+  async function fetch(index: number) {
+    if (userId === undefined) return
+    const tab = OLD_TABS[index]
+    const mine = ++sent[index]
+    try {
+      const result = await callFor({ url: tab.url, method: 'POST', data: tab.body(sizes.value[index], userId), needs: rowsIn(tab.member) })
+      if (mine === sent[index]) rows.value[index] = result[tab.member].filter(isRecord)
+    } catch (err) {
+      // the client has shown the failure; the tab keeps its rows
+      if (!isCallFailure(err)) throw err
+    }
+  }
+
+  return {
+    rows,
+    sizes,
+    fetchAll(id) {
+      userId = id
+      OLD_TABS.forEach((_, i) => void fetch(i))
+    },
+    bottom(index) {
+      if (!OLD_TABS[index].sized) return
+      sizes.value[index] += PAGE_STEP
+      void fetch(index)
+    },
+    top(index) {
+      if (!OLD_TABS[index].sized) return
+      sizes.value[index] = PAGE_STEP
+      void fetch(index)
+    },
+  }
+}
+
+export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
+
+/** The older list's sign-out: administration mode ends, and no token or record of the administrator stays behind. */
+export function endOldAdminSignIn(storage: KeyValueStorage): void {
+  writeStored(storage, STORAGE_KEYS.boss, false)
+  storage.remove(ADMIN_RECORD_KEY)
+  endSignIn(storage)
+}
