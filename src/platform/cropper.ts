@@ -1,0 +1,45 @@
+// The image cropper of the avatar pages: Cropper.js 1.x over a picked picture, loaded with its first
+// use so only the pages that crop bring it. The cropped square becomes a local file path that the
+// platform's upload reads like a picked picture.
+import { rememberFileName } from './http'
+
+export interface CropSession {
+  /** The cropped picture as a local path. */
+  crop(): Promise<string>
+  destroy(): void
+}
+
+export interface CropOptions {
+  /** Width and height of the cropped picture in pixels. */
+  size?: number
+}
+
+const AVATAR_SIZE = 400
+
+/** Starts cropping the picture shown by `img` (it must have loaded). */
+export async function startCropper(img: HTMLImageElement, opts: CropOptions = {}): Promise<CropSession> {
+  const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
+  const cropper = new Cropper(img, {
+    aspectRatio: 1,
+    viewMode: 1,
+    dragMode: 'move',
+    autoCropArea: 0.9,
+    background: false,
+    toggleDragModeOnDblclick: false,
+  })
+  const size = opts.size ?? AVATAR_SIZE
+  return {
+    crop: () =>
+      new Promise((resolve, reject) => {
+        const canvas = cropper.getCroppedCanvas({ width: size, height: size, imageSmoothingQuality: 'high' })
+        if (!canvas) return reject(new Error('the picture could not be cropped'))
+        canvas.toBlob((blob) => {
+          if (!blob) return reject(new Error('the picture could not be cropped'))
+          const path = URL.createObjectURL(blob)
+          rememberFileName(path, 'avatar.png')
+          resolve(path)
+        }, 'image/png')
+      }),
+    destroy: () => cropper.destroy(),
+  }
+}
