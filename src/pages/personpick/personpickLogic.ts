@@ -1,0 +1,27 @@
+// The person pick: certified volunteers and teams in two tabs, filtered by a name; a picked record is
+// the page's answer.
+import { pageRequest, type FetchPage } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/common/constants'
+import type { TeamUser } from '@/common/user'
+import { PERSON_PICK_MEMBER, PERSON_PICK_URL, type PersonPickFilter } from '@/endpoints/tasks'
+
+export interface PersonPickTab {
+  name: string
+  id: string
+  userType: string
+}
+
+export const personPickTabs = (): PersonPickTab[] => [
+  { name: '志愿者', id: '1', userType: USER_TYPE_PERSONAL },
+  { name: '志愿队', id: '3', userType: USER_TYPE_TEAM },
+]
+
+export function personPickFilter(tab: PersonPickTab, realName: string): PersonPickFilter {
+  return { isExamine_vol: 1, userType: tab.userType, realName }
+}
+
+/** A tab's page, filtered by the text `filter()` gives when it is sent. */
+export function personPickRequest<T extends PersonPickTab>(sendRequest: SendRequest, filter: () => string): FetchPage<T, TeamUser> {
+  return pageRequest<T, TeamUser>({ sendRequest, url: PERSON_PICK_URL, member: PERSON_PICK_MEMBER, body: (tab) => personPickFilter(tab, filter()) })
+}
