@@ -34,7 +34,7 @@ export const addressFormUrl = (userAddressId: unknown) => ADDRESS_FORM_PAGE + '?
 export const cost = (points: unknown): string => '¥ ' + textOf(points)
 
 /** An address as the mall writes it: the four parts without separators. */
-export const addressText = (a: Partial<Pick<UserAddressFields, 'province' | 'city' | 'district' | 'detail'>> | null | undefined): string =>
+export const addressText = (a: { [K in 'province' | 'city' | 'district' | 'detail']?: unknown } | null | undefined): string =>
   a ? [a.province, a.city, a.district, a.detail].map(textOf).join('') : ''
 
 export const isDefaultAddress = (a: Pick<UserAddress, 'isDefault'>): boolean => sameValue(a.isDefault, 1)

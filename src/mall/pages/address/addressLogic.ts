@@ -1,0 +1,74 @@
+// The address book: the list's reading of the book, a card's "设为默认地址", and the form's working
+// copy with its checks and the body it sends.
+import type { Api } from '@/common/api'
+import type { AddressPageBody } from '@/endpoints/mall'
+import type { Feedback } from '@/platform/feedback'
+import type { Id } from '@/records/received'
+import { isDefaultAddress, rowsOfAnswer, type UserAddress } from '@/mall/common/mall'
+
+/** The list turns every flag into a number: "0" must not read as set. */
+export function loadBook(api: Pick<Api, 'UserAddressPage'>, createBy: Id): Promise<UserAddress[]> {
+  const body: AddressPageBody = { createBy }
+  return api.UserAddressPage(body).then((res) => rowsOfAnswer<UserAddress>(res).map((a) => ({ ...a, isDefault: Number(a.isDefault) })))
+}
+
+export interface SetDefaultDeps {
+  api: Pick<Api, 'UserAddressUpdate'>
+  feedback: Pick<Feedback, 'showLoading' | 'hideLoading'>
+}
+
+/**
+ * Marks `card` as the default at once and sends the whole record. Settles true when the server took it;
+ * on a failure the card goes back to what it was, since the server's book is unchanged.
+ */
+export async function setDefault(card: UserAddress, loginId: Id, deps: SetDefaultDeps): Promise<boolean> {
+  const before = { isDefault: card.isDefault, createBy: card.createBy }
+  deps.feedback.showLoading('请稍后')
+  card.isDefault = 1
+  card.createBy = loginId
+  try {
+    await deps.api.UserAddressUpdate({ ...card })
+    return true
+  } catch {
+    // the client has shown the server's refusal
+    Object.assign(card, before)
+    return false
+  } finally {
+    deps.feedback.hideLoading()
+  }
+}
+
+/** The form's working copy: the region's three names held together. */
+export interface AddressForm {
+  record: UserAddress
+  /** Province, city, district; empty when none is chosen. */
+  region: string[]
+  isDefault: boolean
+}
+
+/** A new address: empty texts, no region, default on. */
+export const emptyForm = (): AddressForm => ({ record: { realName: '', phone: '', detail: '' }, region: [], isDefault: true })
+
+export function formOf(record: UserAddress): AddressForm {
+  const region = [record.province, record.city, record.district].map((p) => (p ?? '') as string)
+  return { record: { ...record }, region: region.every((p) => p === '') ? [] : region, isDefault: isDefaultAddress(record) }
+}
+
+export const DETAIL_MAX = 200
+
+const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
+
+/** The first failing check's message, in the form's order; empty when the form may be saved. The phone pattern is no check. */
+export function checkAddress(form: AddressForm): string {
+  if (blank(form.record.realName)) return '收件人不能为空'
+  if (blank(form.record.phone)) return '手机号码不能为空'
+  if (form.region.length === 0) return '所在地区不能为空'
+  if (blank(form.record.detail)) return '详细地区不能为空'
+  return ''
+}
+
+/** What the save sends: every field of the copy, the region split again, the flag as 1 or 0. */
+export function addressBody(form: AddressForm): UserAddress {
+  const [province = '', city = '', district = ''] = form.region
+  return { ...form.record, province, city, district, isDefault: form.isDefault ? 1 : 0 }
+}
