@@ -3,6 +3,10 @@ import type { Router } from '../router.ts'
 import * as account from './account.ts'
 import * as activity from './activity.ts'
 import * as admin from './admin.ts'
+import * as adminActivity from './adminActivity.ts'
+import * as adminOld from './adminOld.ts'
+import * as adminReview from './adminReview.ts'
+import * as adminSearch from './adminSearch.ts'
 import * as demand from './demand.ts'
 import * as dictionaries from './dictionaries.ts'
 import * as feed from './feed.ts'
@@ -13,8 +17,10 @@ import * as mall from './mall.ts'
 import * as news from './news.ts'
 import * as people from './people.ts'
 import * as profile from './profile.ts'
+import * as ratings from './ratings.ts'
 import * as serveTime from './serveTime.ts'
 import * as signin from './signin.ts'
+import * as signRecords from './signRecords.ts'
 import * as star from './star.ts'
 import * as tasks from './tasks.ts'
 import * as user from './user.ts'
@@ -25,6 +31,10 @@ export function registerAll(router: Router, db: Db): void {
   account.register(router, db)
   activity.register(router, db)
   admin.register(router, db)
+  adminActivity.register(router, db)
+  adminOld.register(router, db)
+  adminReview.register(router, db)
+  adminSearch.register(router, db)
   demand.register(router, db)
   dictionaries.register(router, db)
   feed.register(router, db)
@@ -35,8 +45,10 @@ export function registerAll(router: Router, db: Db): void {
   news.register(router, db)
   people.register(router, db)
   profile.register(router, db)
+  ratings.register(router, db)
   serveTime.register(router, db)
   signin.register(router, db)
+  signRecords.register(router, db)
   star.register(router, db)
   tasks.register(router, db)
   user.register(router, db)
