@@ -1,6 +1,61 @@
 /**
- * The update step: settle a saved install package, or ask the server for a newer version.
- * It belongs to the update feature; until that lands it does nothing. Home runs it last on
- * every show, the older home page once on load.
+ * The update step: settle a saved install package, or ask the server for a newer version. Home runs it
+ * last on every show, the older home page once on load. Kept small: the home tab's start-up carries it.
  */
-export function checkForUpdate(): void {}
+import { latestVersionUrl } from '@/endpoints/version'
+import type { Platform } from '@/platform'
+import type { AppVersionFields } from '@/records/version'
+import type { Received } from '@/records/received'
+import type { Registry } from './registry'
+
+export type AppVersion = Received<AppVersionFields>
+
+/** Storage key of the saved package's record. */
+export const UPDATED = 'updated'
+export const UPDATE_PAGE = '/pages/update/index'
+
+/** The record of a saved package: `completed` once its install has started. */
+export interface UpdateRecord {
+  completed: boolean
+  packgePath: string
+}
+
+export function readUpdateRecord(stored: unknown): UpdateRecord | null {
+  if (!stored || typeof stored !== 'object') return null
+  const r = stored as Record<string, unknown>
+  return typeof r.packgePath === 'string' && r.packgePath !== '' ? { completed: r.completed === true, packgePath: r.packgePath } : null
+}
+
+/** The release is newer than the build when its `versionNo` is greater. */
+export const isNewer = (current: number, latest: unknown): boolean =>
+  !!latest && typeof latest === 'object' && Number((latest as AppVersion).versionNo) > current
+
+export interface UpdateHost {
+  platform: Pick<Platform, 'storage' | 'runtime' | 'nav' | 'log' | 'feedback'>
+  registry: Pick<Registry, 'sendRequest' | '$current'>
+  settings: { storeUrl: string }
+}
+
+/** A newer release: the update page on Android, the store page on iOS. */
+export function offerUpdate(app: UpdateHost): void {
+  if (app.platform.runtime.platform === 'ios') app.platform.runtime.openURL(app.settings.storeUrl)
+  else void app.platform.nav.navigateTo(UPDATE_PAGE)
+}
+
+export function checkForUpdate(app: UpdateHost): void {
+  const record = readUpdateRecord(app.platform.storage.get(UPDATED))
+  if (record) {
+    // rare: only after an install was started, so its code loads only then
+    import('./updateSettle').then((m) => m.settleSavedPackage(app, record)).catch((err: unknown) => app.platform.log('更新包处理失败', err))
+    return
+  }
+  app.registry.sendRequest<AppVersion>({
+    url: latestVersionUrl(app.platform.runtime.platform),
+    method: 'GET',
+    hideLoading: true,
+    hideToast: true,
+    success: (res) => {
+      if (isNewer(app.registry.$current.id, res.result)) offerUpdate(app)
+    },
+  })
+}

@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest'
+import { UPDATED } from '@/common/update'
+import type { PackageFiles } from '@/platform/packages'
+import { createFakeFeedback, createFakeHttp, createFakeRuntime } from '@/testing/fakes'
+import { createMemoryStorage } from '@/platform/storage'
+import { callFor as callForPromise } from '@/common/call'
+import { createCallbackClient } from '@/common/request'
+import { createUpdatePage, packageAddress, packageSize } from './updateLogic'
+
+const BASE = 'http://files.test/api/pub/Download?filePath='
+const RELEASE = { versionNo: 156, versionTitle: '1.0.56', fileSize: 1048576, remark: '1. 新增签到提醒', filePath: 'apk/velmora-1.0.56.apk' }
+
+describe('the package address', () => {
+  it.each([
+    ['a stored path', 'apk/velmora-1.0.56.apk', BASE + 'apk%2Fvelmora-1.0.56.apk'],
+    ['a path with a query of its own stays one value', 'apk/a.apk&filePath=x', BASE + 'apk%2Fa.apk%26filePath%3Dx'],
+    ['a path that ends the query', 'apk/a.apk#x', BASE + 'apk%2Fa.apk%23x'],
+    ['another server', 'https://elsewhere.example/a.apk', ''],
+    ['a root path', '/etc/a.apk', ''],
+    ['a step out', 'apk/../../a.apk', ''],
+    ['the placeholder', '#', ''],
+    ['nothing', '', ''],
+    ['no text', 42, ''],
+  ])('%s', (_name, path, address) => {
+    expect(packageAddress(BASE, path)).toBe(address)
+  })
+
+  it('gives the size in MB with two decimals', () => {
+    expect(packageSize(1048576)).toBe('1.00MB')
+    expect(packageSize(23592960)).toBe('22.50MB')
+  })
+})
+
+function fakeFiles() {
+  const saved: string[] = []
+  const installed: string[] = []
+  const fails: { save?: boolean; install?: boolean } = {}
+  const files: PackageFiles = {
+    save: (temp, name) => {
+      if (fails.save) return Promise.reject(new Error('disk full'))
+      saved.push(temp)
+      return Promise.resolve('_doc/update/1-' + name.split('/').pop())
+    },
+    remove: () => Promise.resolve(),
+    install: (p) => (fails.install ? Promise.reject(new Error('安装包不存在')) : (installed.push(p), Promise.resolve())),
+  }
+  return { files, saved, installed, fails }
+}
+
+function setUp(opts: { os?: 'android' | 'ios'; stored?: Record<string, unknown> } = {}) {
+  const http = createFakeHttp()
+  const fb = createFakeFeedback()
+  const runtime = createFakeRuntime(opts.os ?? 'android')
+  const storage = createMemoryStorage(opts.stored ?? {})
+  const client = createCallbackClient({ storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
+  const files = fakeFiles()
+  const page = createUpdatePage({
+    callFor: (o) => callForPromise(client.sendRequest, o),
+    os: runtime.platform,
+    current: 155,
+    apkBase: BASE,
+    storeUrl: 'https://store.example/velmora',
+    storage,
+    http: http.transport,
+    files: files.files,
+    feedback: fb.feedback,
+    runtime,
+  })
+  const answer = (result: unknown) => http.requests[http.requests.length - 1].respond(http.ok({ code: 200, result }))
+  const toasts = () => fb.toasts.map((t) => t.title)
+  return { http, fb, runtime, storage, files, page, state: page.state, answer, toasts }
+}
+
+async function downloading(t: ReturnType<typeof setUp>, release = RELEASE) {
+  const ready = t.page.ready()
+  await t.answer(release)
+  await ready
+  t.page.handleUpdate()
+  return t.http.downloads[t.http.downloads.length - 1]
+}
+
+describe('the release', () => {
+  it('starts in the loading texts and says a build of 155 is current', async () => {
+    const t = setUp()
+    const ready = t.page.ready()
+    expect(t.state).toMatchObject({ info: '正在加载', Minfo: '未知', updateInfo: '无', buttonLoading: true })
+    expect(t.http.requests[0].opts.url).toBe('http://api.test/api/sys/sys/GetAppVersionLatest/1')
+    await t.answer({ ...RELEASE, versionNo: 155 })
+    await ready
+    expect(t.state).toMatchObject({ Mtip: '当前是最新版', currentIsLatest: true, info: '1.0.56 ', Minfo: '正式版', updateInfo: '1. 新增签到提醒', buttonLoading: false })
+    expect(t.fb.toasts).toEqual([{ title: '当前是最新版了', icon: 'none', duration: 3000 }])
+  })
+
+  it('announces a newer release with its size', async () => {
+    const t = setUp()
+    const ready = t.page.ready()
+    await t.answer(RELEASE)
+    await ready
+    expect(t.state).toMatchObject({ Mtip: '发现新版本155:156', currentIsLatest: false, packgeSize: '1.00MB', Minfo: '正式版' })
+  })
+
+  it('says when no release is named', async () => {
+    const t = setUp()
+    const ready = t.page.ready()
+    await t.answer({ ...RELEASE, versionNo: 0 })
+    await ready
+    expect(t.state.Mtip).toBe('未找到发行版本')
+  })
+
+  it('keeps the loading texts when the request fails', async () => {
+    const t = setUp()
+    const ready = t.page.ready()
+    await t.http.requests[0].respond(t.http.ok({ code: 500, msg: '服务器错误' }))
+    await ready
+    expect(t.state).toMatchObject({ info: '正在加载', Minfo: '未知', buttonLoading: true, Mtip: '' })
+    expect(t.toasts()).toEqual(['服务器错误'])
+  })
+})
+
+describe('the download', () => {
+  it('takes only the package from the package address, checks its size, saves and installs it', async () => {
+    const t = setUp()
+    const dl = await downloading(t)
+    expect(dl.opts.url).toBe(BASE + 'apk%2Fvelmora-1.0.56.apk')
+    expect(t.state).toMatchObject({ startProgress: true, downloadProgress: 0 })
+    dl.opts.onProgress?.(40, 400, 1000)
+    expect(t.state.downloadProgress).toBe(40)
+    await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
+    expect(t.files.saved).toEqual(['blob:1'])
+    expect(t.files.installed).toEqual(['_doc/update/1-velmora-1.0.56.apk'])
+    expect(t.storage.get(UPDATED)).toEqual({ completed: true, packgePath: '_doc/update/1-velmora-1.0.56.apk' })
+    expect(t.state).toMatchObject({ installed: true, startProgress: false })
+    // a full package leaves for the installer: no restart here
+    expect(t.runtime.restarts).toBe(0)
+  })
+
+  it.each([
+    ['an answer other than 200', { statusCode: 404, tempFilePath: 'blob:1', size: 1048576 }, '更新包下载失败，请重试'],
+    ['a package of another size', { statusCode: 200, tempFilePath: 'blob:1', size: 1048575 }, '更新包不完整，请重新下载'],
+  ])('reports %s, hands nothing to the installer and can be tried again', async (_name, res, toast) => {
+    const t = setUp()
+    const dl = await downloading(t)
+    await dl.respond(res)
+    expect(t.toasts()).toContain(toast)
+    expect(t.files.saved).toEqual([])
+    expect(t.files.installed).toEqual([])
+    expect(t.storage.get(UPDATED)).toBe('')
+    expect(t.state.startProgress).toBe(false)
+    t.page.handleUpdate()
+    expect(t.http.downloads).toHaveLength(2)
+  })
+
+  it('reports a download that got no answer, and a file that could not be saved', async () => {
+    const t = setUp()
+    const first = await downloading(t)
+    await first.failWith()
+    expect(t.toasts()).toContain('更新包下载失败，请重试')
+    t.files.fails.save = true
+    t.page.handleUpdate()
+    await t.http.downloads[1].respond({ statusCode: 200, tempFilePath: 'blob:2', size: 1048576 })
+    expect(t.toasts()).toContain('更新包保存失败，请重试')
+    expect(t.files.installed).toEqual([])
+    expect(t.state.packgePath).toBe('')
+    t.files.fails.save = false
+    t.page.handleUpdate()
+    await t.http.downloads[2].respond({ statusCode: 200, tempFilePath: 'blob:3', size: 1048576 })
+    expect(t.files.installed).toHaveLength(1)
+  })
+
+  it('restarts after the dialog for a resource package', async () => {
+    const t = setUp()
+    const dl = await downloading(t, { ...RELEASE, filePath: 'wgt/velmora-1.0.56.wgt' })
+    await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
+    expect(t.fb.modals).toEqual([{ title: '提示', content: '应用将重启以完成更新', showCancel: false }])
+    expect(t.runtime.restarts).toBe(1)
+    expect(t.state.installed).toBe(false)
+  })
+
+  it('says when the release names no package', async () => {
+    const t = setUp()
+    await downloading(t, { ...RELEASE, filePath: '#' })
+    expect(t.http.downloads).toHaveLength(0)
+    expect(t.toasts()).toContain('未找到下载地址')
+  })
+
+  it('is cancelled with the page', async () => {
+    const t = setUp()
+    const dl = await downloading(t)
+    t.page.unload()
+    expect(t.toasts()).toContain('更新被取消')
+    await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
+    expect(t.files.installed).toEqual([])
+  })
+
+  it('opens the store page on iOS', async () => {
+    const t = setUp({ os: 'ios' })
+    await downloading(t)
+    expect(t.http.requests[0].opts.url.endsWith('/2')).toBe(true)
+    expect(t.runtime.opened).toEqual(['https://store.example/velmora'])
+    expect(t.http.downloads).toHaveLength(0)
+  })
+})
+
+describe('a package saved earlier', () => {
+  const stored = { [UPDATED]: { completed: false, packgePath: '_doc/update/1-velmora-1.0.56.apk' } }
+
+  it('is offered instead of a new download; a cancel says so', async () => {
+    const t = setUp({ stored })
+    t.fb.answerModals(false)
+    await downloading(t)
+    await Promise.resolve()
+    expect(t.http.downloads).toHaveLength(0)
+    expect(t.fb.modals[0]).toMatchObject({ title: '更新尚未完成', content: '您已下载更新包，但是还没有完成安装，请问是否要继续安装更新包呢？', showCancel: true })
+    expect(t.toasts()).toContain('更新被取消')
+  })
+
+  it('is installed on confirm, and offered again when the user comes back from the installer', async () => {
+    const t = setUp({ stored })
+    await downloading(t)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.files.installed).toEqual(['_doc/update/1-velmora-1.0.56.apk'])
+    expect(t.state.installed).toBe(true)
+    t.page.show()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.fb.modals.map((m) => m.title)).toEqual(['更新尚未完成', '更新尚未完成'])
+    expect(t.files.installed).toHaveLength(2)
+  })
+})
