@@ -1,0 +1,19 @@
+import type { ActivityInfo } from '@/common/activity'
+import { pageRequest, type PageQuery, type PageRows } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+import { ACTIVITY_LIST_MEMBER, ENROLLED_ACTIVITIES_URL } from '@/endpoints/people'
+
+export type ProjectRow = Partial<ActivityInfo>
+
+/** One page of the activities `userId` enrolled in, every phase. */
+export function projectRequest(sendRequest: SendRequest, userId: () => string): (page: PageQuery) => Promise<PageRows<ProjectRow>> {
+  const fetch = pageRequest<null, ProjectRow>({
+    sendRequest,
+    url: ENROLLED_ACTIVITIES_URL,
+    member: ACTIVITY_LIST_MEMBER,
+    body: () => ({ volunteerId: userId(), processStatus: -1 }),
+  })
+  return (page) => fetch(null, page)
+}
+
+export const recruitUrl = (row: ProjectRow) => '/pages/recruit/recruit?id=' + encodeURIComponent(String(row.activityId ?? ''))

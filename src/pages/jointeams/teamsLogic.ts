@@ -1,0 +1,31 @@
+import { isCallFailure, type Caller } from '@/common/call'
+import { isRecord } from '@/common/envelope'
+import { JOINED_TEAMS_MEMBER, JOINED_TEAMS_URL, type JoinedTeam } from '@/endpoints/people'
+
+const isTeamRow = (v: unknown): v is JoinedTeam => isRecord(v) && v.teamId !== undefined && v.teamId !== null && v.teamId !== ''
+
+/**
+ * The teams of `loginId`; rows without a team id are left out. Rejects with the client's failure
+ * (it has shown its toast).
+ */
+export async function requestJoinedTeams(call: Caller['call'], loginId: unknown, hideLoading = false): Promise<JoinedTeam[]> {
+  const res = await call<Record<string, unknown>>({ url: JOINED_TEAMS_URL, method: 'POST', data: { loginId }, hideLoading, needs: isRecord })
+  const list = res.result?.[JOINED_TEAMS_MEMBER]
+  return Array.isArray(list) ? list.filter(isTeamRow) : []
+}
+
+/** The membership badge: text and colour by the membership's review state; none for an unknown state. */
+export function membershipBadge(isExamine: unknown): { text: string; color: string } | null {
+  switch (String(isExamine)) {
+    case '1':
+      return { text: '已加入', color: '#07c160' }
+    case '0':
+      return { text: '审核中', color: '#ff976a' }
+    case '-1':
+      return { text: '已拒绝', color: '#999999' }
+    default:
+      return null
+  }
+}
+
+export { isCallFailure }

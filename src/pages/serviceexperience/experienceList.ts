@@ -1,0 +1,22 @@
+import { REQUIREMENT_STATUS_COMPLETE } from '@/common/constants'
+import type { Demand } from '@/common/demand'
+import { pageRequest, type PageQuery, type PageRows } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+import { getNormalTimeStr } from '@/common/time'
+import { DEMAND_PAGES_URL } from '@/endpoints/people'
+
+/** One page of the help requests the volunteer `userId` completed. */
+export function experienceRequest(sendRequest: SendRequest, userId: () => string): (page: PageQuery) => Promise<PageRows<Demand>> {
+  const fetch = pageRequest<null, Demand>({
+    sendRequest,
+    url: DEMAND_PAGES_URL,
+    member: 'ListDemand',
+    body: () => ({ volunteerUserid: userId(), listStatus: [REQUIREMENT_STATUS_COMPLETE] }),
+  })
+  return (page) => fetch(null, page)
+}
+
+const time = (v: unknown) => (typeof v === 'string' ? getNormalTimeStr(v) : '')
+
+/** The service period of a row: start and end joined by " 到 ". */
+export const servicePeriod = (row: Demand) => `${time(row.helpStartTime)} 到 ${time(row.helpEndTime)}`
