@@ -15,6 +15,8 @@ import type { ServiceStarDataFields, ServiceStarFields } from '../src/records/st
 import type { CompanyFields } from '../src/records/admin.ts'
 import type { ManagerRow } from './adminAuth.ts'
 import type { FeedbackRow, SmsTicket } from './routes/account.ts'
+import type { RatingRow } from './routes/ratings.ts'
+import type { AttendRow } from './routes/signRecords.ts'
 
 // the server's date texts follow the platform's zone (clock.ts); routes take them from here
 export { dateText } from './clock.ts'
@@ -195,6 +197,10 @@ export interface Db {
   messages: Message[]
   /** The articles by kind (routes/my.ts). */
   articles: Article[]
+  /** Ratings after activities and help requests (routes/ratings.ts). */
+  ratings: RatingRow[]
+  /** The attendance behind service-time records (routes/signRecords.ts). */
+  attendDetails: AttendRow[]
   tokens: TokenStore
   /** Seeded pictures (read only) and the folder that receives uploads. */
   dirs: { files: string; data: string }
@@ -237,6 +243,8 @@ export function loadDb(dataDir: string): Db {
     orders: load('mall-orders.json'),
     messages: load('messages.json'),
     articles: load('my-articles.json'),
+    ratings: load('ratings.json'),
+    attendDetails: load('attend-details.json'),
     tokens: new TokenStore(),
     dirs: { files: seededFilesDir, data: dataDir },
   }

@@ -3,7 +3,8 @@ import { fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 import { withNames } from './demand.ts'
 
 // The user's own lists: help requests posted or worked on, a team's members, the activities a user
-// enrolled in or a team created.
+// enrolled in or a team created. (The older list of one creator's activities shares its path with the
+// administrators' search in adminOld.ts.)
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -78,14 +79,5 @@ export function register(router: Router, db: Db): void {
     const rows = db.activities.filter((a) => same(a.createManId, f.createId)).filter(phaseFilter(f.processStatus))
     const page = pageOf(rows.sort(newestFirst).map(activityRow), f)
     return ok({ activityList: page.rows, totalCount: page.totalCount })
-  })
-
-  // the older list of one creator's activities, paged by the nested `data` {page, row}
-  router.post('/api/content/activity/SearchActivityInfoPage', ({ body }) => {
-    const f = fieldsOf(body)
-    const paging = fieldsOf(f.data)
-    const rows = db.activities.filter((a) => same(a.createManId, f.createManId)).sort(newestFirst).map(activityRow)
-    const page = pageOf(rows, { pageNum: paging.page, pageSize: paging.row })
-    return ok({ activityInfoList: page.rows, totalCount: page.totalCount })
   })
 }

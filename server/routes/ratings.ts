@@ -1,0 +1,171 @@
+import type { SheetFields, SheetRowFields } from '../../src/records/ratings.ts'
+import { dateText, findUser, nextId, type Db } from '../db.ts'
+import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
+
+// Ratings after an activity or a help request. The owner (the activity's creator, the request's requester)
+// rates every participant in one sheet; a participant rates the activity or request once.
+
+/** One stored rating: `fromId` rated `toId` over the activity or help request `targetId`. */
+export interface RatingRow {
+  ratingId: number
+  kind: 'activity' | 'demand'
+  targetId: number
+  fromId: number
+  fromName: string
+  toId: number
+  score: number
+  content: string
+  createDt: string
+}
+
+export interface SheetRow extends SheetRowFields {
+  volunteerId: number
+}
+export interface Sheet extends SheetFields<SheetRow> {
+  activityId?: number
+  demandId?: number
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+/** Whole stars 1-5; anything else counts as 5, the pages' start. */
+const starsOf = (v: unknown) => {
+  const n = intOf(v, 5)
+  return n >= 1 && n <= 5 ? n : 5
+}
+
+const DONE = '您已评价过'
+const ENROLMENT_PASSED = 1
+/** Participant steps that never served: cancelled, timed out. */
+const NEVER_SERVED = [6, 7]
+
+interface Target {
+  kind: RatingRow['kind']
+  id: number
+  ownerId: number
+  /** The people the owner rates. */
+  participants: { id: number; name: string }[]
+}
+
+export function register(router: Router, db: Db): void {
+  const nameOf = (id: unknown) => findUser(db, id)?.realName ?? ''
+
+  function activityTarget(id: unknown): Target | undefined {
+    const a = db.activities.find((r) => same(r.activityId, id))
+    if (!a) return undefined
+    const participants = db.recruitVolunteers
+      .filter((r) => same(r.activityId, a.activityId) && r.isExamine === ENROLMENT_PASSED)
+      .map((r) => ({ id: r.volunteerId, name: nameOf(r.volunteerId) }))
+    return { kind: 'activity', id: a.activityId, ownerId: a.createManId, participants }
+  }
+
+  function demandTarget(id: unknown): Target | undefined {
+    const d = db.demands.find((r) => same(r.demandId, id))
+    if (!d) return undefined
+    const participants = d.listDemandParticipantDisplay
+      .filter((p) => !NEVER_SERVED.includes(p.processStatus))
+      .map((p) => ({ id: p.volunteerId, name: p.volunteerName }))
+    return { kind: 'demand', id: d.demandId, ownerId: d.helperUserid, participants }
+  }
+
+  const ratingOf = (t: Target, fromId: unknown, toId: unknown) =>
+    db.ratings.find((r) => r.kind === t.kind && r.targetId === t.id && same(r.fromId, fromId) && same(r.toId, toId))
+
+  function store(t: Target, fromId: number, toId: number, score: unknown, content: string) {
+    db.ratings.push({
+      ratingId: nextId(db.ratings, (r) => r.ratingId),
+      kind: t.kind,
+      targetId: t.id,
+      fromId,
+      fromName: nameOf(fromId),
+      toId,
+      score: starsOf(score),
+      content,
+      createDt: dateText(new Date()),
+    })
+  }
+
+  function routes(base: string, idKey: 'activityId' | 'demandId', ownIdKey: 'activityId' | 'id', missing: string, find: (id: unknown) => Target | undefined) {
+    // the owner's sheet: every participant, with the rating already given
+    router.get(
+      `${base}/${idKey === 'activityId' ? 'CreateCommentGetVolunteerList' : 'CreateCommentGetList'}`,
+      ({ query, userId }) => {
+        const t = find(query[idKey])
+        if (!t) return fail(404, missing)
+        if (!same(t.ownerId, userId)) return fail(403, '只有发布者可以评价参与者')
+        const listComment: SheetRow[] = t.participants.map((p) => {
+          const given = ratingOf(t, userId, p.id)
+          return { volunteerId: p.id, volunterName: p.name, score: given?.score ?? 5, commentContent: given?.content ?? '' }
+        })
+        const sheet: Sheet = { [idKey]: t.id, listComment }
+        return ok(sheet)
+      },
+      { auth: true },
+    )
+
+    // the owner sends the sheet back: rows with a text and not rated before are stored, the rest ignored
+    router.post(
+      `${base}/CreateComment`,
+      ({ body, userId }) => {
+        const f = fieldsOf(body)
+        const t = find(f[idKey])
+        if (!t) return fail(404, missing)
+        if (!same(t.ownerId, userId)) return fail(403, '只有发布者可以评价参与者')
+        const rows = Array.isArray(f.listComment) ? f.listComment.map(fieldsOf) : []
+        for (const row of rows) {
+          const content = textOf(row.commentContent).trim()
+          const person = t.participants.find((p) => same(p.id, row.volunteerId))
+          if (!content || !person || ratingOf(t, userId, person.id)) continue
+          store(t, t.ownerId, person.id, row.score, content)
+        }
+        return ok(null, '评价成功')
+      },
+      { auth: true },
+    )
+
+    // what the token holder received there, with who gave it
+    router.get(
+      `${base}/GetBeComment`,
+      ({ query, userId }) => {
+        const t = find(query[idKey])
+        if (!t) return fail(404, missing)
+        const list = db.ratings
+          .filter((r) => r.kind === t.kind && r.targetId === t.id && same(r.toId, userId))
+          .map((r) => ({ commenterName: r.fromName, score: r.score, content: r.content }))
+        return ok(list)
+      },
+      { auth: true },
+    )
+
+    // the token holder's own rating of the activity or request, if any
+    router.get(
+      `${base}/GetComment`,
+      ({ query, userId }) => {
+        const t = find(query[idKey])
+        if (!t) return fail(404, missing)
+        const own = ratingOf(t, userId, t.ownerId)
+        return ok(own ? [{ commenterName: own.fromName, score: own.score, content: own.content }] : [])
+      },
+      { auth: true },
+    )
+
+    // a participant rates the activity or request once
+    router.post(
+      `${base}/VolunteerComment`,
+      ({ body, userId }) => {
+        const f = fieldsOf(body)
+        const t = find(f[ownIdKey])
+        if (!t) return fail(404, missing)
+        const me = t.participants.find((p) => same(p.id, userId))
+        if (!me) return fail(403, '您未参与，不能评价')
+        if (ratingOf(t, me.id, t.ownerId)) return fail(400, DONE)
+        store(t, me.id, t.ownerId, f.score, textOf(f.commentContent))
+        return ok(null, '评价成功')
+      },
+      { auth: true },
+    )
+  }
+
+  routes('/api/app/content/activity', 'activityId', 'activityId', '活动不存在', activityTarget)
+  routes('/api/DemandParticipant', 'demandId', 'id', '该需求不存在', demandTarget)
+}
