@@ -86,6 +86,7 @@ describe('the team base-information editor', () => {
     app.platform.events.emit(COMMON_INPUT_EVENT, { type: 'COMMON_INPUT_TYPE_MANCOUNT', content: '52' })
     await flushPromises()
     expect(row('founding').text()).toBe('成立日期2020-05-04 09:30')
+    app.feedback.log.length = 0
     await tapSave()
     const sent = { ...TEAM, cpId: '910922101', cpName: '枫岚县>青瓦镇', birthday: '2020-05-04 09:30', manCount: '52' }
     expect(saves()[0].opts).toMatchObject({ method: 'PUT', data: sent })
