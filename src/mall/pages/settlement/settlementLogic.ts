@@ -1,0 +1,96 @@
+// The settlement: the goods handed over by the store, the default address, and the one order they make.
+import type { Api } from '@/common/api'
+import { isRecord } from '@/common/envelope'
+import { submitOnce } from '@/common/submitOnce'
+import { sameValue, textOf } from '@/common/values'
+import type { AddOrderBody } from '@/endpoints/mall'
+import type { Feedback } from '@/platform/feedback'
+import type { Navigator } from '@/platform/nav'
+import type { Timers } from '@/platform/timers'
+import { ADDRESS_PAGE, isDefaultAddress, orderDetailUrl, type Prod, type UserAddress } from '@/mall/common/mall'
+
+/** The goods of the store's settlement: an empty record before any exchange, then a list. */
+export function goodsOf(settlementData: unknown): Prod[] {
+  return Array.isArray(settlementData) ? (settlementData.filter(isRecord) as Prod[]) : []
+}
+
+/** The last address of the book marked default, or none. */
+export function defaultAddress(book: UserAddress[]): UserAddress | null {
+  return book.filter(isDefaultAddress).at(-1) ?? null
+}
+
+/** An address an order can be sent to: someone to receive it somewhere. */
+export const isDeliverable = (a: UserAddress | null): a is UserAddress => !!a && textOf(a.realName) !== '' && textOf(a.detail) !== ''
+
+/** One piece of the first goods item to the address, with the remark as typed. */
+export function orderBody(goods: Prod, address: UserAddress, remarks: string): AddOrderBody {
+  return {
+    prodId: goods.prodId ?? '',
+    num: '1',
+    actualTotal: goods.price ?? '',
+    addrOrderDetails: [address.province, address.city, address.district, address.detail].map(textOf).join(''),
+    realName: textOf(address.realName),
+    phone: textOf(address.phone),
+    remarks,
+  }
+}
+
+export const NO_DEFAULT_ADDRESS = '当前没有默认地址，请先填写'
+/** The wait between "兑换成功" and the order's detail. */
+export const REDIRECT_MS = 2000
+
+export interface SettlementDeps {
+  api: Pick<Api, 'AddOrder'>
+  feedback: Pick<Feedback, 'toast' | 'modal'>
+  nav: Pick<Navigator, 'navigateTo' | 'navigateBack' | 'redirectTo'>
+  timers: Timers
+}
+
+export function settlementActions(deps: SettlementDeps) {
+  // points are spent: once an order is made no tap sends another, also while the detail is awaited
+  const guard = submitOnce({ holdAfterSuccess: true })
+  let pending: unknown
+
+  /** Without a default the user fills one in, or goes back to the goods. */
+  async function askForAddress(): Promise<void> {
+    const { confirm } = await deps.feedback.modal({ title: '提示', content: NO_DEFAULT_ADDRESS, showCancel: true })
+    if (confirm) void deps.nav.navigateTo(ADDRESS_PAGE)
+    else void deps.nav.navigateBack()
+  }
+
+  function submit(goods: Prod | undefined, address: UserAddress | null, remarks: string): Promise<void> {
+    return guard.run(async () => {
+      if (!isDeliverable(address)) {
+        await askForAddress()
+        return false
+      }
+      let result: unknown
+      try {
+        const res = await deps.api.AddOrder(orderBody(goods ?? {}, address, remarks))
+        // 204 passes the client but creates nothing to show
+        if (!sameValue(res.data.code, 200)) return false
+        result = res.data.result
+      } catch {
+        // the client has shown the refusal; the order may be tried again
+        return false
+      }
+      deps.feedback.toast({ title: '兑换成功', icon: 'success' })
+      pending = deps.timers.setTimeout(() => {
+        pending = undefined
+        void deps.nav.redirectTo(orderDetailUrl(result))
+      }, REDIRECT_MS)
+      return true
+    })
+  }
+
+  return {
+    askForAddress,
+    submit,
+    /** The page is gone: the redirect still waiting is dropped. */
+    stop() {
+      if (pending === undefined) return
+      deps.timers.clearTimeout(pending)
+      pending = undefined
+    },
+  }
+}
