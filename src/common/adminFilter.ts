@@ -171,3 +171,10 @@ export function pickedIndex(options: readonly PickOption[], value: unknown): num
 export function workingFilter<F extends FilterObject>(storage: KeyValueStorage, key: FilterKey, queryData: string | undefined): F | null {
   return readFilter<F>(storage, key) ?? parseFilter<F>(queryData)
 }
+
+/** The rows under `member` of a `$api` list answer, and its match count; no rows when it holds none. */
+export function pageRowsOf<Row>(res: unknown, member: string): PageRows<Row> {
+  const result = isRecord(res) && isRecord(res.data) && isRecord(res.data.result) ? res.data.result : {}
+  const rows = result[member]
+  return { rows: Array.isArray(rows) ? (rows as Row[]) : [], totalCount: Number(result.totalCount ?? 0) || 0 }
+}

@@ -1,0 +1,48 @@
+// The administrator's sign-in and sign-out. Administration mode is only a routing state: every admin
+// action still rests on the server checking the token.
+import type { Api } from './api'
+import { emitAppEvent } from './appEvents'
+import { ADMIN_LOGIN_PAGE, ADMIN_PAGES, apiSucceeded } from './admin'
+import { BUSEVEN_TYPE_LOGIN_SUCCESS } from './constants'
+import { isRecord } from './envelope'
+import { STORAGE_KEYS, writeStored } from './storageKeys'
+import type { EventChannel } from '@/platform/events'
+import type { Navigator } from '@/platform/nav'
+import type { KeyValueStorage } from '@/platform/storage'
+import type { SessionStore } from '@/store/session'
+
+export interface AdminLoginDeps {
+  api: Pick<Api, 'LoginManager'>
+  storage: KeyValueStorage
+  events: Pick<EventChannel, 'emit'>
+  nav: Pick<Navigator, 'reLaunch'>
+  session: Pick<SessionStore, 'reload'>
+  /** The MD5 hex digest of the password, as the user login sends it. */
+  digest(password: string): string
+}
+
+/** True once signed in; false when the server refused (its toast shown) or the answer held no administrator. */
+export async function adminLogin(username: string, password: string, deps: AdminLoginDeps): Promise<boolean> {
+  let answer: unknown
+  // nothing is checked here: an empty account or password goes to the server as typed
+  const sent = deps.api.LoginManager({ userLoginName: username, userPwd: deps.digest(password) }).then((res) => void (answer = res))
+  if (!(await apiSucceeded(sent))) return false
+  const result = isRecord(answer) && isRecord(answer.data) ? answer.data.result : undefined
+  const manager = isRecord(result) ? result.manager : undefined
+  if (!isRecord(manager)) return false
+  const text = JSON.stringify(manager)
+  writeStored(deps.storage, STORAGE_KEYS.manager, text)
+  writeStored(deps.storage, STORAGE_KEYS.user, text)
+  writeStored(deps.storage, STORAGE_KEYS.boss, true)
+  deps.session.reload()
+  emitAppEvent(deps.events, BUSEVEN_TYPE_LOGIN_SUCCESS)
+  await deps.nav.reLaunch(ADMIN_PAGES.my)
+  return true
+}
+
+/** "注销": every stored key goes (token, records, flags, dictionaries, areas, filters, a waiting update). */
+export async function adminSignOut(deps: { storage: KeyValueStorage; session: Pick<SessionStore, 'reload'>; nav: Pick<Navigator, 'reLaunch'> }): Promise<void> {
+  deps.storage.clear()
+  deps.session.reload()
+  await deps.nav.reLaunch(ADMIN_LOGIN_PAGE)
+}
