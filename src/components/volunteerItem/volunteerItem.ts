@@ -1,0 +1,21 @@
+import { getVolunteerColor, getVolunteerStr } from '@/common/badges'
+import { USER_TYPE_TEAM } from '@/common/constants'
+import { looseEquals } from '@/common/user'
+import type { HallRow } from '@/endpoints/people'
+
+/** The kind badge of a row: "志愿队" or "志愿者" in its colour; none for another kind. */
+export function kindBadge(row: Pick<HallRow, 'userType'>): { text: string; color: string } | null {
+  const kind = Number(row.userType)
+  const text = getVolunteerStr(kind)
+  return text ? { text, color: getVolunteerColor(kind) ?? '' } : null
+}
+
+/** A team opens its team page, anyone else the volunteer page. */
+export function detailUrl(row: Pick<HallRow, 'userType' | 'loginId'>): string {
+  const page = looseEquals(row.userType, USER_TYPE_TEAM) ? 'teamDetail/teamDetail' : 'volunteerdetail/volunteerDetail'
+  return `/pages/${page}?data=${encodeURIComponent(String(row.loginId ?? ''))}`
+}
+
+const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+export const serviceScope = (row: HallRow) => '服务范围: ' + shown(row.serviceType_string)
+export const serviceHours = (row: HallRow) => '服务时长: ' + (shown(row.totalServiceTime) || '0') + ' 小时'
