@@ -55,5 +55,10 @@ export function useUserRecordSave() {
     /** A fresh working copy of what "loginInfo" holds now. */
     readCopy: (): TeamUser => workingCopy(platform.storage.get(STORAGE_KEYS.user)),
     save: (record: TeamUser, opts?: SaveOptions) => saveUserRecord(deps, record, opts),
+    /** Stores the copy under "loginInfo" without sending it (the completion form's avatar and availability). */
+    store: (record: TeamUser) => {
+      writeStored(platform.storage, STORAGE_KEYS.user, JSON.stringify(record))
+      session.reload()
+    },
   }
 }
