@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { assetUrl } from './assets'
+import { createBrowserClipboard } from './clipboard'
 import { createEventChannel } from './events'
 import { createVantFeedback } from './feedbackVant'
 import { createXhrTransport } from './http'
@@ -68,6 +69,7 @@ export function bootBrowserPlatform(opts: {
     position: createBrowserPosition(),
     placeChooser: createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }),
     timers: createBrowserTimers(),
+    clipboard: createBrowserClipboard(),
     assetUrl,
   }
   return {

@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard'
 import type { EventChannel } from './events'
 import type { Feedback } from './feedback'
 import type { HttpTransport } from './http'
@@ -29,6 +30,7 @@ export interface Platform {
   placeChooser: PlaceChooser
   /** Delays for pages and lists, which end their own when the page unloads; tests fake them. */
   timers: Timers
+  clipboard: Clipboard
   /** Address of a file under src/static, after the build. */
   assetUrl(path: string): string
 }

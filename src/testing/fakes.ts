@@ -20,6 +20,7 @@ import type { ChooseLocationOptions, ChosenPlace, PlaceChooser } from '@/platfor
 import type { AppPermissions } from '@/platform/permissions'
 import type { DevicePosition, GcjPoint, LocationPermission, PositionFailure } from '@/platform/position'
 import type { Runtime } from '@/platform/runtime'
+import type { Clipboard } from '@/platform/clipboard'
 import { createMemoryStorage } from '@/platform/storage'
 import type { Timers } from '@/platform/timers'
 
@@ -242,6 +243,15 @@ export function createFakeTimers() {
   return { timers, pending: () => waiting.size }
 }
 
+/** Copies recorded in `copied`; set `refuse` to make the next copies fail. */
+export function createFakeClipboard() {
+  const state = { copied: [] as string[], refuse: false }
+  const clipboard: Clipboard = {
+    setData: (text) => (state.refuse ? Promise.reject(new Error('copy refused')) : (state.copied.push(text), Promise.resolve())),
+  }
+  return { clipboard, state }
+}
+
 /** A whole platform of fakes; `installFakeApp` makes the app context on it. */
 export function installFakePlatform(initialStorage: Record<string, unknown> = {}) {
   const http = createFakeHttp()
@@ -254,6 +264,7 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
   const placeChooser = createFakePlaceChooser()
   const position = createFakePosition()
   const timers = createFakeTimers()
+  const clipboard = createFakeClipboard()
   const p: Platform = {
     storage: createMemoryStorage(initialStorage),
     events: createEventChannel(),
@@ -268,9 +279,10 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
     placeChooser: placeChooser.placeChooser,
     position: position.position,
     timers: timers.timers,
+    clipboard: clipboard.clipboard,
     assetUrl: (path) => '/' + path.replace(/^\/+/, ''),
   }
-  return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position, timers }
+  return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position, timers, clipboard: clipboard.state }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>
