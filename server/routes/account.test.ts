@@ -136,3 +136,12 @@ describe('account deletion', () => {
     expect(res.status).toBe(401)
   })
 })
+
+describe('the privacy article', () => {
+  it('is an HTML page of the administration site, for its one code only', async () => {
+    const res = await fetch(server.url + '/admin/sys/sys/otherArticleShow.html?code=privacy_policies')
+    expect(res.headers.get('content-type')).toContain('text/html')
+    expect(await res.text()).toContain('<h1>隐私政策</h1>')
+    expect((await fetch(server.url + '/admin/sys/sys/otherArticleShow.html?code=x')).status).toBe(404)
+  })
+})

@@ -26,6 +26,14 @@ export interface FeedbackRow {
 /** The stand-in sends no SMS: every code it "sends" is this development code (server/README.md). */
 export const smsCode = (): string => process.env.STANDIN_SMS_CODE || '246810'
 
+const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>隐私政策</title><style>body{margin:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px}</style></head><body>
+<h1>隐私政策</h1>
+<p>本平台仅为提供志愿服务收集您注册时填写的手机号、姓名和所属街道，以及您在使用中主动提交的资料。</p>
+<p>签到时读取的位置只用于核对签到范围，不会另作他用。您的资料不会提供给与志愿服务无关的第三方。</p>
+<p>您可以在“设置”中修改密码或注销账号。</p>
+</body></html>`
+
 const TICKET_LIFETIME_MS = 10 * 60 * 1000
 const MAX_MISSES = 5
 const MOBILE = /^1[3-9]\d{9}$/
@@ -130,6 +138,12 @@ export function register(router: Router, db: Db): void {
     }
     db.feedbacks.push(row)
     return ok(row.ideaFeedbackId)
+  })
+
+  // the administration site's privacy article, which the app's privacy page shows in a frame
+  router.get('/admin/sys/sys/otherArticleShow.html', ({ query }) => {
+    if (query.code !== 'privacy_policies') return fail(404, '文章不存在', 404)
+    return { kind: 'file', status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: Buffer.from(PRIVACY_HTML, 'utf8') }
   })
 
   // an account deletes itself only: any other id in the list is refused

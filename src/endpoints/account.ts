@@ -55,3 +55,6 @@ export interface DeleteAccountBody {
   idList: (string | number)[]
   [field: string]: unknown
 }
+
+/** The privacy article of the administration site, under its base address. */
+export const PRIVACY_ARTICLE = 'admin/sys/sys/otherArticleShow.html?code=privacy_policies'
