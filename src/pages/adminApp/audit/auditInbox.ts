@@ -1,0 +1,250 @@
+// The audit inbox: five tabs of records waiting for review, each with its own rows and paging.
+import { reactive } from 'vue'
+import { adminDate, type Manager } from '@/common/admin'
+import { MORE_TOAST, pageRowsOf, REFRESH_TOAST } from '@/common/adminFilter'
+import type { Api } from '@/common/api'
+import type { PageRows } from '@/common/pagedList'
+import type { Feedback } from '@/platform/feedback'
+
+export type InboxRow = Record<string, unknown>
+
+type SearchMethod = 'SearchActivityInfoPage' | 'SearchDynamicInfoPage' | 'SearchDemandPages' | 'SearchAllTeam' | 'SearchTeamUserPageEx'
+
+export interface InboxTab {
+  text: string
+  method: SearchMethod
+  member: string
+  pageSize: number
+  /** The query besides the page fields. */
+  body(user: Manager | null): Record<string, unknown>
+  /** The page size as sent (one endpoint takes it as text). */
+  sentPageSize?: string
+  head: string
+  lines: [label: string, field: string, date?: boolean][]
+  detail: string
+  idField: string
+}
+
+// four of the five queries are scoped to the administrator; the volunteers always to organisation 1
+const scope = (user: Manager | null) => user?.userId ?? ''
+
+export const INBOX_TABS: InboxTab[] = [
+  {
+    text: '招募活动',
+    method: 'SearchActivityInfoPage',
+    member: 'activityInfoList',
+    pageSize: 10,
+    body: (user) => ({
+      activityTypeId: 0,
+      activityName: '',
+      activityAddress: '',
+      createManId: 0,
+      isHot: '',
+      isBanner: 0,
+      state: '2',
+      publishDt1: '',
+      publishDt2: '',
+      cpId: scope(user),
+      isContainsCpIdChildren: 1,
+      loginId: -1,
+    }),
+    head: 'activityName',
+    lines: [
+      ['活动地点：', 'activityAddress'],
+      ['活动类别：', 'activityTypeId_string'],
+      ['计划招募人数：', 'recruitCount'],
+      ['招募开始时间：', 'recruitBeginDt', true],
+      ['招募结束时间：', 'recruitEndDt', true],
+    ],
+    detail: '/pages/adminApp/apply/active/activeDetail',
+    idField: 'activityId',
+  },
+  {
+    text: '服务动态',
+    method: 'SearchDynamicInfoPage',
+    member: 'dynamicInfoList',
+    pageSize: 100,
+    body: (user) => ({
+      dynamicType: 0,
+      dynamicName: '',
+      origin: '',
+      createManId: 0,
+      isHot: 0,
+      isBanner: 0,
+      state: '2',
+      publishDt1: '',
+      publishDt2: '',
+      cpId: scope(user),
+      isContainsCpIdChildren: 1,
+    }),
+    head: 'dynamicName',
+    lines: [
+      ['动态地址：', 'address_string'],
+      ['活动类别：', 'dynamicTypeName'],
+      ['动态日期：', 'publishDt', true],
+    ],
+    detail: '/pages/adminApp/apply/dynamic/dynamicDetail',
+    idField: 'dynamicId',
+  },
+  {
+    text: '需求',
+    method: 'SearchDemandPages',
+    member: 'ListDemand',
+    pageSize: 100,
+    body: (user) => ({ beginTime: '', endTime: '', typeID: -1, listStatus: ['1'], cpId: scope(user), isContainsCpIdChildren: 1, keyWord: '' }),
+    head: 'title',
+    lines: [
+      ['求助地点：', 'site'],
+      ['求助者：', 'helperUserName'],
+      ['所属街道：', 'cpIdName'],
+      ['服务类别：', 'serviceTypesName'],
+      ['发布时间：', 'time', true],
+    ],
+    detail: '/pages/adminApp/apply/require/requireDetail',
+    idField: 'demandId',
+  },
+  {
+    text: '志愿队',
+    method: 'SearchAllTeam',
+    member: 'list',
+    pageSize: 100,
+    sentPageSize: '100',
+    body: (user) => ({ cpId: scope(user), auditStatus: '0', realName: '', mobile: '' }),
+    head: 'realName',
+    lines: [
+      ['志愿者人数：', 'manCount'],
+      ['联系人：', 'connectMan'],
+      ['联系方式：', 'connectMobile'],
+      ['成立日期：', 'createDt', true],
+    ],
+    detail: '/pages/adminApp/apply/team/teamDetail',
+    idField: 'loginId',
+  },
+  {
+    text: '志愿者',
+    method: 'SearchTeamUserPageEx',
+    member: 'teamUserList',
+    pageSize: 100,
+    body: () => ({
+      userType: 2,
+      loginName: '',
+      realName: '',
+      cpId: 1,
+      isContainsCpIdChildren: 1,
+      manCount1: 0,
+      manCount2: 0,
+      isVolunteer: 0,
+      listIsExamine_vol: ['0'],
+      cardNo: '',
+      mobile: '',
+      keyWord: '',
+    }),
+    head: 'realName',
+    lines: [
+      ['手机号:', 'mobile'],
+      ['所属街道:', 'cpName'],
+    ],
+    detail: '/pages/adminApp/apply/volunteer/volunteerDetail',
+    idField: 'loginId',
+  },
+]
+
+/** The request body of a tab's page. */
+export function inboxBody(tab: InboxTab, user: Manager | null, pageNum: number): Record<string, unknown> {
+  return { pageNum, pageSize: tab.sentPageSize ?? tab.pageSize, ...tab.body(user) }
+}
+
+/** A card's lines, dates in the admin date form. */
+export function cardLines(tab: InboxTab, row: InboxRow): [string, unknown][] {
+  return tab.lines.map(([label, field, date]) => [label, date ? adminDate(row[field]) : (row[field] ?? '')])
+}
+
+export const detailUrl = (tab: InboxTab, row: InboxRow) => `${tab.detail}?id=${encodeURIComponent(String(row[tab.idField] ?? ''))}&isAudit=1`
+
+interface TabState {
+  rows: InboxRow[]
+  pageNum: number
+  pages: number
+  loading: boolean
+}
+
+export interface InboxDeps {
+  api: Pick<Api, SearchMethod>
+  feedback: Pick<Feedback, 'toast'>
+  user(): Manager | null
+  /** The tab list view's refresh indicator ends. */
+  finished(index: number): void
+}
+
+export function useAuditInbox(deps: InboxDeps) {
+  const state = reactive({
+    current: 0,
+    tabs: INBOX_TABS.map<TabState>(() => ({ rows: [], pageNum: 1, pages: 1, loading: false })),
+  })
+  // a refresh makes the pages still on their way for that tab stale
+  const generations = INBOX_TABS.map(() => 0)
+  let gone = false
+
+  function fetch(index: number, pageNum: number): Promise<PageRows<InboxRow>> {
+    const tab = INBOX_TABS[index]
+    return deps.api[tab.method](inboxBody(tab, deps.user(), pageNum)).then((res) => pageRowsOf<InboxRow>(res, tab.member))
+  }
+
+  function load(index: number, fresh: boolean): Promise<void> {
+    const tab = state.tabs[index]
+    if (fresh) {
+      generations[index]++
+      tab.rows = []
+      tab.pageNum = 1
+    } else {
+      tab.pageNum++
+    }
+    const asked = generations[index]
+    const pageNum = tab.pageNum
+    tab.loading = true
+    const current = () => !gone && asked === generations[index]
+    return fetch(index, pageNum).then(
+      ({ rows, totalCount }) => {
+        if (!current()) return
+        tab.loading = false
+        deps.finished(index)
+        tab.rows = [...tab.rows, ...rows]
+        tab.pages = Math.ceil(totalCount / INBOX_TABS[index].pageSize)
+      },
+      () => {
+        // the client has shown its report; the next load-more asks for this page again
+        if (!current()) return
+        tab.loading = false
+        if (!fresh) tab.pageNum = pageNum - 1
+        deps.finished(index)
+      },
+    )
+  }
+
+  return {
+    state,
+    /** Pull-down and every show. */
+    refresh(): Promise<void> {
+      deps.feedback.toast({ title: REFRESH_TOAST, icon: 'none', duration: 1500 })
+      return load(state.current, true)
+    },
+    loadMore(): Promise<void> {
+      const tab = state.tabs[state.current]
+      if (tab.loading || tab.pageNum >= tab.pages) return Promise.resolve()
+      deps.feedback.toast({ title: MORE_TOAST, icon: 'none', duration: 1500 })
+      return load(state.current, false)
+    },
+    /** A tap on a tab text; every tab but "招募活动" loads its page 1 again. */
+    tapTab(index: number): Promise<void> {
+      state.current = index
+      return index === 0 ? Promise.resolve() : load(index, true)
+    },
+    /** A sideways swipe only changes the tab. */
+    swipeTo(index: number) {
+      state.current = index
+    },
+    stop() {
+      gone = true
+    },
+  }
+}
