@@ -136,7 +136,7 @@ export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<
 /** One entry of a filter page's picker. */
 export interface PickOption {
   text: string
-  value: string | number
+  value: string | number | boolean
 }
 
 export const ALL = '全部'

@@ -1,0 +1,24 @@
+// The review details: one line each, a label followed by its value, a picture list, or rich text.
+import { isRecord } from '@/common/envelope'
+import { fileAddress } from '@/common/fileAddress'
+import { textOf } from '@/common/values'
+
+export type ReviewLine =
+  | { label: string; value: unknown; link?: string }
+  /** Full-width pictures (addresses), each opening the preview of itself. */
+  | { label: string; pictures: string[] }
+  | { label: string; rich: unknown }
+
+/** The addresses of stored picture paths under the admin pictures' base; empty paths are left out. */
+export function adminPictures(base: string, ...paths: unknown[]): string[] {
+  return paths.flatMap((p) => (typeof p === 'string' && p !== '' ? [fileAddress(base, p)] : []))
+}
+
+/** A value as shown: texts and numbers as they came, nothing for anything else. */
+export const shownValue = (v: unknown): string => textOf(v)
+
+/** The `result` of a `$api` answer when it is a record. */
+export function recordOfAnswer<T extends Record<string, unknown>>(res: unknown): T | null {
+  const result = isRecord(res) && isRecord(res.data) ? res.data.result : undefined
+  return isRecord(result) ? (result as T) : null
+}
