@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import myCenter from './myCenter.vue'
+
+const balanceCalls = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url.endsWith('/api/UserScoreTotal/GetByUserId?userld=0'))
+
+async function open(user: unknown) {
+  const app = installFakeApp(user ? { loginInfo: JSON.stringify(user), api_token: 't' } : {})
+  const page = await mountPage(myCenter, {}, 'mall/pages/myCenter/myCenter')
+  return { app, ...page }
+}
+
+describe('mall account page', () => {
+  it.each([
+    ['a user with an avatar and a name', { loginId: 10001, iconUrl: 'avatar/1.png', realName: '柏予安' }, 'http://api.test/api/pub/ShowImg?filePath=avatar/1.png', '柏予安'],
+    ['a user with an empty name', { loginId: 10001, iconUrl: '', realName: '' }, undefined, '用户'],
+    ['nobody signed in', null, undefined, '用户'],
+  ])('shows %s', async (_case, user, avatar, name) => {
+    const { wrapper } = await open(user)
+    const img = wrapper.find('img.my-center__avatar')
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(avatar)
+    expect(wrapper.find('.my-center__avatar--default').exists()).toBe(!avatar)
+    expect(wrapper.find('.my-center__name').text()).toBe(name)
+  })
+
+  it('asks for the balance on every show; a refusal keeps the last value', async () => {
+    const { app, wrapper, run } = await open({ loginId: 10001, realName: '柏予安' })
+    expect(wrapper.text()).toContain('可兑换积分：0')
+    await balanceCalls(app)[0].respond(app.http.ok({ code: 200, msg: '', result: { totalShopScore: 860 } }))
+    expect(wrapper.text()).toContain('可兑换积分：860')
+    await run('show')
+    await balanceCalls(app)[1].respond(app.http.ok({ code: 200, msg: '', result: { totalShopScore: 560 } }))
+    expect(wrapper.text()).toContain('可兑换积分：560')
+    await run('show')
+    await balanceCalls(app)[2].respond(app.http.ok({ code: 500, msg: '积分服务繁忙' }))
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['积分服务繁忙'])
+    expect(wrapper.text()).toContain('可兑换积分：560')
+  })
+
+  it.each([
+    ['待发货', 'navigateTo /mall/pages/orderList/orderList?type=3&index=1'],
+    ['待收货', 'navigateTo /mall/pages/orderList/orderList?type=5&index=2'],
+    ['交易成功', 'navigateTo /mall/pages/orderList/orderList?type=6&index=3'],
+    ['地址管理', 'navigateTo /mall/pages/address/address'],
+  ])('"%s" opens its page', async (text, call) => {
+    const { app, wrapper } = await open({ loginId: 10001 })
+    await wrapper.findAll('.van-grid-item').find((g) => g.text() === text)!.find('.van-grid-item__content').trigger('click')
+    expect(app.nav.calls).toEqual([call])
+  })
+})
