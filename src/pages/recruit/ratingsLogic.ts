@@ -130,11 +130,13 @@ export function useSingleRating(deps: SingleRatingDeps) {
 
   async function getComment(ratingId: string) {
     id.value = ratingId
-    let list: Comment[] = []
+    let list: Comment[]
     try {
       list = await earlier()
-    } catch {
-      // the client has shown its toast: the page is offered as for a first rating
+    } catch (err) {
+      // a refusal or no answer (the client has shown it, the promise client's come as plain records): the page
+      // is offered as for a first rating; a fault in the code goes on
+      if (err instanceof Error && !isCallFailure(err)) throw err
       return
     }
     const first = list[0]
