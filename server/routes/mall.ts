@@ -77,7 +77,7 @@ function keepOneDefault(db: Db, chosen: UserAddress) {
   for (const a of db.userAddresses) if (a.createBy === chosen.createBy && a !== chosen) a.isDefault = 0
 }
 
-function orderNumber(db: Db, id: number): string {
+function orderNumber(id: number): string {
   const day = dateText(new Date()).slice(0, 10).replaceAll('-', '')
   return 'VM' + day + String(id).padStart(4, '0')
 }
@@ -161,7 +161,7 @@ export function register(router: Router, db: Db): void {
     const orderId = nextId(db.orders, (o) => o.orderId)
     db.orders.push({
       orderId,
-      orderNumber: orderNumber(db, orderId),
+      orderNumber: orderNumber(orderId),
       status: ORDER_AWAITING_SHIPMENT,
       prodId: prod.prodId,
       prodName: prod.prodName,
