@@ -7,6 +7,7 @@ import * as adminActivity from './adminActivity.ts'
 import * as adminOld from './adminOld.ts'
 import * as adminReview from './adminReview.ts'
 import * as adminSearch from './adminSearch.ts'
+import * as adminStats from './adminStats.ts'
 import * as demand from './demand.ts'
 import * as dictionaries from './dictionaries.ts'
 import * as feed from './feed.ts'
@@ -35,6 +36,7 @@ export function registerAll(router: Router, db: Db): void {
   adminOld.register(router, db)
   adminReview.register(router, db)
   adminSearch.register(router, db)
+  adminStats.register(router, db)
   demand.register(router, db)
   dictionaries.register(router, db)
   feed.register(router, db)
