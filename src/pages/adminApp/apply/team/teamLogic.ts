@@ -1,0 +1,56 @@
+// The team review: cards, the detail's lines and the member review's two lists.
+import { ref, type Ref } from 'vue'
+import { adminDate, apiSucceeded } from '@/common/admin'
+import { pageRowsOf } from '@/common/adminFilter'
+import type { TeamVolunteer } from '@/common/activity'
+import type { Api } from '@/common/api'
+import { isRecord } from '@/common/envelope'
+import type { TeamUser } from '@/common/user'
+import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
+import { membersBody } from '@/endpoints/adminReview'
+
+const isZero = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) === '0'
+
+/** The list marks a team by `isExamine`; the detail judges it by `isExamine_vol`. */
+export const teamCardMark = (t: TeamUser) => (isZero(t.isExamine) ? '待审核' : '')
+export const teamPending = (t: TeamUser | null) => !!t && isZero(t.isExamine_vol)
+
+export const teamCardLines = (t: TeamUser): [string, unknown][] => [
+  ['志愿者人数：', t.manCount],
+  ['联系人：', t.connectMan],
+  ['联系方式：', t.connectMobile],
+  ['成立日期：', adminDate(t.createDt)],
+]
+
+export const MEMBERS_LINK = '成员管理'
+
+export const teamDetailLines = (t: TeamUser | null, imgUrl: string): ReviewLine[] => [
+  { label: '服务区域： ', value: t?.serviceLocation },
+  { label: '上级团队： ', value: t?.parentTeam_string },
+  { label: '成立日期：', value: adminDate(t?.birthday_string) },
+  { label: '正式成员人数：', value: t?.manCount, link: MEMBERS_LINK },
+  { label: '联系人姓名：', value: t?.connectMan },
+  { label: '联系人手机：', value: t?.connectMobile },
+  { label: '固定电话：', value: t?.phone },
+  { label: '邮箱：', value: t?.email },
+  { label: '网址：', value: t?.webPage },
+  { label: '团队宣言：', value: t?.motto },
+  { label: '服务类别：', value: t?.postCondition },
+  { label: '地址：', value: t?.address },
+  { label: '简介：', value: t?.activityDescribe },
+  { label: '封面图片：', pictures: adminPictures(imgUrl, t?.iconUrl) },
+]
+
+/** 0 "待审核", 1 "已审核". */
+export type MemberTab = 0 | 1
+
+export function useMemberReview(api: Pick<Api, 'GetUserListByTeamId'>, teamId: () => string) {
+  const lists: Record<MemberTab, Ref<TeamVolunteer[]>> = { 0: ref([]), 1: ref([]) }
+  /** Fetches a tab anew; its answer fills that tab, whichever is shown when it comes. */
+  async function fetch(tab: MemberTab) {
+    let answer: unknown
+    if (!(await apiSucceeded(api.GetUserListByTeamId(membersBody(teamId(), tab)).then((res) => void (answer = res))))) return
+    lists[tab].value = pageRowsOf<TeamVolunteer>(answer, 'team_UserList').rows.filter(isRecord)
+  }
+  return { itemNo: lists[0], itemYes: lists[1], fetch }
+}
