@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import richText from '@/components/richText/richText.vue'
 import serviceWillTimeDetail from '../serviceWillTimeDetail/serviceWillTimeDetail.vue'
-import { parseAvailability } from '../serviceWillTimeDetail/availability'
 import teamintroduction from '../teamintroduction/teamintroduction.vue'
 import volunteerspecialty from '../volunteerspecialty/volunteerspecialty.vue'
 import volunteerDetail from './volunteerDetail.vue'
@@ -84,15 +83,6 @@ describe('the volunteer detail', () => {
 })
 
 describe('the availability', () => {
-  it.each([
-    ['empty', ''],
-    ['not JSON', '{week'],
-    ['no list', '{"dayName":"周一"}'],
-    ['missing', undefined],
-  ])('%s shows no grid', (_, text) => {
-    expect(parseAvailability(text)).toBeNull()
-  })
-
   it('draws each day with its slots, read only, the available ones marked', async () => {
     const { app, wrapper } = await openPage(serviceWillTimeDetail)
     await answer(app, other)
@@ -104,12 +94,19 @@ describe('the availability', () => {
       ['下午', 'false'],
       ['晚上', 'false'],
     ])
-    expect(slots.every((s) => s.attributes('aria-disabled') === 'true')).toBe(true)
+    expect((wrapper.get('fieldset').element as HTMLFieldSetElement).disabled).toBe(true)
+    await slots[1].trigger('click')
+    expect(wrapper.findAll('[role="checkbox"]')[1].attributes('aria-checked')).toBe('false')
   })
 
-  it('shows nothing for a record whose grid cannot be read', async () => {
+  it.each([
+    ['empty', ''],
+    ['not JSON', '[{"dayName":'],
+    ['no list', '{"dayName":"周一"}'],
+    ['missing', undefined],
+  ])('shows no grid for a text that is %s', async (_, serviceTimeArea) => {
     const { app, wrapper } = await openPage(serviceWillTimeDetail)
-    await answer(app, { ...other, serviceTimeArea: '[{"dayName":' })
+    await answer(app, { ...other, serviceTimeArea })
     expect(wrapper.findAll('[data-test="day"]')).toHaveLength(0)
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
