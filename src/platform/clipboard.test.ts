@@ -4,7 +4,7 @@ import { createBrowserClipboard } from './clipboard'
 afterEach(() => vi.unstubAllGlobals())
 
 describe('browser clipboard', () => {
-  it('writes through the clipboard API where there is one', async () => {
+  it('writes the text through the clipboard API', async () => {
     const writeText = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { clipboard: { writeText } })
     await createBrowserClipboard().setData('VM202612100001')
@@ -12,17 +12,10 @@ describe('browser clipboard', () => {
   })
 
   it.each([
-    [true, 'resolves'],
-    [false, 'rejects'],
-  ])('without the API copies a selected field, and when the copy is %s it %s', async (copied, outcome) => {
-    vi.stubGlobal('navigator', {})
-    const exec = vi.fn(() => copied)
-    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
-    const done = createBrowserClipboard().setData('8001')
-    if (outcome === 'resolves') await expect(done).resolves.toBeUndefined()
-    else await expect(done).rejects.toThrow('copy refused')
-    expect(exec).toHaveBeenCalledWith('copy')
-    // the helper field is gone again
-    expect(document.querySelector('textarea')).toBeNull()
+    ['there is no clipboard (a page without https)', {}],
+    ['the browser refuses', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }],
+  ])('fails when %s', async (_case, nav) => {
+    vi.stubGlobal('navigator', nav)
+    await expect(createBrowserClipboard().setData('8001')).rejects.toThrow()
   })
 })
