@@ -50,3 +50,22 @@ describe('service-time records', () => {
     expect((await ask(asked(10001))).status).toBe(401)
   })
 })
+
+describe('the service-time total', () => {
+  const total = (userId: unknown, token?: string) =>
+    call<{ totalServiceTime: number }>(server.url, 'GET', '/api/baseinfo/userServiceTime/GetServiceTimeByUserId?userId=' + String(userId), { token })
+
+  it.each([
+    ['13800000001', 10001, 6.5],
+    ['13800000002', 10002, 0],
+  ])('answers the own total of %s', async (account, userId, hours) => {
+    const token = await login(server.url, account)
+    expect((await total(userId, token)).body).toEqual({ code: 200, msg: '', result: { totalServiceTime: hours } })
+  })
+
+  it('refuses another user’s total and needs a sign-in', async () => {
+    const token = await login(server.url, '13800000001')
+    expect((await total(10002, token)).body).toEqual({ code: 403, msg: NOT_YOURS })
+    expect((await total(10001)).status).toBe(401)
+  })
+})

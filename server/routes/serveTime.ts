@@ -30,4 +30,14 @@ export function register(router: Router, db: Db): void {
     },
     { auth: true },
   )
+
+  // the total alone, for the "我" tab's counter
+  router.get(
+    '/api/baseinfo/userServiceTime/GetServiceTimeByUserId',
+    ({ query, userId }) => {
+      if (String(query.userId ?? '') !== String(userId)) return fail(403, NOT_YOURS)
+      return ok({ totalServiceTime: sumHours(db.serviceTimes.filter((r) => r.loginId === userId)) })
+    },
+    { auth: true },
+  )
 }
