@@ -1,0 +1,17 @@
+import type { ActivityInfo } from '@/common/activity'
+import { looseEquals } from '@/common/user'
+
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/**
+ * Where a row of my activities leads, by the activity's phase: in service to the sign-in page, recruiting
+ * (or phase 4) to the recruitment page, finished to the recruitment page telling whether the viewer created
+ * it; any other phase nowhere.
+ */
+export function activeItemTarget(item: Partial<ActivityInfo>, create: boolean): string | null {
+  const phase = item.processStatus
+  if (looseEquals(phase, 3)) return `/pages/eventSignIn/eventSignIn?code=${enc(item.activeCoding)}`
+  if (looseEquals(phase, 2) || looseEquals(phase, 4)) return `/pages/recruit/recruit?id=${enc(item.activityId)}`
+  if (looseEquals(phase, 5)) return `/pages/recruit/recruit?id=${enc(item.activityId)}&create=${create ? 'true' : 'false'}`
+  return null
+}

@@ -1,0 +1,22 @@
+// The older list of one creator's activities: paged by a nested `data` {page, row} instead of the usual keys.
+import type { ActivityInfo } from '@/common/activity'
+import { call } from '@/common/call'
+import type { PageQuery, PageResult, PageRows } from '@/common/pagedList'
+import type { SendRequest } from '@/common/requestTypes'
+import { CREATOR_ACTIVITIES_MEMBER, CREATOR_ACTIVITIES_URL, type CreatorActivitiesBody } from '@/endpoints/tasks'
+
+export function creatorActivitiesPage(sendRequest: SendRequest, createManId: () => unknown) {
+  return async (page: PageQuery): Promise<PageRows<ActivityInfo>> => {
+    const body: CreatorActivitiesBody = { createManId: createManId(), data: { page: page.pageNum, row: page.pageSize } }
+    const res = await call<PageResult<ActivityInfo, typeof CREATOR_ACTIVITIES_MEMBER>>(sendRequest, {
+      url: CREATOR_ACTIVITIES_URL,
+      method: 'POST',
+      hideLoading: true,
+      data: body,
+    })
+    const list = res.result?.[CREATOR_ACTIVITIES_MEMBER]
+    return { rows: Array.isArray(list) ? list : [], totalCount: Number(res.result?.totalCount ?? 0) || 0 }
+  }
+}
+
+export const recruitUrl = (activityId: unknown) => `/pages/recruit/recruit?id=${encodeURIComponent(String(activityId ?? ''))}`
