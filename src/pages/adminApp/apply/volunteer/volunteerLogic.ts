@@ -1,0 +1,107 @@
+// The volunteer review: cards, and the detail's names for the record's coded values. A value the record
+// does not carry shows nothing, never a default.
+import type { DictionaryItem } from '@/common/dictionaryLookup'
+import { isRecord } from '@/common/envelope'
+import type { TeamUser } from '@/common/user'
+import { isEmpty, textOf } from '@/common/values'
+import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
+import type { AdminAreaFields } from '@/records/adminReview'
+import type { Loose } from '@/records/received'
+
+export type AdminArea = Loose<AdminAreaFields>
+
+const isZero = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) === '0'
+
+export const volunteerCardMark = (u: TeamUser) => (isZero(u.isExamine) ? '待审核' : '')
+export const volunteerPending = (u: TeamUser | null) => !!u && isZero(u.isExamine_vol)
+
+export const volunteerCardLines = (u: TeamUser): [string, unknown][] => [
+  ['手机号:', u.mobile],
+  ['所属街道:', u.cpName],
+]
+
+/** A coded value as a whole number; null when it is missing or is not one. */
+function codeOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
+/** The fixed names of gender, political status and work status; nothing when the record has no value. */
+export function fixedNames(u: TeamUser | null): { sex: string; zzmm: string; workStatus: string } {
+  const gender = codeOf(u?.gender)
+  const zzmm = codeOf(u?.zzmm)
+  const work = codeOf(u?.workStatus)
+  return {
+    sex: gender === 1 ? '男' : gender === 2 ? '女' : '',
+    zzmm: zzmm === null ? '' : zzmm === 1 ? '群众' : zzmm === 2 ? '共青团员' : '党员',
+    workStatus: work === null ? '' : work === 1 ? '就业' : '失业',
+  }
+}
+
+/** The dictionaries are matched by position: the record's value less `offset`, counted from 0. */
+export function nameAt(list: readonly DictionaryItem[], value: unknown, offset: number): string {
+  const code = codeOf(value)
+  if (code === null) return ''
+  const entry = list[code - offset]
+  return code - offset >= 0 && entry ? textOf(entry.dataName) : ''
+}
+
+export const NATION_OFFSET = 1
+export const EDUCATION_OFFSET = 2
+export const SERVICE_TYPE_OFFSET = 1
+
+/** The area of the record's `serviceLocation` (an area id), by the first area with that id. */
+export function areaName(areas: readonly AdminArea[], serviceLocation: unknown): string {
+  if (isEmpty(serviceLocation)) return ''
+  const found = areas.find((a) => !isEmpty(a.areaId) && String(a.areaId) === String(serviceLocation))
+  return found ? textOf(found.areaName) : ''
+}
+
+export interface LookUps {
+  nation: DictionaryItem[]
+  education: DictionaryItem[]
+  community: DictionaryItem[]
+  area: AdminArea[]
+}
+
+export function volunteerDetailLines(u: TeamUser | null, look: LookUps, imgUrl: string): ReviewLine[] {
+  const fixed = fixedNames(u)
+  return [
+    { label: '头像：', pictures: adminPictures(imgUrl, u?.iconUrl) },
+    { label: '证件类型：', value: u?.cardType_string },
+    { label: '证件号码：', value: u?.cardNo },
+    { label: '性别：', value: fixed.sex },
+    { label: '出生日期：', value: u?.birthday },
+    { label: '政治面貌：', value: fixed.zzmm },
+    { label: '民族：', value: nameAt(look.nation, u?.nation, NATION_OFFSET) },
+    { label: '籍贯：', value: u?.nationPlaceText },
+    { label: '邮箱：', value: u?.email },
+    { label: '个人格言：', value: u?.motto },
+    { label: '特长：', value: u?.personalSpecialty },
+    { label: '手机：', value: u?.mobile },
+    { label: '固定电话：', value: u?.phone },
+    { label: 'QQ：', value: u?.qq },
+    { label: '微博：', value: u?.weibo },
+    { label: '微信：', value: u?.weChat },
+    { label: '详细地址：', value: u?.address },
+    { label: '邮编：', value: u?.zipCode },
+    { label: '最高学历：', value: nameAt(look.education, u?.education, EDUCATION_OFFSET) },
+    { label: '职称：', value: u?.title_string },
+    { label: '工作单位：', value: u?.workUnit },
+    { label: '从业状态：', value: fixed.workStatus },
+    { label: '服务区域：', value: areaName(look.area, u?.serviceLocation) },
+    { label: '服务类别：', value: nameAt(look.community, u?.serviceType, SERVICE_TYPE_OFFSET) },
+    { label: '积分：', value: u?.score },
+    { label: '职业技能：', value: u?.occupation },
+    { label: '等级：', value: u?.levelName },
+    { label: '年龄：', value: u?.age },
+    { label: '格言：', value: u?.motto },
+  ]
+}
+
+/** The list of a `$api` answer whose `result` is a list; null when it is none. */
+export function listOfAnswer<T>(res: unknown): T[] | null {
+  const result = isRecord(res) && isRecord(res.data) ? res.data.result : undefined
+  return Array.isArray(result) ? (result.filter(isRecord) as T[]) : null
+}
