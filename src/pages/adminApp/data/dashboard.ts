@@ -1,0 +1,93 @@
+// The dashboard's six charts: four counts by area, two increments by month. Each answer is applied as it
+// arrives; a failed one leaves its chart as it was.
+import { reactive } from 'vue'
+import { apiSucceeded } from '@/common/admin'
+import type { Api } from '@/common/api'
+import { isRecord } from '@/common/envelope'
+
+export type ChartKind = 'column' | 'line'
+
+export interface ChartData {
+  categories: string[]
+  series: { name: string; data: number[] }[]
+}
+
+export interface ChartSpec {
+  title: string
+  kind: ChartKind
+  /** Layout units (1/750 of the screen width) per category. */
+  perCategory: number
+}
+
+type AreaMethod = 'GetCpidVolunteerCount' | 'GetCpidTeamCount' | 'GetGpidUserCount' | 'GetCpidDemandCount'
+type StatsApi = Pick<Api, AreaMethod | 'ActivityAnddynamiMonthAddCount'>
+
+const AREA_CHARTS: (ChartSpec & { method: AreaMethod; seriesName: string })[] = [
+  { title: '各区域志愿者分布', kind: 'column', perCategory: 120, method: 'GetCpidVolunteerCount', seriesName: '人数' },
+  { title: '各区域队伍', kind: 'column', perCategory: 120, method: 'GetCpidTeamCount', seriesName: '队伍' },
+  { title: '各区域用户', kind: 'column', perCategory: 120, method: 'GetGpidUserCount', seriesName: '用户' },
+  { title: '各区域需求', kind: 'column', perCategory: 120, method: 'GetCpidDemandCount', seriesName: '需求' },
+]
+const MONTH_CHARTS: ChartSpec[] = [
+  { title: '活动增量', kind: 'line', perCategory: 100 },
+  { title: '动态增量', kind: 'line', perCategory: 100 },
+]
+
+/** The six charts in the order they stand. */
+export const CHARTS: ChartSpec[] = [...AREA_CHARTS, ...MONTH_CHARTS]
+
+export const emptyChart = (): ChartData => ({ categories: [], series: [] })
+
+/** A chart's height in layout units: none without categories. */
+export const chartHeight = (spec: ChartSpec, data: ChartData) => spec.perCategory * data.categories.length
+
+/** Pairs of an area name and its count, in order. */
+export function areaChart(list: unknown, seriesName: string): ChartData {
+  const pairs = Array.isArray(list) ? list.filter((p): p is unknown[] => Array.isArray(p)) : []
+  return {
+    categories: pairs.map((p) => String(p[0] ?? '')),
+    series: [{ name: seriesName, data: pairs.map((p) => Number(p[1]) || 0) }],
+  }
+}
+
+/** One entry of the month increments: its labels, its series name and its values. */
+export function monthChart(entry: unknown): ChartData | null {
+  if (!isRecord(entry)) return null
+  const months = Array.isArray(entry.monthName) ? entry.monthName.map(String) : []
+  const values = Array.isArray(entry.value) ? entry.value.map((v) => Number(v) || 0) : []
+  return { categories: months, series: [{ name: String(entry.name ?? ''), data: values }] }
+}
+
+const resultOf = (res: unknown) => (isRecord(res) && isRecord(res.data) && isRecord(res.data.result) ? res.data.result : null)
+
+export function useDashboard(deps: { api: StatsApi; finished(): void }) {
+  const charts = reactive<ChartData[]>(CHARTS.map(emptyChart))
+  let gone = false
+
+  async function one(pending: Promise<unknown>, apply: (result: Record<string, unknown>) => void): Promise<boolean> {
+    let answer: unknown
+    const ok = await apiSucceeded(pending.then((res) => void (answer = res)))
+    const result = resultOf(answer)
+    if (ok && result && !gone) apply(result)
+    return ok
+  }
+
+  /** The five requests at once; no toast and no loading indicator. */
+  function load(): Promise<unknown> {
+    const areas = AREA_CHARTS.map((spec, i) => one(deps.api[spec.method](), (r) => (charts[i] = areaChart(r.list, spec.seriesName))))
+    const months = one(deps.api.ActivityAnddynamiMonthAddCount(), (r) => {
+      const list = Array.isArray(r.list) ? r.list : []
+      deps.finished()
+      MONTH_CHARTS.forEach((_, k) => {
+        const data = monthChart(list[k])
+        if (data) charts[AREA_CHARTS.length + k] = data
+      })
+    }).then((ok) => {
+      // the pull-down indicator ends after a failure too
+      if (!ok && !gone) deps.finished()
+    })
+    return Promise.all([...areas, months])
+  }
+
+  return { charts, load, stop: () => void (gone = true) }
+}
