@@ -4,6 +4,7 @@ import { openAs, pageOf } from './session'
 
 const MY = 'pages/my/my'
 const MALL = 'mall/pages/home/home'
+const CLASSIFICATION = 'mall/pages/classification/classification'
 const GOODS = 'mall/pages/goodsDetails/goodsDetails'
 const SETTLEMENT = 'mall/pages/settlement/settlement'
 const ORDER = 'mall/pages/orderList/orderDetail'
@@ -21,9 +22,18 @@ describe('the points mall in the browser', () => {
     await openAs(app, '13800000001', MY)
     await pageOf(app, MY).getByText('积分商城').click()
     await app.waitForPage(MALL)
+    await pageOf(app, MALL).locator('.goods-item').first().waitFor()
+
+    // the bottom bar replaces the mall's page: the stack does not grow
+    await pageOf(app, MALL).locator('.mall-tab-bar').getByText('分类').click()
+    await app.waitForPage(CLASSIFICATION)
+    expect(await stackPaths(app)).toEqual([MY, CLASSIFICATION])
+    const categories = pageOf(app, CLASSIFICATION)
+    await categories.getByRole('tab', { name: '文具图书' }).click()
+    await expect.poll(() => categories.locator('.goods-item').count()).toBe(3)
 
     // 柏予安 holds 860 points; the notebook set costs 120
-    await pageOf(app, MALL).locator('.goods-item').filter({ hasText: '志愿服务笔记本套装' }).click()
+    await categories.locator('.goods-item').filter({ hasText: '志愿服务笔记本套装' }).click()
     await app.waitForPage(GOODS)
     const goods = pageOf(app, GOODS)
     await goods.getByText('我的积分：860').waitFor()
@@ -46,8 +56,8 @@ describe('the points mall in the browser', () => {
     const detail = pageOf(app, ORDER)
     await detail.getByText('状态：待发货').waitFor()
     await detail.getByText('积分：¥ 120').waitFor()
-    // the settlement was replaced: beneath the detail lie the goods page, the mall home and "我"
-    expect(await stackPaths(app)).toEqual([MY, MALL, GOODS, ORDER])
+    // the settlement was replaced: beneath the detail lie the goods page, the category page and "我"
+    expect(await stackPaths(app)).toEqual([MY, CLASSIFICATION, GOODS, ORDER])
 
     // back on the goods page the popup is still open; the mall's "我的" shows the balance spent
     await back(app)
@@ -58,8 +68,8 @@ describe('the points mall in the browser', () => {
     await pageOf(app, MALL).locator('.mall-tab-bar').getByText('我的').click()
     await app.waitForPage(CENTER)
     await pageOf(app, CENTER).getByText('可兑换积分：740').waitFor()
-    // "首页" put a mall home in the goods page's place, and the bar replaced that one
-    expect(await stackPaths(app)).toEqual([MY, MALL, CENTER])
+    // "首页" put the mall home in the goods page's place, and the bar replaced that one
+    expect(await stackPaths(app)).toEqual([MY, CLASSIFICATION, CENTER])
 
     await pageOf(app, CENTER).getByText('待发货').click()
     await app.waitForPage(ORDERS)
