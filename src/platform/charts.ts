@@ -22,7 +22,7 @@ export async function createChartView(canvas: HTMLCanvasElement, kind: 'column' 
       data: s.data,
       backgroundColor: COLOURS[i % COLOURS.length],
       borderColor: COLOURS[i % COLOURS.length],
-      tension: 0.3,
+      tension: 0,
     }))
   const chart = new Chart<'bar' | 'line', number[], string>(canvas, {
     type: kind === 'column' ? 'bar' : 'line',
