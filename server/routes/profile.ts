@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { findUser, fixturesDir, publicUser, type Db, type UserRow } from '../db.ts'
 import { fail, fieldsOf, ok, type Router } from '../router.ts'
+import type { AvailabilityDayFields, AvailabilitySlotFields } from '../../src/records/profile.ts'
 
 /** One day of the weekly availability grid, as the app reads and writes it. */
-export interface AvailabilityDay {
-  dayName: string
-  dayItem: { itemName: string; checked?: boolean }[]
-}
+export type AvailabilityDay = AvailabilityDayFields<AvailabilitySlotFields>
 
 interface AvailabilitySeed {
   /** The week every personal user starts with. */

@@ -3,19 +3,12 @@
 // empty grid.
 import { isRecord } from './envelope'
 import type { TeamUser } from './user'
+import type { AvailabilityDayFields, AvailabilitySlotFields } from '@/records/profile'
+import type { OtherFields } from '@/records/received'
 
-export interface AvailabilitySlot {
-  itemName: string
-  /** True when the user is available; absent or false otherwise. */
-  checked?: boolean
-  [field: string]: unknown
-}
-
-export interface AvailabilityDay {
-  dayName: string
-  dayItem: AvailabilitySlot[]
-  [field: string]: unknown
-}
+// fields the app does not know are kept, so a saved grid keeps them
+export type AvailabilitySlot = AvailabilitySlotFields & OtherFields
+export type AvailabilityDay = AvailabilityDayFields<AvailabilitySlot> & OtherFields
 
 export interface ReadGrid {
   grid: AvailabilityDay[]
