@@ -65,7 +65,7 @@ describe("a team's members", () => {
     const all = (await members({ loginId: 20001, realName: '' })).result.team_UserList
     expect(all.length).toBeGreaterThanOrEqual(2)
     expect(all[0]).toMatchObject({ volunteerId: 10001, realName: '柏予安', iconUrl: 'avatar/1.png' })
-    expect(all.every((m) => !('password' in m))).toBe(true)
+    expect(all.every((m) => !('password' in m) && !('mobile' in m) && !('cardNo' in m))).toBe(true)
     expect(ids((await members({ loginId: 20001, realName: '予' })).result.team_UserList, 'volunteerId')).toEqual([10001])
     expect((await members({ loginId: 20001, realName: '无此人' })).result.team_UserList).toEqual([])
     expect((await members({ loginId: 20002, realName: '' })).result.team_UserList).toEqual([])

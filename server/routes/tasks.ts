@@ -56,8 +56,9 @@ export function register(router: Router, db: Db): void {
       .flatMap((m) => {
         const user = findUser(db, m.loginId)
         if (!user || (word && !user.realName.includes(word))) return []
-        const { realName, iconUrl, mobile } = publicUser(user)
-        return [{ teamVolunteerId: m.teamVolunteerId, volunteerId: user.loginId, realName, iconUrl, mobile }]
+        // who the member is, not how to reach them
+        const { realName, iconUrl } = publicUser(user)
+        return [{ teamVolunteerId: m.teamVolunteerId, volunteerId: user.loginId, realName, iconUrl }]
       })
     return ok({ team_UserList: members, totalCount: members.length })
   })
