@@ -169,6 +169,12 @@ describe('the older searches and activity verdict', () => {
     expect(JSON.stringify(people)).not.toContain('password')
   })
 
+  it.each(['-2', -2])('the team review list\'s "全部" (%o) lists teams in every review state', async (auditStatus) => {
+    const res = await as(admin).post('/api/app/baseinfo/SearchAllTeam', { cpId: 1, auditStatus, realName: '', mobile: '', pageNum: 1, pageSize: 100 })
+    const states = new Set((res.body.result!.list as Rec[]).map((t) => t.isExamine_vol))
+    expect(states).toEqual(new Set([-1, 0, 1]))
+  })
+
   it('pass an activity taking only its state and opinion from the record sent', async () => {
     const before = (await as(admin).get('/api/content/activity/GetActivityInfoById/3006')).body.result!
     const res = await as(admin).put('/api/content/activity/UpdateActivityInfoById', { ...before, state: 1, stateRemark: '同意', activityName: '别的名字' })

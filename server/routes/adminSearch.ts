@@ -32,12 +32,12 @@ export function register(router: Router, db: Db): void {
     }),
   )
 
-  // `auditStatus` is the team's own review state: "0" pending, "1" passed, "-1" refused, empty all
+  // `auditStatus` is the team's own review state: "0" pending, "1" passed, "-1" refused, empty or -2 ("全部" of the team filter) all
   router.post(
     '/api/app/baseinfo/SearchAllTeam',
     adminRoute(db, ({ body }) => {
       const f = fieldsOf(body)
-      const audit = f.auditStatus === undefined || f.auditStatus === null || f.auditStatus === '' ? undefined : String(f.auditStatus)
+      const audit = f.auditStatus === undefined || f.auditStatus === null || f.auditStatus === '' || String(f.auditStatus) === '-2' ? undefined : String(f.auditStatus)
       const rows = db.users
         .filter(isTeam)
         .filter((u) => audit === undefined || String(u.isExamine_vol) === audit)
