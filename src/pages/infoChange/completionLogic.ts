@@ -14,36 +14,3 @@ export function personalProblem(user: TeamUser): string {
   return checks.find(([field]) => isEmpty(user[field]))?.[1] ?? ''
 }
 
-/** A day of the availability grid as far as the summary reads it. */
-export interface SummaryDay {
-  dayName?: unknown
-  dayItem?: unknown
-}
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isSlot = (v: unknown): v is { itemName?: unknown; checked?: unknown } => !!v && typeof v === 'object'
-
-/** Each day with a checked slot: its name, ":", then " name " per checked slot, then ";". */
-export function availabilitySummary(days: readonly SummaryDay[]): string[] {
-  const lines: string[] = []
-  for (const day of days) {
-    const slots = Array.isArray(day.dayItem) ? day.dayItem.filter(isSlot) : []
-    const checked = slots.filter((s) => s.checked === true)
-    if (!checked.length) continue
-    lines.push(textOf(day.dayName) + ':' + checked.map((s) => ' ' + textOf(s.itemName) + ' ').join('') + ';')
-  }
-  return lines
-}
-
-
-/** The summary of a stored availability text; a text that cannot be read gives none. */
-export function availabilityLines(serviceTimeArea: unknown): string[] {
-  if (typeof serviceTimeArea !== 'string' || serviceTimeArea === '') return []
-  let days: unknown
-  try {
-    days = JSON.parse(serviceTimeArea)
-  } catch {
-    return []
-  }
-  return Array.isArray(days) ? availabilitySummary(days.filter((d): d is SummaryDay => !!d && typeof d === 'object')) : []
-}

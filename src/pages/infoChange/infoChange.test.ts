@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
 import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
-import { availabilityLines, personalProblem } from './completionLogic'
+import { personalProblem } from './completionLogic'
 import infoChange from './infoChange.vue'
 
 vi.mock('@/platform/cropper', () => ({
@@ -32,8 +32,8 @@ async function openForm(user: Record<string, unknown> = USER) {
     await page.wrapper.get('[data-test="save"]').trigger('click')
     await flushPromises()
   }
-  const lines = () => page.wrapper.findAll('[data-test="time-line"]').map((l) => l.text())
-  return { app, ...page, input, save, lines }
+  const summary = () => page.wrapper.get('[data-test="time-summary"]').text()
+  return { app, ...page, input, save, summary }
 }
 
 describe('the personal completion checks', () => {
@@ -51,24 +51,21 @@ describe('the personal completion checks', () => {
   })
 })
 
-describe('the availability summary', () => {
-  it.each([
-    ['checked slots by day, days without any left out', JSON.stringify(WEEK), ['周一: 上午  晚上 ;', '周三: 下午 ;']],
-    ['no text', '', []],
-    ['an unreadable text', '{"dayName":', []],
-    ['a text that is no list', '{"dayName":"周一"}', []],
-    ['odd days and slots', JSON.stringify([null, { dayName: '周四' }, { dayName: '周五', dayItem: [null, { itemName: '上午', checked: 'true' }, { checked: true }] }]), ['周五:  ;']],
-  ])('%s', (_case, text, lines) => {
-    expect(availabilityLines(text)).toEqual(lines)
-  })
-})
-
 describe('the personal completion form', () => {
   it('lists its fields in order, each marked required, with the stored availability', async () => {
-    const { wrapper, lines } = await openForm()
+    const { wrapper, summary } = await openForm()
     expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual(['头像：', '真实姓名：', '个人格言：', '个人特长：', '区域：', '可参与服务时间：'])
     expect(wrapper.findAll('.van-field__label--required')).toHaveLength(6)
-    expect(lines()).toEqual(['周一: 上午  晚上 ;', '周三: 下午 ;'])
+    expect(summary()).toBe('周一: 上午  晚上 ;周三: 下午 ;')
+  })
+
+  it.each([
+    ['no availability text', ''],
+    ['an unreadable one', '{"dayName":'],
+    ['no checked slot', JSON.stringify([{ dayName: '周一', dayItem: [{ itemName: '上午' }] }])],
+  ])('shows an empty availability for %s', async (_case, serviceTimeArea) => {
+    const { summary } = await openForm({ ...USER, serviceTimeArea })
+    expect(summary()).toBe('')
   })
 
   it('stops at the first failing check with its toast and sends nothing; availability is never checked', async () => {
@@ -120,7 +117,7 @@ describe('the personal completion form', () => {
   })
 
   it('stores what the form holds before opening the grid, and shows the stored grid and values on return', async () => {
-    const { app, wrapper, input, lines, run } = await openForm()
+    const { app, wrapper, input, summary, run } = await openForm()
     await input('realName').setValue('蔺书禾')
     wrapper.findComponent(pickerServiceAddress).vm.$emit('change', { index: '910922101', data: '枫岚县>青瓦镇' })
     await wrapper.get('[data-test="times"]').trigger('click')
@@ -130,7 +127,7 @@ describe('the personal completion form', () => {
     const edited = [{ dayName: '周日', dayItem: [{ itemName: '全天', checked: true }] }]
     app.platform.storage.set('loginInfo', JSON.stringify({ ...stored(app), serviceTimeArea: JSON.stringify(edited) }))
     await run('show')
-    expect(lines()).toEqual(['周日: 全天 ;'])
+    expect(summary()).toBe('周日: 全天 ;')
     expect((input('realName').element as HTMLInputElement).value).toBe('蔺书禾')
     expect(wrapper.get('[data-test="area"]').text()).toBe('区域：枫岚县>青瓦镇')
   })
