@@ -1,6 +1,14 @@
 // The base-information editor's dictionaries, shown names and picker positions.
-import { COMMON_INPUT_TYPE_ADDRESS, COMMON_INPUT_TYPE_EMAIL, COMMON_INPUT_TYPE_MOTTO, COMMON_INPUT_TYPE_REALNAME } from '@/common/constants'
-import { DATA_CODE_EDUCATION, DATA_CODE_JOB, DATA_CODE_NATIONAL, DATA_CODE_POLITICALLANDSCAPE } from '@/common/constants'
+import {
+  COMMON_INPUT_TYPE_ADDRESS,
+  COMMON_INPUT_TYPE_EMAIL,
+  COMMON_INPUT_TYPE_MOTTO,
+  COMMON_INPUT_TYPE_REALNAME,
+  DATA_CODE_EDUCATION,
+  DATA_CODE_JOB,
+  DATA_CODE_NATIONAL,
+  DATA_CODE_POLITICALLANDSCAPE,
+} from '@/common/constants'
 import type { CommonInputType } from '@/common/commonInput'
 import { getDictionaryIndex, getDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup'
 import type { TeamUser } from '@/common/user'
