@@ -81,3 +81,14 @@ export async function apiSucceeded(pending: Promise<unknown>): Promise<boolean> 
     throw err
   }
 }
+
+/**
+ * The envelope's `result` of a `$api` call that went through, or null when the server refused it or
+ * nothing came (the client has shown what it shows); anything else is a fault and rejects as it came.
+ */
+export async function apiResult(pending: Promise<unknown>): Promise<{ result: unknown } | null> {
+  let answer: unknown
+  if (!(await apiSucceeded(pending.then((res) => void (answer = res))))) return null
+  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
+  return { result: data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined }
+}

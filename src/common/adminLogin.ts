@@ -2,7 +2,7 @@
 // action still rests on the server checking the token.
 import type { Api } from './api'
 import { emitAppEvent } from './appEvents'
-import { ADMIN_LOGIN_PAGE, ADMIN_PAGES, apiSucceeded } from './admin'
+import { ADMIN_LOGIN_PAGE, ADMIN_PAGES, apiResult } from './admin'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from './constants'
 import { isRecord } from './envelope'
 import { STORAGE_KEYS, writeStored } from './storageKeys'
@@ -23,12 +23,9 @@ export interface AdminLoginDeps {
 
 /** True once signed in; false when the server refused (its toast shown) or the answer held no administrator. */
 export async function adminLogin(username: string, password: string, deps: AdminLoginDeps): Promise<boolean> {
-  let answer: unknown
   // nothing is checked here: an empty account or password goes to the server as typed
-  const sent = deps.api.LoginManager({ userLoginName: username, userPwd: deps.digest(password) }).then((res) => void (answer = res))
-  if (!(await apiSucceeded(sent))) return false
-  const result = isRecord(answer) && isRecord(answer.data) ? answer.data.result : undefined
-  const manager = isRecord(result) ? result.manager : undefined
+  const answer = await apiResult(deps.api.LoginManager({ userLoginName: username, userPwd: deps.digest(password) }))
+  const manager = isRecord(answer?.result) ? answer.result.manager : undefined
   if (!isRecord(manager)) return false
   const text = JSON.stringify(manager)
   writeStored(deps.storage, STORAGE_KEYS.manager, text)

@@ -1,24 +1,19 @@
 // The option lists of the admin filter pages: the admin dictionaries and the administrator's areas.
 import type { Api } from './api'
-import { apiSucceeded, type Manager } from './admin'
+import { apiResult, type Manager } from './admin'
 import { areaOptions, dictionaryOptions, type PickOption } from './adminFilter'
 import type { DictionaryItem } from './dictionaryLookup'
 import { isRecord } from './envelope'
 
 type OptionsApi = Pick<Api, 'GetDataByTypeCode' | 'GetAllCompanyByUserId'>
 
-function listOf<T>(res: unknown, keep: (v: unknown) => v is T): T[] | null {
-  const result = isRecord(res) && isRecord(res.data) ? res.data.result : undefined
-  return Array.isArray(result) ? result.filter(keep) : null
-}
 
 const isItem = (v: unknown): v is DictionaryItem => isRecord(v) && 'value' in v
 const isCompany = (v: unknown): v is { cpId: string | number; cpName: string } => isRecord(v) && (typeof v.cpId === 'string' || typeof v.cpId === 'number')
 
 async function fetchList<T>(pending: Promise<unknown>, keep: (v: unknown) => v is T): Promise<T[] | null> {
-  let answer: unknown
-  const ok = await apiSucceeded(pending.then((res) => void (answer = res)))
-  return ok ? listOf(answer, keep) : null
+  const answer = await apiResult(pending)
+  return answer && Array.isArray(answer.result) ? answer.result.filter(keep) : null
 }
 
 /** "全部" and the dictionary of `code` in the administrator's scope; no entries when the request failed. */

@@ -1,7 +1,7 @@
 // The dashboard's six charts: four counts by area, two increments by month. Each answer is applied as it
 // arrives; a failed one leaves its chart as it was.
 import { reactive } from 'vue'
-import { apiSucceeded } from '@/common/admin'
+import { apiResult } from '@/common/admin'
 import type { Api } from '@/common/api'
 import { isRecord } from '@/common/envelope'
 
@@ -58,18 +58,14 @@ export function monthChart(entry: unknown): ChartData | null {
   return { categories: months, series: [{ name: String(entry.name ?? ''), data: values }] }
 }
 
-const resultOf = (res: unknown) => (isRecord(res) && isRecord(res.data) && isRecord(res.data.result) ? res.data.result : null)
-
 export function useDashboard(deps: { api: StatsApi; finished(): void }) {
   const charts = reactive<ChartData[]>(CHARTS.map(emptyChart))
   let gone = false
 
   async function one(pending: Promise<unknown>, apply: (result: Record<string, unknown>) => void): Promise<boolean> {
-    let answer: unknown
-    const ok = await apiSucceeded(pending.then((res) => void (answer = res)))
-    const result = resultOf(answer)
-    if (ok && result && !gone) apply(result)
-    return ok
+    const answer = await apiResult(pending)
+    if (answer && isRecord(answer.result) && !gone) apply(answer.result)
+    return answer !== null
   }
 
   /** The five requests at once; no toast and no loading indicator. */
