@@ -31,6 +31,17 @@ describe('the login gate on show', () => {
 })
 
 describe('the counters', () => {
+  it('keep what they held when a later show finds nobody signed in, and nothing more is asked', async () => {
+    const { app, wrapper, run } = await mountMy({ loginInfo: JSON.stringify(volunteer), isFullInfo: 1 })
+    await app.http.requests[2].respond(ok(app, { List: [], totalCount: 7 }))
+    app.platform.storage.set('isFullInfo', '2')
+    await run('show')
+    expect(app.nav.calls).toEqual(['navigateTo /pages/login/login'])
+    expect(app.http.requests).toHaveLength(5)
+    expect(wrapper.get('[data-action="notice"]').text()).toContain('7')
+  })
+
+
   it('asks for all five at once on every show, with their bodies and loading indicators', async () => {
     const { app, run } = await mountMy({ loginInfo: JSON.stringify(volunteer), isFullInfo: 1 })
     expect(app.nav.calls).toEqual([])
