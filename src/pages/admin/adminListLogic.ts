@@ -17,9 +17,6 @@ import {
 } from '@/endpoints/adminOld'
 import type { KeyValueStorage } from '@/platform/storage'
 
-// the administrator record's key beside the user record
-const ADMIN_RECORD_KEY = 'User'
-
 type Row = Record<string, unknown>
 
 /** A card line: one or two label and value pairs side by side. */
@@ -191,6 +188,6 @@ export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
 /** The older list's sign-out: administration mode ends, and no token or record of the administrator stays behind. */
 export function endOldAdminSignIn(storage: KeyValueStorage): void {
   writeStored(storage, STORAGE_KEYS.boss, false)
-  storage.remove(ADMIN_RECORD_KEY)
+  storage.remove(STORAGE_KEYS.manager)
   endSignIn(storage)
 }

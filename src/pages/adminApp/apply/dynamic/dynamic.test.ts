@@ -110,6 +110,14 @@ describe('the news filter', () => {
     expect(row('是否热点：').text()).toContain(text)
   })
 
+  it('opened without a stored filter, shows the yes/no pickers on "全部" while the field keeps its 0', async () => {
+    const { app, row, press } = await openFilter()
+    expect(row('是否热点：').text()).toContain('全部')
+    expect(row('是否横幅：').text()).toContain('全部')
+    await press('确认保存')
+    expect(JSON.parse(String(app.platform.storage.get('dynamicData')))).toMatchObject({ isHot: 0, isBanner: 0 })
+  })
+
   it('saves the choices: "否" as false, "全部" as -1, the type by its id', async () => {
     const { app, pick, press } = await openFilter()
     await pick('是否热点：', 2)

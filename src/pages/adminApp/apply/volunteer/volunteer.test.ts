@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { TeamUser } from '@/common/user'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import volunteer from './volunteer.vue'
 import volunteerDetail from './volunteerDetail.vue'
@@ -83,7 +84,7 @@ describe('the volunteer detail names', () => {
     [{}, { sex: '', zzmm: '', workStatus: '' }],
     [{ gender: '', zzmm: null, workStatus: '就业' }, { sex: '', zzmm: '', workStatus: '' }],
   ])('%o → %o', (record, names) => {
-    expect(fixedNames(record)).toEqual(names)
+    expect(fixedNames(record as TeamUser)).toEqual(names)
   })
 
   const EDUCATION = [{ value: 1, dataName: '小学' }, { value: 2, dataName: '初中' }]
