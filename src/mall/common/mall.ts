@@ -1,6 +1,7 @@
 // What the mall's pages share: the records as the app reads them, how a cost is written, the address
 // text, the list pages' paging, and the three main pages the bottom bar moves between.
-import type { ApiResponse } from '@/common/api'
+import { apiSucceeded } from '@/common/admin'
+import type { Api, ApiResponse } from '@/common/api'
 import { isRecord } from '@/common/envelope'
 import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pagedList'
 import { sameValue, textOf } from '@/common/values'
@@ -60,4 +61,19 @@ export const rowsOfAnswer = <Row>(res: ApiResponse<unknown>): Row[] => rowsIn<Ro
  */
 export function mallPage<Row>(fetch: (page: PageQuery) => Promise<Row[]>): (page: PageQuery) => Promise<PageRows<Row>> {
   return (page) => fetch(page).then((rows) => ({ rows, totalCount: rows.length < (page.pageSize || PAGE_SIZE) ? 0 : Number.POSITIVE_INFINITY }))
+}
+
+/**
+ * The value of a `$api` call, or nothing when the server refused it or no answer came: the client has
+ * shown what it shows and the page keeps what it has. A fault of the app's own rejects as it came.
+ */
+export async function unlessRefused<T>(pending: Promise<T>): Promise<{ value: T } | null> {
+  let value!: T
+  return (await apiSucceeded(pending.then((v) => void (value = v)))) ? { value } : null
+}
+
+/** The user's balance, or nothing when it could not be read (the page keeps the one it shows). */
+export async function askBalance(api: Pick<Api, 'GetScoreByUserId'>): Promise<number | undefined> {
+  const answer = await unlessRefused(api.GetScoreByUserId())
+  return answer ? balanceIn(answer.value.data.result) : undefined
 }

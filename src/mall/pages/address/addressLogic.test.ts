@@ -66,7 +66,8 @@ describe('setting the default address', () => {
   it('puts the card back as the server still has it when the update fails', async () => {
     feedbackLog.length = 0
     const card = { userAddressId: 7002, isDefault: 0, createBy: 10001 }
-    const done = await setDefault(card, 10001, { api: { UserAddressUpdate: () => Promise.reject(new Error('refused')) }, feedback })
+    const refusal = { statusCode: 200, data: { code: 500, msg: '保存失败' } }
+    const done = await setDefault(card, 10001, { api: { UserAddressUpdate: () => Promise.reject(refusal) }, feedback })
     expect(done).toBe(false)
     expect(card).toEqual({ userAddressId: 7002, isDefault: 0, createBy: 10001 })
     expect(feedbackLog).toEqual(['loading:请稍后', 'hide'])

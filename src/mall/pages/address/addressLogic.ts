@@ -4,7 +4,7 @@ import type { Api } from '@/common/api'
 import type { AddressPageBody } from '@/endpoints/mall'
 import type { Feedback } from '@/platform/feedback'
 import type { Id } from '@/records/received'
-import { isDefaultAddress, rowsOfAnswer, type UserAddress } from '@/mall/common/mall'
+import { isDefaultAddress, rowsOfAnswer, unlessRefused, type UserAddress } from '@/mall/common/mall'
 
 /** The list turns every flag into a number: "0" must not read as set. */
 export function loadBook(api: Pick<Api, 'UserAddressPage'>, createBy: Id): Promise<UserAddress[]> {
@@ -26,16 +26,15 @@ export async function setDefault(card: UserAddress, loginId: Id, deps: SetDefaul
   deps.feedback.showLoading('请稍后')
   card.isDefault = 1
   card.createBy = loginId
+  let taken: boolean
   try {
-    await deps.api.UserAddressUpdate({ ...card })
-    return true
-  } catch {
-    // the client has shown the server's refusal
-    Object.assign(card, before)
-    return false
+    taken = !!(await unlessRefused(deps.api.UserAddressUpdate({ ...card })))
   } finally {
     deps.feedback.hideLoading()
   }
+  // the client has shown the refusal
+  if (!taken) Object.assign(card, before)
+  return taken
 }
 
 /** The form's working copy: the region's three names held together. */

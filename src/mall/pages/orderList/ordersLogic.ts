@@ -52,6 +52,7 @@ export const isStatus = (order: Pick<Order, 'status'>, status: number) => sameVa
 export function copy(deps: { clipboard: Clipboard; feedback: Pick<Feedback, 'toast'> }, value: unknown): Promise<void> {
   return deps.clipboard.setData(value === undefined || value === null ? '' : String(value)).then(
     () => deps.feedback.toast({ title: '复制成功', icon: 'none' }),
+    // a copy the browser refused shows nothing
     () => undefined,
   )
 }

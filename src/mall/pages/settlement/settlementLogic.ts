@@ -7,7 +7,7 @@ import type { AddOrderBody } from '@/endpoints/mall'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import type { Timers } from '@/platform/timers'
-import { ADDRESS_PAGE, isDefaultAddress, orderDetailUrl, type Prod, type UserAddress } from '@/mall/common/mall'
+import { ADDRESS_PAGE, isDefaultAddress, orderDetailUrl, unlessRefused, type Prod, type UserAddress } from '@/mall/common/mall'
 
 /** The goods of the store's settlement: an empty record before any exchange, then a list. */
 export function goodsOf(settlementData: unknown): Prod[] {
@@ -64,16 +64,11 @@ export function settlementActions(deps: SettlementDeps) {
         await askForAddress()
         return false
       }
-      let result: unknown
-      try {
-        const res = await deps.api.AddOrder(orderBody(goods ?? {}, address, remarks))
-        // 204 passes the client but creates nothing to show
-        if (!sameValue(res.data.code, 200)) return false
-        result = res.data.result
-      } catch {
-        // the client has shown the refusal; the order may be tried again
-        return false
-      }
+      // after a refusal (the client has shown it) the order may be tried again
+      const answer = await unlessRefused(deps.api.AddOrder(orderBody(goods ?? {}, address, remarks)))
+      // 204 passes the client but creates nothing to show
+      if (!answer || !sameValue(answer.value.data.code, 200)) return false
+      const result = answer.value.data.result
       deps.feedback.toast({ title: '兑换成功', icon: 'success' })
       pending = deps.timers.setTimeout(() => {
         pending = undefined
