@@ -28,7 +28,8 @@ export function createBrowserRuntime(platform: OsPlatform, versionName: string, 
       window.open(url, '_blank', 'noopener')
     },
     restart: () => {
-      window.location.hash = ''
+      // a restarted app opens its entry page: the address loses the page without the page stack seeing it go
+      window.history.replaceState(null, '', window.location.pathname + window.location.search)
       window.location.reload()
     },
     quit: () => window.history.back(),
