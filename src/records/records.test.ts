@@ -7,6 +7,8 @@ import type { DictionaryItem } from '@/common/dictionaryLookup'
 import type { ActivityDynamicInfo } from '@/common/dynamic'
 import type { ResponseEnvelope } from '@/common/requestTypes'
 import type { LoginResult, TeamUser } from '@/common/user'
+import type { AppVersion } from '@/common/update'
+import type { DynamicInfo, ProjectChatInfo } from '@/pages/dynamicdetail/newsDetail'
 import type * as Server from '../../server/db.ts'
 import type { AnsweredDemand } from '../../server/routes/demand.ts'
 import type { ActivityDynamicInfo as ServerFeedItem } from '../../server/routes/feed.ts'
@@ -38,6 +40,9 @@ describe('records of the stand-in server', () => {
     expectTypeOf<AnsweredDemand & { type: number; activityId: null }>().toExtend<Known<MixedRow>>()
     expectTypeOf<ServerFeedItem>().toExtend<Known<ActivityDynamicInfo>>()
     expectTypeOf<Envelope<Server.TeamUser>>().toExtend<Known<ResponseEnvelope<TeamUser>>>()
+    expectTypeOf<Server.DynamicInfo>().toExtend<Known<DynamicInfo>>()
+    expectTypeOf<Server.ProjectChatInfo>().toExtend<Known<ProjectChatInfo>>()
+    expectTypeOf<Server.AppVersion>().toExtend<Known<AppVersion>>()
   })
 
   it('keep the password digest on the server: the record answered is without it', () => {
