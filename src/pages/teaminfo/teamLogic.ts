@@ -73,8 +73,6 @@ export interface TeamContact {
   qq: string
 }
 
-export const CONTACT_FIELDS = ['connectMan', 'connectMobile', 'email', 'weChat', 'qq'] as const satisfies readonly (keyof TeamContact)[]
-
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function contactOf(record: TeamUser): TeamContact {
