@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import audit from './audit.vue'
@@ -100,6 +101,20 @@ describe('audit inbox', () => {
     await answer(app, 2, 'activityInfoList', [{ activityId: 1, activityName: '甲' }], 30)
     await answer(app, 1, 'activityInfoList', [{ activityId: 2, activityName: '乙' }], 30)
     expect(panel(wrapper, '招募活动').findAll('[role="listitem"]').map((c) => c.text())).toEqual([expect.stringContaining('甲')])
+  })
+
+  it('ends the pull-down indicator after a failed load too, keeping the page number', async () => {
+    const { app, wrapper } = await open()
+    await answer(app, 0, 'activityInfoList', [{ activityId: 1, activityName: '甲' }], 30)
+    const pull = wrapper.find('[role="tabpanel"][aria-label="招募活动"]').findComponent({ name: 'VanPullRefresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(true)
+    await app.http.requests[1].respond(app.http.ok({ code: 500, msg: '查询失败' }))
+    expect(pull.props('modelValue')).toBe(false)
+    expect(app.feedback.toasts.map((t) => t.title)).toContain('查询失败')
+    expect(wrapper.find('[role="tabpanel"][aria-label="招募活动"]').findAll('[role="listitem"]')).toHaveLength(0)
   })
 
   it('switches to "招募活动" by a tap without loading it again', async () => {
