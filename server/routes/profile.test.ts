@@ -64,6 +64,20 @@ describe('the whole-record update', () => {
     expect(again.cardNo).toBe('910922199608210026')
   })
 
+  it.each([
+    ['a picked date and time', { birthday: '2020-06-01 00:00' }, '2020-06-01'],
+    ['a date with slashes', { birthday: '2020/6/1' }, '2020-06-01'],
+    ['an emptied date', { birthday: '' }, ''],
+    // what is no date leaves the shown one, and a shown date sent alone is not taken
+    ['a text that is no date', { birthday: '去年' }, '2019-05-04'],
+    ['a shown date alone', { birthday_string: '2000-01-01' }, '2019-05-04'],
+  ])('derives a team’s shown founding date from %s', async (_name, change, shown) => {
+    const team = await login(server.url, '13800000003')
+    const record = await read(20001, team)
+    await update({ ...record, ...change }, team)
+    expect((await read(20001, team)).birthday_string).toBe(shown)
+  })
+
   it('gives personal users a week of days and slots, and keeps a seeded choice', async () => {
     const own = JSON.parse((await read(10001, volunteer)).serviceTimeArea!) as AvailabilityDay[]
     expect(own.map((d) => d.dayName)).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日'])

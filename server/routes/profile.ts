@@ -27,6 +27,7 @@ const SERVER_OWNED = new Set([
   'serviceDuration',
   'createDt',
   'registerState',
+  'birthday_string',
 ])
 
 const VOL_REFUSED = -1
@@ -35,6 +36,12 @@ const VOL_CERTIFIED = 1
 const VOL_NOT_APPLIED = 2
 
 export const NOT_YOURS = '只能修改自己的资料'
+
+/** The date part of a date text ("2019-05-04 00:00", "2019/5/4"), as "yyyy-MM-dd"; undefined when it is none. */
+export function datePart(text: string): string | undefined {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:$|[ T])/.exec(text.trim())
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : undefined
+}
 
 const isPlain = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v)
 
@@ -56,6 +63,11 @@ export function applyUpdate(row: UserRow, body: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(body)) {
     if (SERVER_OWNED.has(key) || !isPlain(value)) continue
     ;(row as unknown as Record<string, unknown>)[key] = value
+  }
+  // the founding date the team pages show comes from the date saved
+  if (typeof body.birthday === 'string') {
+    const shown = body.birthday === '' ? '' : datePart(body.birthday)
+    if (shown !== undefined) row.birthday_string = shown
   }
   const applies = String(body.isExamine_vol) === String(VOL_CERTIFIED)
   if (applies && (row.isExamine_vol === VOL_NOT_APPLIED || row.isExamine_vol === VOL_REFUSED)) row.isExamine_vol = VOL_PENDING
