@@ -57,7 +57,7 @@ describe('the team hub', () => {
     ['refused', [false], undefined, ['navigateBack 1']],
     ['not granted', [true], 0, ['navigateBack 1']],
     ['granted', [true], 1, []],
-  ])('asks for storage access on load and leaves when it is %s', async (_case, answers, grant, calls) => {
+  ])('asks for storage access on load; the hub leaves unless it is granted (%s)', async (_case, answers, grant, calls) => {
     const app = installFakeApp({ loginInfo: JSON.stringify(TEAM) })
     app.feedback.answerModals(...answers)
     if (grant !== undefined) app.permissions.answers.push(grant)
