@@ -52,7 +52,7 @@ describe('the registration checks', () => {
   })
 })
 
-async function openRegister(_app: FakeApp) {
+async function openRegister() {
   const page = await mountPage(register, {}, 'pages/register/register')
   const w = page.wrapper
   const fill = async (f: Partial<RegisterForm>) => {
@@ -77,7 +77,7 @@ async function openRegister(_app: FakeApp) {
 describe('the code button', () => {
   it('refuses a bad number and starts no countdown', async () => {
     const app = installFakeApp()
-    const page = await openRegister(app)
+    const page = await openRegister()
     await page.fill({ username: '12345' })
     await page.tapCode()
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['请输入合法的手机号'])
@@ -88,7 +88,7 @@ describe('the code button', () => {
   it('counts 60 down to 0, then offers the code again; taps meanwhile send nothing', async () => {
     const clock = useFakeTimers()
     const app = installFakeApp()
-    const page = await openRegister(app)
+    const page = await openRegister()
     await page.fill({ username: '13800000099' })
     await page.tapCode()
     expect(to(app, CODE)[0].opts.data).toEqual({ phone: '13800000099', type: 1 })
@@ -110,7 +110,7 @@ describe('the code button', () => {
   it('runs the full countdown after a failed request too', async () => {
     const clock = useFakeTimers()
     const app = installFakeApp()
-    const page = await openRegister(app)
+    const page = await openRegister()
     await page.fill({ username: '13800000099' })
     await page.tapCode()
     await to(app, CODE)[0].respond(app.http.ok({ code: 500, msg: '短信发送失败' }))
@@ -124,7 +124,7 @@ describe('the code button', () => {
   it('stops the countdown when the page unloads', async () => {
     useFakeTimers()
     const app = installFakeApp()
-    const page = await openRegister(app)
+    const page = await openRegister()
     await page.fill({ username: '13800000099' })
     const before = app.timers.pending()
     await page.tapCode()
@@ -145,7 +145,7 @@ describe('registering', () => {
 
   it('without a code request asks for one once checks 1 to 6 pass', async () => {
     const app = installFakeApp()
-    const page = await openRegister(app)
+    const page = await openRegister()
     await tick(page)
     await page.fill(FULL)
     await chooseTown(page)
@@ -156,14 +156,14 @@ describe('registering', () => {
 
   it('uses the ticket of an earlier visit, goes back and says so on success', async () => {
     const app = installFakeApp()
-    const first = await openRegister(app)
+    const first = await openRegister()
     await first.fill({ username: '13800000099' })
     await first.tapCode()
     await to(app, CODE)[0].respond(app.http.ok({ code: 200, result: { id: 'ticket-1' } }))
     await first.run('unload')
     first.wrapper.unmount()
 
-    const page = await openRegister(app)
+    const page = await openRegister()
     await tick(page)
     await page.fill(FULL)
     await chooseTown(page)
@@ -178,7 +178,7 @@ describe('registering', () => {
 
   it('keeps the inputs when the server refuses, and may be tried again', async () => {
     const app = installFakeApp()
-    const page = await openRegister(app)
+    const page = await openRegister()
     await page.fill({ username: '13800000099' })
     await page.tapCode()
     await to(app, CODE)[0].respond(app.http.ok({ code: 200, result: { id: 'ticket-1' } }))
