@@ -12,7 +12,7 @@ export interface ChartData {
   series: { name: string; data: number[] }[]
 }
 
-export interface ChartSpec {
+export interface ChartPlan {
   title: string
   kind: ChartKind
   /** Layout units (1/750 of the screen width) per category. */
@@ -22,24 +22,24 @@ export interface ChartSpec {
 type AreaMethod = 'GetCpidVolunteerCount' | 'GetCpidTeamCount' | 'GetGpidUserCount' | 'GetCpidDemandCount'
 type StatsApi = Pick<Api, AreaMethod | 'ActivityAnddynamiMonthAddCount'>
 
-const AREA_CHARTS: (ChartSpec & { method: AreaMethod; seriesName: string })[] = [
+const AREA_CHARTS: (ChartPlan & { method: AreaMethod; seriesName: string })[] = [
   { title: '各区域志愿者分布', kind: 'column', perCategory: 120, method: 'GetCpidVolunteerCount', seriesName: '人数' },
   { title: '各区域队伍', kind: 'column', perCategory: 120, method: 'GetCpidTeamCount', seriesName: '队伍' },
   { title: '各区域用户', kind: 'column', perCategory: 120, method: 'GetGpidUserCount', seriesName: '用户' },
   { title: '各区域需求', kind: 'column', perCategory: 120, method: 'GetCpidDemandCount', seriesName: '需求' },
 ]
-const MONTH_CHARTS: ChartSpec[] = [
+const MONTH_CHARTS: ChartPlan[] = [
   { title: '活动增量', kind: 'line', perCategory: 100 },
   { title: '动态增量', kind: 'line', perCategory: 100 },
 ]
 
 /** The six charts in the order they stand. */
-export const CHARTS: ChartSpec[] = [...AREA_CHARTS, ...MONTH_CHARTS]
+export const CHARTS: ChartPlan[] = [...AREA_CHARTS, ...MONTH_CHARTS]
 
 export const emptyChart = (): ChartData => ({ categories: [], series: [] })
 
 /** A chart's height in layout units: none without categories. */
-export const chartHeight = (spec: ChartSpec, data: ChartData) => spec.perCategory * data.categories.length
+export const chartHeight = (plan: ChartPlan, data: ChartData) => plan.perCategory * data.categories.length
 
 /** Pairs of an area name and its count, in order. */
 export function areaChart(list: unknown, seriesName: string): ChartData {
@@ -70,7 +70,7 @@ export function useDashboard(deps: { api: StatsApi; finished(): void }) {
 
   /** The five requests at once; no toast and no loading indicator. */
   function load(): Promise<unknown> {
-    const areas = AREA_CHARTS.map((spec, i) => one(deps.api[spec.method](), (r) => (charts[i] = areaChart(r.list, spec.seriesName))))
+    const areas = AREA_CHARTS.map((plan, i) => one(deps.api[plan.method](), (r) => (charts[i] = areaChart(r.list, plan.seriesName))))
     const months = one(deps.api.ActivityAnddynamiMonthAddCount(), (r) => {
       const list = Array.isArray(r.list) ? r.list : []
       deps.finished()
