@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { attachLoaders, entryPagePath, findPage, pages, tabBar } from './pagesConfig'
+import { createPageFinder, pageLoader } from './pageLoaders'
+import { entryPagePath, findPage, pages, tabBar } from './pagesConfig'
 
 const paths = pages.map((p) => p.path)
 const flagged = (pick: (p: (typeof pages)[number]) => unknown) => pages.filter(pick).map((p) => p.path)
@@ -96,28 +97,27 @@ describe('findPage', () => {
   })
 })
 
-describe('attachLoaders', () => {
-  const loader = () => Promise.resolve({ default: {} })
-  const entries = [
-    { path: 'pages/home/home', title: '' },
-    { path: 'mall/pages/home/home', title: '积分商城' },
-    { path: 'pages/setting/setting', title: '设置' },
-  ]
-
-  it('gives a page the loader of its own file only, and turns no other file into a page', () => {
+describe('page loaders', () => {
+  it('finds a page by its own file only, and turns no other file into a page', () => {
     const home = () => Promise.resolve({ default: {} })
     const mallHome = () => Promise.resolve({ default: {} })
-    const out = attachLoaders(entries, {
+    const other = () => Promise.resolve({ default: {} })
+    const find = createPageFinder({
       './pages/home/home.vue': home,
       './mall/pages/home/home.vue': mallHome,
-      './pages/home/components/card.vue': loader,
-      './pages/setting/setting/extra.vue': loader,
+      './pages/home/components/card.vue': other,
+      './pages/setting/setting/extra.vue': other,
     })
-    expect(out.map((p) => p.path)).toEqual(entries.map((e) => e.path))
-    expect(out[0].load).toBe(home)
-    expect(out[1].load).toBe(mallHome)
-    expect(out[2].load).toBeUndefined()
-    expect('load' in out[2]).toBe(false)
+    expect(find('pages/home/home')).toBe(home)
+    expect(find('mall/pages/home/home')).toBe(mallHome)
+    expect(find('pages/setting/setting')).toBeUndefined()
+  })
+
+  it('loads a page without a file as nothing, and the entry page without the page table', async () => {
+    const noFile = pages.find((p) => !pageLoader(p.path) && p.path !== entryPagePath)
+    if (noFile) await expect(noFile.load!()).resolves.toBeUndefined()
+    const entry = await findPage(entryPagePath)!.load!()
+    expect(entry?.default).toBeTruthy()
   })
 })
 

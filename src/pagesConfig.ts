@@ -4,8 +4,7 @@ import { BRAND_COLOR } from './styles/tokens'
 // the entry page comes with the start-up script: no second round trip before it draws
 import homePage from './pages/home/home.vue'
 
-type PageModule = { default: Component }
-type PageLoader = () => Promise<PageModule>
+type PageLoader = () => Promise<{ default: Component } | undefined>
 type PageSettings = Omit<PageConfig, 'load'>
 
 const own = (path: string, extra: Partial<PageSettings> = {}): PageSettings => ({ path, title: '', ownHeader: true, ...extra })
@@ -147,29 +146,18 @@ const settings: PageSettings[] = [
   { path: 'mall/pages/orderList/orderDetail', title: '订单详情' },
 ]
 
-/**
- * Gives each page the loader of its .vue file, so a page gets its code as soon
- * as its file is added. Files that are no registered page (components kept
- * beside a page) are left out.
- */
-export function attachLoaders(entries: PageSettings[], files: Record<string, PageLoader>): PageConfig[] {
-  const byPath = new Map<string, PageLoader>()
-  for (const [file, load] of Object.entries(files)) {
-    byPath.set(file.replace(/^\.\//, '').replace(/\.vue$/, ''), load)
-  }
-  return entries.map((entry) => {
-    const load = byPath.get(entry.path)
-    return load ? { ...entry, load } : { ...entry }
-  })
+export const entryPagePath = 'pages/home/home'
+
+// The list of every other page's file (and the files each needs) is a chunk of its own, fetched when a page is
+// first opened: the start-up script does not carry it.
+const pageTable = () => import('./pageLoaders')
+
+function loaderOf(path: string): PageLoader {
+  if (path === entryPagePath) return () => Promise.resolve({ default: homePage })
+  return () => pageTable().then(({ pageLoader }) => pageLoader(path)?.())
 }
 
-export const pages: PageConfig[] = attachLoaders(settings, {
-  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/home/home.vue']),
-  ...import.meta.glob<PageModule>('./mall/pages/**/*.vue'),
-  './pages/home/home.vue': () => Promise.resolve({ default: homePage }),
-})
-
-export const entryPagePath = 'pages/home/home'
+export const pages: PageConfig[] = settings.map((entry) => ({ ...entry, load: loaderOf(entry.path) }))
 
 export const tabBar: TabBarConfig = {
   color: '#AAAAAA',

@@ -3,7 +3,8 @@ import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { findPage, pages, tabBar, windowDefaults } from './pagesConfig'
+import { pageLoader } from './pageLoaders'
+import { entryPagePath, findPage, pages, tabBar, windowDefaults } from './pagesConfig'
 import EmptyPage from './platform/router/EmptyPage.vue'
 import PageStack from './platform/router/PageStack.vue'
 import { createPageStack } from './platform/router/stack'
@@ -46,9 +47,10 @@ describe('every registered page', () => {
     expect(shown.map((s) => s.attributes('data-page'))).toEqual([path])
     const page = shown[0]
     // a page without code yet is drawn empty, a built page by its code
-    expect(page.find('.empty-page').exists()).toBe(!config.load)
+    const hasCode = path === entryPagePath || Boolean(pageLoader(path))
+    expect(page.find('.empty-page').exists()).toBe(!hasCode)
     const bar = page.find('.title-bar')
-    if (config.ownHeader && config.load) {
+    if (config.ownHeader && hasCode) {
       expect(bar.exists()).toBe(false)
     } else if (config.search) {
       expect(bar.find('input[type=search]').attributes('placeholder')).toBe(config.search.placeholder)

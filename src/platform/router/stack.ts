@@ -9,6 +9,8 @@ export interface PageEntry {
   query: PageQuery
   config: PageConfig
   component: Component
+  /** False for a registered page whose code is not there yet (drawn as the empty page). */
+  hasCode: boolean
   context: PageContext
   /** True while the window's own pull-down refresh runs. */
   refreshing: Ref<boolean>
@@ -79,7 +81,8 @@ export function createPageStack(deps: StackDeps) {
   }
 
   async function makeEntry(config: PageConfig, query: PageQuery): Promise<PageEntry> {
-    const component = config.load ? (await config.load()).default : deps.emptyPage
+    const code = config.load ? await config.load() : undefined
+    const component = code?.default ?? deps.emptyPage
     let markMounted!: () => void
     const mounted = new Promise<void>((r) => (markMounted = r))
     const refreshing = ref(false)
@@ -90,6 +93,7 @@ export function createPageStack(deps: StackDeps) {
       query,
       config,
       component: markRaw(component),
+      hasCode: Boolean(code),
       refreshing,
       mounted,
       markMounted,

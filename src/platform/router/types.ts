@@ -21,8 +21,8 @@ export interface PageConfig {
   noKeyboardAccessory?: boolean
   tab?: boolean
   nativeRendered?: boolean
-  /** The page's code, loaded when it is first opened; absent while the page has no content yet. */
-  load?: () => Promise<{ default: Component }>
+  /** The page's code, loaded when it is first opened; nothing (or no loader) while the page has no content yet. */
+  load?: () => Promise<{ default: Component } | undefined>
 }
 
 export interface TabBarItem {
