@@ -73,8 +73,7 @@ describe('the back key and the address bar in a phone browser', () => {
   it('an unknown page typed into the bar: the bar shows the page still shown', async () => {
     const app = await openApp()
     await app.waitForPage(HOME)
-    await app.page.locator('.tab-bar__item', { hasText: '我' }).click()
-    await app.waitForPage('pages/my/my')
+    await openAs(app, '13800000001', 'pages/my/my')
     await typeAddress(app, 'pages/nowhere/nowhere')
     await app.page.locator('.van-toast').filter({ hasText: '页面不存在: pages/nowhere/nowhere' }).waitFor()
     await expect.poll(() => app.currentPath()).toBe('pages/my/my')

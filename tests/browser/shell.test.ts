@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
+import { HOME, LOGIN, openAs } from './session'
 
 const tabs = [
   ['首页', 'pages/home/home'],
@@ -9,26 +10,25 @@ const tabs = [
 ] as const
 
 describe('the app shell in a phone browser', () => {
-  it('starts on home with "首页" selected, and every tab switches', async () => {
+  it('starts on home with "首页" selected; signed out a tab of the user sends to login, signed in every tab switches', async () => {
     const app = await openApp()
-    await app.waitForPage('pages/home/home')
+    await app.waitForPage(HOME)
     const selected = app.page.locator('.tab-bar__item--selected')
     await expect.poll(() => selected.textContent()).toBe('首页')
-    // signed out: the requirement hall sends the user to login, so check it last
-    for (const [text, path] of [tabs[2], tabs[3], tabs[0]]) {
+    await app.page.locator('.tab-bar__item', { hasText: '我' }).click()
+    await app.waitForPage(LOGIN)
+    await openAs(app, '13800000001', HOME)
+    for (const [text, path] of [tabs[1], tabs[2], tabs[3], tabs[0]]) {
       await app.page.locator('.tab-bar__item', { hasText: text }).click()
       await app.waitForPage(path)
       await expect.poll(() => selected.textContent()).toBe(text)
     }
-    await app.page.locator('.tab-bar__item', { hasText: '需求大厅' }).click()
-    await app.waitForPage('pages/login/login')
   })
 
   it('a pushed page goes back with the browser back button, and a reload keeps the top page', async () => {
     const app = await openApp()
-    await app.waitForPage('pages/home/home')
-    await app.page.locator('.tab-bar__item', { hasText: '我' }).click()
-    await app.waitForPage('pages/my/my')
+    await app.waitForPage(HOME)
+    await openAs(app, '13800000001', 'pages/my/my')
     await app.page.evaluate(() => (location.hash = '#/pages/setting/setting'))
     // a typed address is a new start on that page
     await app.waitForPage('pages/setting/setting')
