@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app.ts'
-import { call } from '../testing.ts'
+import { adminLogin } from '../adminTesting.ts'
+import { call, login } from '../testing.ts'
 
 interface Rows<K extends string> {
   code: number
@@ -9,8 +10,11 @@ interface Rows<K extends string> {
 }
 
 let server: RunningServer
+// the signed-in user of each seeded id the lists ask for
+const tokens: Record<number, string> = {}
 beforeAll(async () => {
   server = await startServer({ port: 0 })
+  for (const [id, name] of [[10001, '13800000001'], [10002, '13800000002'], [20001, '13800000003']] as const) tokens[id] = await login(server.url, name)
 })
 afterAll(() => server.close())
 
@@ -18,7 +22,30 @@ const post = async <K extends string>(path: string, body: unknown) => (await cal
 const ids = (rows: Record<string, unknown>[], key: string) => rows.map((r) => r[key] as number).sort()
 
 describe('own help requests', () => {
-  const demands = (body: Record<string, unknown>) => post<'ListDemand'>('/api/DemandNew/SearchDemandPages', { pageNum: 1, pageSize: 20, ...body })
+  const SEARCH = '/api/DemandNew/SearchDemandPages'
+  // asked as the user the filter names
+  const demands = async (body: Record<string, unknown>) => {
+    const token = tokens[Number(body.helperUserid ?? body.volunteerUserid)]
+    return (await call(server.url, 'POST', SEARCH, { body: { pageNum: 1, pageSize: 20, ...body }, token })).body as unknown as Rows<'ListDemand'>
+  }
+
+  it.each([
+    ['nobody signed in', undefined, { helperUserid: 10002 }, 401],
+    ["a resident asking for another's requests", 10001, { helperUserid: 10002 }, 403],
+    ["a resident asking for another's tasks", 10002, { volunteerUserid: 10001 }, 403],
+    ['a resident asking for everyone', 10002, {}, 403],
+  ] as const)('refuses %s', async (_case, asker, body, code) => {
+    const res = await call(server.url, 'POST', SEARCH, { body, token: asker === undefined ? undefined : tokens[asker] })
+    expect(res.body.code).toBe(code)
+  })
+
+  it("lets an administrator search anyone's requests and tasks", async () => {
+    const token = await adminLogin(server.url)
+    const ask = async (body: Record<string, unknown>) =>
+      ((await call(server.url, 'POST', SEARCH, { body: { pageNum: 1, pageSize: 50, ...body }, token })).body as unknown as Rows<'ListDemand'>).result
+    expect((await ask({ volunteerUserid: 10001 })).totalCount).toBe((await demands({ volunteerUserid: 10001, pageSize: 50 })).result.totalCount)
+    expect((await ask({})).totalCount).toBeGreaterThan((await ask({ volunteerUserid: 10001 })).totalCount)
+  })
 
   // other features seed help requests too: each case names rows that must and must not come, and every row
   // that comes must pass the filter

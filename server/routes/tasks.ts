@@ -1,5 +1,6 @@
 import { findUser, publicUser, type ActivityInfo, type Db } from '../db.ts'
-import { fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
+import { adminOf } from '../adminAuth.ts'
+import { fail, fieldsOf, intOf, NOT_SIGNED_IN, ok, pageOf, type Router } from '../router.ts'
 import { withNames } from './demand.ts'
 
 // The user's own lists: help requests posted or worked on, a team's members, the activities a user
@@ -28,8 +29,14 @@ const phaseFilter = (v: unknown) => {
 
 export function register(router: Router, db: Db): void {
   // help requests only, newest first: by `listStatus` (absent or empty: all), the requester's or the volunteer's own
-  router.post('/api/DemandNew/SearchDemandPages', ({ body }) => {
-    const f = fieldsOf(body)
+  // an administrator may search them all; a resident only their own requests or tasks
+  router.post('/api/DemandNew/SearchDemandPages', (ctx) => {
+    const f = fieldsOf(ctx.body)
+    if (!adminOf(db, ctx)) {
+      if (ctx.userId === undefined) return fail(401, NOT_SIGNED_IN, 401)
+      const own = (v: unknown) => v !== undefined && same(v, ctx.userId)
+      if (!own(f.helperUserid) && !own(f.volunteerUserid)) return fail(403, '无权查看')
+    }
     const statuses = Array.isArray(f.listStatus) && f.listStatus.length ? f.listStatus.map(Number) : undefined
     const rows = db.demands
       .filter((d) => !statuses || statuses.includes(d.processStatus))

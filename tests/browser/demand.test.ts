@@ -168,15 +168,17 @@ describe('help requests in the browser', () => {
 
     const creates: string[] = []
     app.page.on('request', (r) => void (r.url().includes('CreateDemand') && creates.push(r.url())))
+    const created = app.page.waitForResponse((r) => r.url().includes('CreateDemand'))
     await app.page.locator('.title-bar__button').filter({ hasText: '发布' }).dblclick()
     await app.waitForPage(HALL)
     expect(creates).toHaveLength(1)
+    const id = ((await (await created).json()) as { result: number }).result
 
     // the server has it, waiting for review, under the resident
-    const stored = await app.page.evaluate(async () => {
-      const res = await fetch('/api/DemandNew/GetDemandByID?id=4013')
+    const stored = await app.page.evaluate(async (id) => {
+      const res = await fetch('/api/DemandNew/GetDemandByID?id=' + id)
       return (await res.json()) as { result: Record<string, unknown> }
-    })
+    }, id)
     expect(stored.result).toMatchObject({
       title: '帮忙取快递送到家',
       processStatus: 1,
@@ -190,7 +192,7 @@ describe('help requests in the browser', () => {
       helpTimeSpan: '1.5',
       pictures: [uploaded],
     })
-    const none = await app.page.evaluate(async () => (await (await fetch('/api/DemandNew/GetDemandByID?id=4014')).json()) as { code: number })
+    const none = await app.page.evaluate(async (id) => (await (await fetch('/api/DemandNew/GetDemandByID?id=' + (id + 1))).json()) as { code: number }, id)
     expect(none.code).toBe(404)
   })
 })
