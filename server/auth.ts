@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 
-/** Access tokens of one server run; a token stays valid until the server stops. */
+/** Access tokens of one server run; a token stays valid until the server stops or its account is deleted. */
 export class TokenStore {
   private owners = new Map<string, number>()
 
@@ -12,5 +12,10 @@ export class TokenStore {
 
   userOf(token: string): number | undefined {
     return this.owners.get(token)
+  }
+
+  /** Ends every sign-in of a user (an account that is gone). */
+  revokeUser(userId: number): void {
+    for (const [token, owner] of this.owners) if (owner === userId) this.owners.delete(token)
   }
 }

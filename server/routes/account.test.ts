@@ -117,6 +117,8 @@ describe('account deletion', () => {
     const res = await remove(['10002'], token)
     expect(res.body).toMatchObject({ code: 200, sub_msg: '请求成功' })
     await expect(login(server.url, '13800000002')).rejects.toThrow()
+    // the account's sign-in ends with it
+    expect((await remove(['10002'], token)).status).toBe(401)
   })
 
   it.each([

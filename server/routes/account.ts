@@ -157,6 +157,7 @@ export function register(router: Router, db: Db): void {
       const i = db.users.findIndex((u) => String(u.loginId) === String(userId))
       if (i < 0) return fail(404, '用户不存在')
       db.users.splice(i, 1)
+      db.tokens.revokeUser(Number(userId))
       return { ...ok(null), body: { code: 200, msg: '', result: null, sub_msg: '请求成功' } }
     },
     { auth: true },
