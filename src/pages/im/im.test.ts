@@ -21,8 +21,8 @@ describe('the consultation page', () => {
     expect(app.http.requests).toHaveLength(0)
   })
 
-  it('shows a typed message as plain text below the others, and ignores blanks', async () => {
-    const { wrapper } = await openChat()
+  it('shows a typed message as plain text below the others, marked not sent, and ignores blanks', async () => {
+    const { wrapper, app } = await openChat()
     const input = wrapper.get('input')
     await input.setValue('   ')
     await wrapper.get('form').trigger('submit')
@@ -38,5 +38,8 @@ describe('the consultation page', () => {
     ])
     expect(shown[1].find('b').exists()).toBe(false)
     expect((input.element as HTMLInputElement).value).toBe('')
+    // nothing delivers them: each says so rather than passing for sent
+    expect(shown.map((m) => m.get('.message-show__time').text())).toEqual([expect.stringMatching(/未发送$/), expect.stringMatching(/未发送$/)])
+    expect(app.http.requests).toHaveLength(1)
   })
 })
