@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_ADMIN_SITE?: string
 }

@@ -11,6 +11,8 @@ export interface DeploymentSettings {
   platform: 'android' | 'ios'
   /** Map tile address template; empty draws a plain background. */
   mapTiles: string
+  /** Base address of the administration web site (its articles), ending "/". */
+  adminSite: string
 }
 
 export interface SettingsEnv {
@@ -21,6 +23,7 @@ export interface SettingsEnv {
   VITE_STORE_URL?: string
   VITE_PLATFORM?: string
   VITE_MAP_TILES?: string
+  VITE_ADMIN_SITE?: string
 }
 
 const slash = (s: string) => (s.endsWith('/') ? s : s + '/')
@@ -37,6 +40,7 @@ export function readSettings(env: SettingsEnv, origin: string): DeploymentSettin
     storeUrl: env.VITE_STORE_URL || 'https://apps.apple.com/cn/app/velmora/id0000000000',
     platform: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
     mapTiles: env.VITE_MAP_TILES ?? '',
+    adminSite: env.VITE_ADMIN_SITE ? slash(env.VITE_ADMIN_SITE) : baseUrl,
   }
 }
 

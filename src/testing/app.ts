@@ -16,6 +16,7 @@ export const TEST_SETTINGS: DeploymentSettings = {
   storeUrl: '',
   platform: 'android',
   mapTiles: '',
+  adminSite: TEST_BASE,
 }
 
 /**
