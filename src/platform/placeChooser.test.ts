@@ -27,9 +27,9 @@ function fakeMap(fail?: Error) {
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.place-chooser button')].find((b) => b.textContent === text)!
 
-/** The view loads on demand; wait until it has drawn and asked for its map. */
+/** The view loads on demand (the first time slowly, when the whole suite runs); wait until it has drawn and asked for its map. */
 async function opened(map: ReturnType<typeof fakeMap>) {
-  await vi.waitFor(() => expect(map.opened.length).toBe(1))
+  await vi.waitFor(() => expect(map.opened.length).toBe(1), { timeout: 10000 })
   await flushPromises()
 }
 
