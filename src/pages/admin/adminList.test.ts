@@ -25,11 +25,11 @@ const sentTo = (app: FakeApp, tab: number) => app.http.requests.filter((r) => r.
 const answer = (app: FakeApp, tab: number, rows: unknown[], at = -1) =>
   sentTo(app, tab).at(at)!.respond(app.http.ok({ code: 200, msg: '', result: { [MEMBERS[tab]]: rows, totalCount: rows.length } }))
 
-async function scrollTab(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], tab: number, to: 'bottom' | 'top') {
+async function scrollTab(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], tab: number, to: 'bottom' | 'top' | 'middle') {
   const el = wrapper.get(`[data-test="tab-${tab}"]`).element as HTMLElement
   Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
   Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-  el.scrollTop = to === 'bottom' ? 1500 : 0
+  el.scrollTop = to === 'bottom' ? 1500 : to === 'middle' ? 700 : 0
   await wrapper.get(`[data-test="tab-${tab}"]`).trigger('scroll')
 }
 
@@ -92,6 +92,14 @@ describe('the older audit list', () => {
     await scrollTab(wrapper, 1, 'bottom') // still at the bottom: counts once
     expect(sentTo(app, 1).map((r) => (r.opts.data as { pageSize: number }).pageSize)).toEqual([10, 20, 10, 20])
     expect(sentTo(app, 1).every((r) => (r.opts.data as { pageNum: number }).pageNum === 1)).toBe(true)
+  })
+
+  it('reaching the bottom twice asks for 20, then 30', async () => {
+    const { app, wrapper } = await open()
+    await scrollTab(wrapper, 1, 'bottom')
+    await scrollTab(wrapper, 1, 'middle')
+    await scrollTab(wrapper, 1, 'bottom')
+    expect(sentTo(app, 1).map((r) => (r.opts.data as { pageSize: number }).pageSize)).toEqual([10, 20, 30])
   })
 
   it('sends nothing at the top or bottom of the team tab', async () => {
