@@ -58,7 +58,7 @@ describe('the hall tabs', () => {
     const panel = wrapper.get('[data-tab="1"]')
     expect(panel.findAll('.requirement-item')).toHaveLength(1)
     expect(panel.findAll('.dynamic-item')).toHaveLength(1)
-    expect(panel.findAll('.hall__line')).toHaveLength(3)
+    expect(panel.findAll('.tabbed-list__line')).toHaveLength(3)
     await panel.get('.dynamic-item').trigger('click')
     expect(app.nav.calls.at(-1)).toBe('navigateTo /pages/recruit/recruit?id=1')
   })

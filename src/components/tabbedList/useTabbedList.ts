@@ -1,5 +1,5 @@
-// The list machine of the user's own tabbed lists (my requests, my tasks, my activities, the person pick),
-// wired to the page's view: the view measures the tab strip and ends the pull-down indicator.
+// The list machine of a tabbed paged list page, wired to its view (`tabbedList.vue`): the view measures the
+// tab strip and ends the pull-down indicator.
 import { ref, type Ref } from 'vue'
 import { useTabbedPagedList, type ElSize, type FetchPage, type TabEntry } from '@/common/pagedList'
 import { onUnload } from '@/platform/router/lifecycle'
@@ -12,17 +12,17 @@ export interface TabbedListHandle {
   endPulldownRefresh(): void
 }
 
-export interface OwnTabbedListOptions<Tab, Row> {
+export interface TabbedListOptions<Tab, Row> {
   fetchPage: FetchPage<TabEntry<Tab, Row>, Row>
   timers: Timers
   delayedStart?: boolean
 }
 
-export type OwnTabbedList<Tab extends object, Row> = ReturnType<typeof useTabbedPagedList<Tab, Row>>
+export type TabbedList<Tab extends object, Row> = ReturnType<typeof useTabbedPagedList<Tab, Row>>
 
-export function useOwnTabbedList<Tab extends object, Row>(
-  opts: OwnTabbedListOptions<Tab, Row>,
-): { list: OwnTabbedList<Tab, Row>; view: Ref<TabbedListHandle | null>; bindView: (el: unknown) => void } {
+export function useTabbedList<Tab extends object, Row>(
+  opts: TabbedListOptions<Tab, Row>,
+): { list: TabbedList<Tab, Row>; view: Ref<TabbedListHandle | null>; bindView: (el: unknown) => void } {
   const view = ref<TabbedListHandle | null>(null)
   const list = useTabbedPagedList<Tab, Row>({
     fetchPage: opts.fetchPage,
