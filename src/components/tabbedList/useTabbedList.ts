@@ -2,8 +2,10 @@
 // tab strip and ends the pull-down indicator.
 import { ref, type Ref } from 'vue'
 import { useTabbedPagedList, type ElSize, type FetchPage, type TabEntry } from '@/common/pagedList'
-import { onUnload } from '@/platform/router/lifecycle'
+import type { TeamUser } from '@/common/user'
+import { onLoad, onUnload } from '@/platform/router/lifecycle'
 import type { Timers } from '@/platform/timers'
+import { hasLoginId } from '@/store/session'
 
 /** What the view lends the list machine. */
 export interface TabbedListHandle {
@@ -36,4 +38,32 @@ export function useTabbedList<Tab extends object, Row>(
   // the view's template ref: its exposed handle, or null once it is gone
   const bindView = (el: unknown) => void (view.value = (el as TabbedListHandle | null) ?? null)
   return { list, view, bindView }
+}
+
+export interface SignedInTabbedListOptions<Tab, Row> {
+  session: { reload(): TeamUser | null }
+  timers: Timers
+  /** The page of a tab for the user whose id `loginId()` gives at the time of the request. */
+  fetchPage: (loginId: () => unknown) => FetchPage<TabEntry<Tab, Row>, Row>
+  /** A fresh set of tabs for each load. */
+  tabs: () => Tab[]
+  delayedStart?: boolean
+}
+
+/**
+ * A tabbed list of the signed-in user's own records: the user is read on load, and nobody signed in
+ * leaves the page without tabs or requests (an unfiltered request would list everyone's).
+ */
+export function useSignedInTabbedList<Tab extends object, Row>(opts: SignedInTabbedListOptions<Tab, Row>) {
+  const pInfo = ref<TeamUser>({})
+  const tabbed = useTabbedList<Tab, Row>({
+    fetchPage: opts.fetchPage(() => pInfo.value.loginId),
+    timers: opts.timers,
+    delayedStart: opts.delayedStart,
+  })
+  onLoad(() => {
+    pInfo.value = opts.session.reload() ?? {}
+    if (hasLoginId(pInfo.value)) tabbed.list.loadTabbars(opts.tabs())
+  })
+  return { ...tabbed, pInfo }
 }
