@@ -1,4 +1,5 @@
 // The review details: one line each, a label followed by its value, a picture list, or rich text.
+import { apiSucceeded } from '@/common/admin'
 import { isRecord } from '@/common/envelope'
 import { fileAddress } from '@/common/fileAddress'
 import { textOf } from '@/common/values'
@@ -22,3 +23,12 @@ export function recordOfAnswer<T extends Record<string, unknown>>(res: unknown):
   const result = isRecord(res) && isRecord(res.data) ? res.data.result : undefined
   return isRecord(result) ? (result as T) : null
 }
+
+/** The answer of a `$api` call that went through, or null when it was refused or none came (the client has shown it). */
+export async function answerOf(pending: Promise<unknown>): Promise<unknown> {
+  let answer: unknown = null
+  return (await apiSucceeded(pending.then((res) => void (answer = res)))) ? answer : null
+}
+
+/** The record a `$api` call answered, or null. */
+export const recordFrom = <T extends Record<string, unknown>>(pending: Promise<unknown>): Promise<T | null> => answerOf(pending).then((a) => recordOfAnswer<T>(a))
