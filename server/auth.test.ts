@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './app.ts'
-import { login } from './testing.ts'
+import { describe, expect, it } from 'vitest'
+import { startServer } from './app.ts'
+import { useTestServer } from './testing.ts'
 
-let server: RunningServer
-let token: string
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-  token = await login(server.url, '13800000001')
-})
-afterAll(() => server.close())
+const { server, tokens } = useTestServer({ volunteer: '13800000001' })
 
 const refresh = (authorization?: string) =>
   fetch(server.url + '/api/app/baseinfo/GetTeamUserById/10001', { headers: authorization === undefined ? {} : { Authorization: authorization } })
@@ -29,7 +22,7 @@ describe('routes that need a signed-in user', () => {
   })
 
   it('answer once the token of a login comes along', async () => {
-    const res = await refresh('Bearer ' + token)
+    const res = await refresh('Bearer ' + tokens.volunteer)
     expect(res.status).toBe(200)
     expect(((await res.json()) as { code: number }).code).toBe(200)
   })
@@ -37,7 +30,7 @@ describe('routes that need a signed-in user', () => {
   it('do not accept a token of another server run', async () => {
     const other = await startServer({ port: 0 })
     try {
-      const res = await fetch(other.url + '/api/app/baseinfo/GetTeamUserById/10001', { headers: { Authorization: 'Bearer ' + token } })
+      const res = await fetch(other.url + '/api/app/baseinfo/GetTeamUserById/10001', { headers: { Authorization: 'Bearer ' + tokens.volunteer } })
       expect(res.status).toBe(401)
     } finally {
       await other.close()

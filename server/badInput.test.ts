@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BAD_TARGET, startServer, type RunningServer } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import { BAD_TARGET } from './app.ts'
 import { TOO_DEEP } from './router.ts'
-import { call, rawRequest, type RawAnswer } from './testing.ts'
+import { call, rawRequest, type RawAnswer, useTestServer } from './testing.ts'
 
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
+const { server } = useTestServer()
 
 const LOGIN = '/api/token/loginUser/WsAudience'
 const AREAS = '/api/sys/sys/GetAreaTree'

@@ -1,6 +1,8 @@
 // Helpers for the server's own tests: call a running stand-in server as the app does.
 import { createHash } from 'node:crypto'
 import { connect } from 'node:net'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { startServer, type RunningServer } from './app.ts'
 import type { Envelope } from './router.ts'
 
 export interface Answer<T = unknown> {
@@ -33,6 +35,51 @@ export async function login(base: string, loginName: string, password = TEST_PAS
   const token = res.body.result?.accessToken
   if (!token) throw new Error(`login of ${loginName} refused: ${JSON.stringify(res.body.msg)}`)
   return token
+}
+
+/** The running server of `useTestServer`, read inside the tests. */
+export interface TestServer {
+  readonly url: string
+  readonly port: number
+}
+
+/**
+ * A stand-in server for the tests of one file, and the access tokens of the seeded accounts named (under
+ * the names the tests use), signed in as soon as it runs. `fresh`: a new server, with fresh data, for
+ * every test of the file, where tests change what others read.
+ */
+export function useTestServer<Name extends PropertyKey = never>(
+  accounts: Record<Name, string> = {} as Record<Name, string>,
+  opts: { fresh?: boolean } = {},
+): { server: TestServer; tokens: Record<Name, string> } {
+  let running: RunningServer | undefined
+  const tokens = {} as Record<Name, string>
+  const current = () => {
+    if (!running) throw new Error('the test server runs only inside the tests')
+    return running
+  }
+  ;(opts.fresh ? beforeEach : beforeAll)(async () => {
+    running = await startServer({ port: 0 })
+    const url = running.url
+    const names = Object.keys(accounts) as Name[]
+    const signedIn = await Promise.all(names.map((name) => login(url, accounts[name])))
+    names.forEach((name, i) => (tokens[name] = signedIn[i]))
+  })
+  ;(opts.fresh ? afterEach : afterAll)(async () => {
+    await running?.close()
+    running = undefined
+  })
+  return {
+    server: {
+      get url() {
+        return current().url
+      },
+      get port() {
+        return current().port
+      },
+    },
+    tokens,
+  }
 }
 
 /** The body of a chunked answer (as far as it came). */

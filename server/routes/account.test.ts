@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login, md5, TEST_PASSWORD } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { call, login, md5, TEST_PASSWORD, useTestServer } from '../testing.ts'
 import { smsCode } from './account.ts'
 
-let server: RunningServer
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-})
-afterEach(() => server.close())
+const { server } = useTestServer({}, { fresh: true })
 
 const NEW_NUMBER = '13900000077'
 const ticketFor = async (phone: string) => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { call, login, useTestServer } from '../testing.ts'
 
 interface Detail {
   activityId: number
@@ -13,22 +12,18 @@ interface Detail {
 }
 
 // each test gets its own server: enrolments and new activities must not leak between them
-let server: RunningServer
-let volunteer: string // 柏予安 10001, certified
-let uncertified: string // 岑望舒 10002, never applied
-let team: string // 青年志愿服务队 20001
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  ;[volunteer, uncertified, team] = await Promise.all(['13800000001', '13800000002', '13800000003'].map((n) => login(server.url, n)))
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({
+  volunteer: '13800000001', // 柏予安 10001, certified
+  uncertified: '13800000002', // 岑望舒 10002, never applied
+  team: '13800000003', // 青年志愿服务队 20001
+}, { fresh: true })
 
 const detail = (id: number, loginId: number, token?: string) =>
   call<Detail>(server.url, 'GET', `//api/content/activity/GetActivityInfoByIdAndLoginId/${id}/${loginId}`, { token })
 const post = (path: string, body: unknown, token?: string) => call(server.url, 'POST', path, { body, token })
-const enrol = (activityId: unknown, volunteerId: unknown, token = volunteer) =>
+const enrol = (activityId: unknown, volunteerId: unknown, token = tokens.volunteer) =>
   post('//api/content/activity/CreateRecruitVolunteer', { recruitVolunteerList: [{ activityId, volunteerId }] }, token)
-const join = (teamId: unknown, loginId: unknown, token = volunteer) =>
+const join = (teamId: unknown, loginId: unknown, token = tokens.volunteer) =>
   post('/api/baseinfo/CreateTeamVolunteer', { teamVolunteer: [{ teamIdentity: '2', loginId, volunteerId: teamId }], createType: 0 }, token)
 
 const FORM = {
@@ -58,14 +53,14 @@ const FORM = {
   latitude: 35.89,
   allowRange: 500,
 }
-const create = (body: unknown = FORM, token = team) => post('//api/content/activity/CreateActivityInfo', body, token)
+const create = (body: unknown = FORM, token = tokens.team) => post('//api/content/activity/CreateActivityInfo', body, token)
 
 describe('activity detail', () => {
   it.each([
-    ['passed', 3001, 10001, () => volunteer, 1],
-    ['refused', 3002, 10002, () => uncertified, -1],
-    ['not enrolled', 3004, 10002, () => uncertified, 0],
-    ['a team recruitment: the membership of the publishing team', 3003, 10001, () => volunteer, 1],
+    ['passed', 3001, 10001, () => tokens.volunteer, 1],
+    ['refused', 3002, 10002, () => tokens.uncertified, -1],
+    ['not enrolled', 3004, 10002, () => tokens.uncertified, 0],
+    ['a team recruitment: the membership of the publishing team', 3003, 10001, () => tokens.volunteer, 1],
   ])('tells the asking user their own state: %s', async (_case, id, loginId, token, isExamine) => {
     const res = await detail(id, loginId, token())
     expect(res.body.code).toBe(200)
@@ -73,7 +68,7 @@ describe('activity detail', () => {
   })
 
   it('counts passed enrolments and lists who is enrolled without their contact data', async () => {
-    const { result } = (await detail(3001, 10001, volunteer)).body
+    const { result } = (await detail(3001, 10001, tokens.volunteer)).body
     expect(result!.actualRecruitCount).toBe(1)
     expect(result!.recruitVolunteerList.map((r) => [r.volunteerId, r.isExamine])).toEqual([
       [10001, 1],
@@ -86,12 +81,12 @@ describe('activity detail', () => {
     ['no token', 10001, undefined, 401, 401],
     ['another user in the path', 10002, 'volunteer', 200, 403],
   ])('refuses %s', async (_case, loginId, who, status, code) => {
-    const res = await detail(3001, loginId, who ? volunteer : undefined)
+    const res = await detail(3001, loginId, who ? tokens.volunteer : undefined)
     expect([res.status, res.body.code]).toEqual([status, code])
   })
 
   it('answers an unknown activity with a refusal', async () => {
-    expect((await detail(9999, 10001, volunteer)).body).toMatchObject({ code: 404, msg: '活动不存在' })
+    expect((await detail(9999, 10001, tokens.volunteer)).body).toMatchObject({ code: 404, msg: '活动不存在' })
   })
 })
 
@@ -100,7 +95,7 @@ describe('new activity', () => {
     const res = await create()
     expect(res.body).toMatchObject({ code: 200, msg: '创建成功' })
     const id = res.body.result as number
-    const { result } = (await detail(id, 10001, volunteer)).body
+    const { result } = (await detail(id, 10001, tokens.volunteer)).body
     expect(result).toMatchObject({
       activityName: '社区义诊',
       createManId: 20001,
@@ -116,7 +111,7 @@ describe('new activity', () => {
       actualRecruitCount: 0,
     })
     expect(result!.activeCoding).toMatch(/^\d{4}$/)
-    const other = (await detail((await create()).body.result as number, 10001, volunteer)).body.result!
+    const other = (await detail((await create()).body.result as number, 10001, tokens.volunteer)).body.result!
     expect(other.activeCoding).not.toBe(result!.activeCoding)
   })
 
@@ -125,14 +120,14 @@ describe('new activity', () => {
     ['an emptied range', { allowRange: '' }, 500],
   ])('keeps %s as metres', async (_case, change, range) => {
     const id = (await create({ ...FORM, ...change })).body.result as number
-    expect((await detail(id, 10001, volunteer)).body.result).toMatchObject({ allowRange: range })
+    expect((await detail(id, 10001, tokens.volunteer)).body.result).toMatchObject({ allowRange: range })
   })
 
   it.each([
-    ['a personal user', FORM, () => volunteer, 403, '只有志愿队可以创建活动'],
-    ['no name', { ...FORM, activityName: '' }, () => team, 400, '活动名称不能为空'],
-    ['an unknown type', { ...FORM, activityTypeId: 99 }, () => team, 400, '活动类别不能为空'],
-    ['no coordinates', { ...FORM, longitude: '', latitude: '' }, () => team, 400, '请在地图上选择活动地点'],
+    ['a personal user', FORM, () => tokens.volunteer, 403, '只有志愿队可以创建活动'],
+    ['no name', { ...FORM, activityName: '' }, () => tokens.team, 400, '活动名称不能为空'],
+    ['an unknown type', { ...FORM, activityTypeId: 99 }, () => tokens.team, 400, '活动类别不能为空'],
+    ['no coordinates', { ...FORM, longitude: '', latitude: '' }, () => tokens.team, 400, '请在地图上选择活动地点'],
   ])('refuses %s', async (_case, body, token, code, msg) => {
     expect((await create(body, token())).body).toMatchObject({ code, msg })
   })
@@ -142,18 +137,18 @@ describe('enrolment', () => {
   it('enrols a certified volunteer once, waiting for review', async () => {
     const id = (await create()).body.result as number
     expect((await enrol(String(id), 10001)).body.code).toBe(200)
-    const { result } = (await detail(id, 10001, volunteer)).body
+    const { result } = (await detail(id, 10001, tokens.volunteer)).body
     expect(result).toMatchObject({ isExamine: 0, actualRecruitCount: 0, recruitVolunteerList: [{ volunteerId: 10001, isExamine: 0 }] })
     expect((await enrol(id, 10001)).body).toMatchObject({ code: 400, msg: '您已报名该活动' })
   })
 
   it.each([
-    ['for someone else', 3005, 10003, () => volunteer, 403, '只能为自己报名'],
-    ['a user who is no certified volunteer', 3005, 10002, () => uncertified, 400, '只有认证志愿者可以报名'],
-    ['a team', 3005, 20001, () => team, 400, '只有认证志愿者可以报名'],
-    ['an ended recruitment', 3007, 10001, () => volunteer, 400, '该活动招募已结束'],
-    ['a team recruitment', 3003, 10001, () => volunteer, 400, '团队招募请点击加入'],
-    ['an unknown activity', 9999, 10001, () => volunteer, 404, '活动不存在'],
+    ['for someone else', 3005, 10003, () => tokens.volunteer, 403, '只能为自己报名'],
+    ['a user who is no certified volunteer', 3005, 10002, () => tokens.uncertified, 400, '只有认证志愿者可以报名'],
+    ['a team', 3005, 20001, () => tokens.team, 400, '只有认证志愿者可以报名'],
+    ['an ended recruitment', 3007, 10001, () => tokens.volunteer, 400, '该活动招募已结束'],
+    ['a team recruitment', 3003, 10001, () => tokens.volunteer, 400, '团队招募请点击加入'],
+    ['an unknown activity', 9999, 10001, () => tokens.volunteer, 404, '活动不存在'],
   ])('refuses %s', async (_case, id, volunteerId, token, code, msg) => {
     expect((await enrol(id, volunteerId, token())).body).toMatchObject({ code, msg })
   })
@@ -168,10 +163,10 @@ describe('joining a team', () => {
   })
 
   it.each([
-    ['a member already', 20001, 10001, () => volunteer, 400, '您已申请加入该志愿队'],
-    ['for someone else', 20002, 10002, () => volunteer, 403, '只能为自己申请加入'],
-    ['a team as the joiner', 20002, 20001, () => team, 400, '志愿队不能加入其他志愿队'],
-    ['a user that is no team', 10002, 10001, () => volunteer, 404, '志愿队不存在'],
+    ['a member already', 20001, 10001, () => tokens.volunteer, 400, '您已申请加入该志愿队'],
+    ['for someone else', 20002, 10002, () => tokens.volunteer, 403, '只能为自己申请加入'],
+    ['a team as the joiner', 20002, 20001, () => tokens.team, 400, '志愿队不能加入其他志愿队'],
+    ['a user that is no team', 10002, 10001, () => tokens.volunteer, 404, '志愿队不存在'],
   ])('refuses %s', async (_case, teamId, loginId, token, code, msg) => {
     expect((await join(teamId, loginId, token())).body).toMatchObject({ code, msg })
   })

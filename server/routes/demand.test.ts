@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { startServer } from '../app.ts'
 import { fixturesDir, type ActivityInfo } from '../db.ts'
-import { call, login } from '../testing.ts'
+import { call, useTestServer } from '../testing.ts'
 import type { DemandRecord } from '../db.ts'
 
 type Shown = DemandRecord & { processStatusName: string; helperFlowStatusName: string; volunteerFlowStatusName: string }
@@ -18,15 +18,11 @@ const recruiting = (JSON.parse(readFileSync(fixturesDir + 'activities.json', 'ut
 )
 const OPEN_REQUESTS = 9 // seeded requests at 2-7
 
-let server: RunningServer
-let volunteer: string // 柏予安 10001
-let requester: string // 岑望舒 10002
-let team: string // 青年志愿服务队 20001
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-  ;[volunteer, requester, team] = await Promise.all(['13800000001', '13800000002', '13800000003'].map((n) => login(server.url, n)))
+const { server, tokens } = useTestServer({
+  volunteer: '13800000001', // 柏予安 10001
+  requester: '13800000002', // 岑望舒 10002
+  team: '13800000003', // 青年志愿服务队 20001
 })
-afterAll(() => server.close())
 
 const detail = async (id: number | string) => (await call<Shown>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=' + id)).body
 const shown = async (id: number) => (await detail(id)).result!
@@ -100,7 +96,7 @@ describe('a volunteer through the whole life of a request', () => {
     ]
     expect((await shown(4001)).processStatus).toBe(2)
     for (const [action, key, step, status] of steps) {
-      expect((await act(action, key, 4001, volunteer, { userCurrentLongitude: '1', userCurrentLatitude: '2' })).body.code).toBe(200)
+      expect((await act(action, key, 4001, tokens.volunteer, { userCurrentLongitude: '1', userCurrentLatitude: '2' })).body.code).toBe(200)
       const d = await shown(4001)
       expect([action, mine(d, 10001), d.processStatus]).toEqual([action, step, status])
     }
@@ -116,12 +112,12 @@ describe('a volunteer through the whole life of a request', () => {
     ['answer a request one takes no part in', 'BeAssignReject', 4012, '您未参与该需求'],
   ])('refuses to %s and changes nothing', async (_, action, id, msg) => {
     const before = await shown(id)
-    expect((await act(action, 'demandID', id, volunteer)).body).toMatchObject({ msg })
+    expect((await act(action, 'demandID', id, tokens.volunteer)).body).toMatchObject({ msg })
     expect(await shown(id)).toEqual(before)
   })
 
   it('sends a refused assignment back to the hall when nobody else is on it', async () => {
-    expect((await act('BeAssignReject', 'demandID', 4003, volunteer)).body.code).toBe(200)
+    expect((await act('BeAssignReject', 'demandID', 4003, tokens.volunteer)).body.code).toBe(200)
     const d = await shown(4003)
     expect([mine(d, 10001), d.processStatus, d.volunteerUserid]).toEqual([6, 2, ''])
   })
@@ -129,10 +125,10 @@ describe('a volunteer through the whole life of a request', () => {
 
 describe('enrolment refusals', () => {
   it.each([
-    ['by the requester', 4012, () => requester, 400, '不能报名自己发布的需求'],
-    ['twice', 4002, () => team, 400, '您已报名该需求'],
-    ['of a request waiting for review', 4010, () => volunteer, 400, '该需求当前不接受报名'],
-    ['of an unknown request', 999999, () => volunteer, 404, '该需求不存在'],
+    ['by the requester', 4012, () => tokens.requester, 400, '不能报名自己发布的需求'],
+    ['twice', 4002, () => tokens.team, 400, '您已报名该需求'],
+    ['of a request waiting for review', 4010, () => tokens.volunteer, 400, '该需求当前不接受报名'],
+    ['of an unknown request', 999999, () => tokens.volunteer, 404, '该需求不存在'],
   ])('refuses an enrolment %s', async (_, id, token, code, msg) => {
     expect((await act('Add', 'demandId', id, token())).body).toMatchObject({ code, msg })
   })
@@ -147,15 +143,15 @@ describe('a team assigning its members', () => {
     call(server.url, 'POST', '/api/DemandParticipant/AddOrUpdateAssign', { token, body: { demandId, listUserId } })
 
   it('refuses the requester, strangers and users who are no team on the request', async () => {
-    expect((await assign(team, [10001, '10002'])).body).toMatchObject({ msg: '不能指派给求助者' })
-    expect((await assign(team, [77777])).body).toMatchObject({ msg: '成员不存在' })
-    expect((await assign(volunteer, [10003])).body).toMatchObject({ msg: '当前不能指派成员' })
-    expect((await assign(team, [])).body).toMatchObject({ msg: '未选择成员' })
+    expect((await assign(tokens.team, [10001, '10002'])).body).toMatchObject({ msg: '不能指派给求助者' })
+    expect((await assign(tokens.team, [77777])).body).toMatchObject({ msg: '成员不存在' })
+    expect((await assign(tokens.volunteer, [10003])).body).toMatchObject({ msg: '当前不能指派成员' })
+    expect((await assign(tokens.team, [])).body).toMatchObject({ msg: '未选择成员' })
     expect((await shown(4002)).listDemandParticipantDisplay).toHaveLength(1)
   })
 
   it('gives each new member an assignment to answer', async () => {
-    expect((await assign(team, [10003])).body.code).toBe(200)
+    expect((await assign(tokens.team, [10003])).body.code).toBe(200)
     expect(mine(await shown(4002), 10003)).toBe(1)
   })
 })
@@ -183,12 +179,12 @@ describe('creating a help request', () => {
   }
 
   it('refuses a body that lacks a required field', async () => {
-    const res = await call(server.url, 'POST', '/api/DemandNew/CreateDemand', { token: requester, body: { ...body, site: '' } })
+    const res = await call(server.url, 'POST', '/api/DemandNew/CreateDemand', { token: tokens.requester, body: { ...body, site: '' } })
     expect(res.body).toMatchObject({ code: 400, msg: '请填写详细地址' })
   })
 
   it('stores a new request for review under the token holder, with names for the values sent', async () => {
-    const res = await call<number>(server.url, 'POST', '/api/DemandNew/CreateDemand', { token: requester, body })
+    const res = await call<number>(server.url, 'POST', '/api/DemandNew/CreateDemand', { token: tokens.requester, body })
     expect(res.body.code).toBe(200)
     const d = await shown(res.body.result!)
     expect(d).toMatchObject({

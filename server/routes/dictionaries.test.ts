@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import type { AppVersion, DictionaryItem, Province, ServiceCounty } from '../db.ts'
-import { call } from '../testing.ts'
+import { call, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
+const { server } = useTestServer()
 
 const CODES = ['nation', 'zzmm', 'education', 'work_state', 'service_type', 'service_industry', 'card_type', 'blood_type', 'gender', 'personal_skill', 'language', 'activity_type', 'service_object']
 

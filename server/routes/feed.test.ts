@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
-import { call } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { call, useTestServer } from '../testing.ts'
 import type { ActivityDynamicInfo } from './feed.ts'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
+const { server } = useTestServer()
 
 interface FeedPage {
   activityDynamicListDisplay: ActivityDynamicInfo[]

@@ -5,16 +5,9 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app.ts'
 import { seededFilesDir } from '../db.ts'
-import { login, rawRequest } from '../testing.ts'
+import { login, rawRequest, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-let token: string
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-  token = await login(server.url, '13800000001')
-})
-afterAll(() => server.close())
+const { server, tokens } = useTestServer({ volunteer: '13800000001' })
 
 // a complete 1×1 PNG
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077' + '53de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex')
@@ -26,7 +19,7 @@ function form(field: string, name: string, bytes: Buffer, type = 'image/png'): F
   return f
 }
 
-async function upload(path: string, body: FormData | string, headers: Record<string, string> = { Authorization: 'Bearer ' + token }) {
+async function upload(path: string, body: FormData | string, headers: Record<string, string> = { Authorization: 'Bearer ' + tokens.volunteer }) {
   const res = await fetch(server.url + path, { method: 'POST', headers, body })
   return { status: res.status, body: (await res.json()) as { code: number; msg: string; result?: unknown } }
 }
@@ -75,7 +68,7 @@ describe('upload', () => {
     ['a multipart type without its boundary', true, () => 'file=abc', 'multipart/form-data', 400, expect.stringMatching(/^上传内容无法解析/)],
     ['no "file" field', true, () => form('picture', 'a.png', PNG), undefined, 400, '未收到文件'],
   ])('refuses an upload with %s', async (_case, signed, body, type, status, msg) => {
-    const headers: Record<string, string> = signed ? { Authorization: 'Bearer ' + token } : {}
+    const headers: Record<string, string> = signed ? { Authorization: 'Bearer ' + tokens.volunteer } : {}
     if (type) headers['content-type'] = type
     const res = await upload('/api/doc/Upload', body(), headers)
     expect(res).toEqual({ status, body: { code: status, msg } })

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { call, useTestServer } from '../testing.ts'
 import type { Order, Prod, UserAddress } from './mall.ts'
 
-let server: RunningServer
-let volunteer: string // 柏予安 10001: 860 points, two addresses, four orders
-let personal: string // 岑望舒 10002: 50 points, no address
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  ;[volunteer, personal] = await Promise.all(['13800000001', '13800000002'].map((n) => login(server.url, n)))
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({
+  volunteer: '13800000001', // 柏予安 10001: 860 points, two addresses, four orders
+  personal: '13800000002', // 岑望舒 10002: 50 points, no address
+}, { fresh: true })
 
 const post = <T = unknown>(path: string, body: unknown, token?: string) => call<T>(server.url, 'POST', path, { body, token })
 const get = <T = unknown>(path: string, token?: string) => call<T>(server.url, 'GET', path, { token })
@@ -42,22 +37,22 @@ describe('mall catalogue', () => {
 describe('mall balance and orders', () => {
   it('an exchange spends the server price of one piece, takes stock and lands awaiting shipment', async () => {
     // a body claiming a lower total changes nothing
-    const res = await post<number>('/api/Order/add', { ...ORDER, actualTotal: 1, num: '5' }, volunteer)
+    const res = await post<number>('/api/Order/add', { ...ORDER, actualTotal: 1, num: '5' }, tokens.volunteer)
     expect(res.body.code).toBe(200)
-    expect(await balance(volunteer)).toBe(560)
-    const order = (await get<Order>('/api/Order/Get?orderId=' + res.body.result, volunteer)).body.result!
+    expect(await balance(tokens.volunteer)).toBe(560)
+    const order = (await get<Order>('/api/Order/Get?orderId=' + res.body.result, tokens.volunteer)).body.result!
     expect(order).toMatchObject({ status: 3, num: 1, actualPrice: 300, actualTotal: 300, prodName: '枫岚志愿保温杯', prodPic: 'cover/1.png', realName: '柏予安' })
     expect(order.orderNumber).toMatch(/^VM\d{8}\d{4}$/)
     expect((await get<Prod>('/api/Prod/get?prodId=5001')).body.result).toMatchObject({ totalStocks: 19, soldNum: 9 })
-    const awaiting = await post<{ list: Order[] }>('/api/Order/page', { pageNo: 1, pageSize: 10, keyWord: '', userId: 10001, status: 3 }, volunteer)
+    const awaiting = await post<{ list: Order[] }>('/api/Order/page', { pageNo: 1, pageSize: 10, keyWord: '', userId: 10001, status: 3 }, tokens.volunteer)
     expect(awaiting.body.result!.list.map((o) => o.orderId)).toEqual([res.body.result, 8001])
   })
 
   it.each([
-    ['a balance short of the price', { ...ORDER, prodId: 5011 }, () => personal, '积分不足'],
-    ['goods out of stock', { ...ORDER, prodId: 5003 }, () => volunteer, '商品库存不足'],
-    ['no address', { ...ORDER, realName: '', addrOrderDetails: '' }, () => volunteer, '请选择收货地址'],
-    ['an unknown goods item', { ...ORDER, prodId: 1 }, () => volunteer, '商品不存在'],
+    ['a balance short of the price', { ...ORDER, prodId: 5011 }, () => tokens.personal, '积分不足'],
+    ['goods out of stock', { ...ORDER, prodId: 5003 }, () => tokens.volunteer, '商品库存不足'],
+    ['no address', { ...ORDER, realName: '', addrOrderDetails: '' }, () => tokens.volunteer, '请选择收货地址'],
+    ['an unknown goods item', { ...ORDER, prodId: 1 }, () => tokens.volunteer, '商品不存在'],
   ])('refuses %s and spends nothing', async (_case, body, token, msg) => {
     const before = await balance(token())
     expect((await post('/api/Order/add', body, token())).body.msg).toBe(msg)
@@ -65,14 +60,14 @@ describe('mall balance and orders', () => {
   })
 
   it('gives a user only their own orders, by status; 0 is every status, the key word narrows', async () => {
-    const page = async (body: Record<string, unknown>, token = volunteer) =>
+    const page = async (body: Record<string, unknown>, token = tokens.volunteer) =>
       (await post<{ list: Order[] }>('/api/Order/page', { pageNo: 1, pageSize: 10, keyWord: '', userId: 10001, ...body }, token)).body.result!.list.map((o) => o.orderId)
     expect(await page({ status: 0 })).toEqual([8001, 8002, 8003, 8004])
     expect(await page({ status: 5 })).toEqual([8002])
     expect(await page({ status: 0, keyWord: '书签' })).toEqual([8004])
     // naming another user in the body shows nothing of theirs
-    expect(await page({ status: 0, userId: 10001 }, personal)).toEqual([])
-    expect((await get('/api/Order/Get?orderId=8001', personal)).body.msg).toBe('订单不存在')
+    expect(await page({ status: 0, userId: 10001 }, tokens.personal)).toEqual([])
+    expect((await get('/api/Order/Get?orderId=8001', tokens.personal)).body.msg).toBe('订单不存在')
   })
 
   it('asks for a sign-in', async () => {
@@ -85,25 +80,25 @@ describe('mall address book', () => {
   const NEW = { realName: '岑望舒', phone: '1380000', province: '岚川省', city: '栖梧市', district: '西照区', detail: '照川路 9 号', isDefault: 1 }
 
   it('adds an address for the token holder, whatever owner the body names, and keeps one default', async () => {
-    const res = await post<number>('/api/UserAddress/Add', { ...NEW, createBy: 10002 }, volunteer)
+    const res = await post<number>('/api/UserAddress/Add', { ...NEW, createBy: 10002 }, tokens.volunteer)
     expect(res.body.code).toBe(200)
-    const list = await book(volunteer)
+    const list = await book(tokens.volunteer)
     expect(list.map((a) => [a.userAddressId, a.isDefault, a.createBy])).toEqual([
       [7001, 0, 10001],
       [7002, 0, 10001],
       [res.body.result, 1, 10001],
     ])
-    expect(await book(personal)).toEqual([])
+    expect(await book(tokens.personal)).toEqual([])
   })
 
   it('updates and deletes only the holder’s own addresses', async () => {
-    const own = (await get<UserAddress>('/api/UserAddress/Get?userAddressId=7002', volunteer)).body.result!
-    expect((await post('/api/UserAddress/Update', { ...own, isDefault: 1 }, volunteer)).body.code).toBe(200)
-    expect((await book(volunteer)).map((a) => a.isDefault)).toEqual([0, 1])
-    expect((await post('/api/UserAddress/Update', { ...own, detail: '改' }, personal)).body.msg).toBe('地址不存在')
-    expect((await post('/api/UserAddress/Del', [7001], personal)).body.msg).toBe('地址不存在')
-    expect((await post('/api/UserAddress/Del', [7001], volunteer)).body.code).toBe(200)
-    expect((await book(volunteer)).map((a) => a.userAddressId)).toEqual([7002])
+    const own = (await get<UserAddress>('/api/UserAddress/Get?userAddressId=7002', tokens.volunteer)).body.result!
+    expect((await post('/api/UserAddress/Update', { ...own, isDefault: 1 }, tokens.volunteer)).body.code).toBe(200)
+    expect((await book(tokens.volunteer)).map((a) => a.isDefault)).toEqual([0, 1])
+    expect((await post('/api/UserAddress/Update', { ...own, detail: '改' }, tokens.personal)).body.msg).toBe('地址不存在')
+    expect((await post('/api/UserAddress/Del', [7001], tokens.personal)).body.msg).toBe('地址不存在')
+    expect((await post('/api/UserAddress/Del', [7001], tokens.volunteer)).body.code).toBe(200)
+    expect((await book(tokens.volunteer)).map((a) => a.userAddressId)).toEqual([7002])
   })
 
   it.each([
@@ -113,7 +108,7 @@ describe('mall address book', () => {
     ['no detail', { detail: '' }, '详细地区不能为空'],
     ['a detail over 200 characters', { detail: '路'.repeat(201) }, '详细地区不能超过200字'],
   ])('refuses an address with %s', async (_case, change, msg) => {
-    expect((await post('/api/UserAddress/Add', { ...NEW, ...change }, personal)).body.msg).toBe(msg)
-    expect(await book(personal)).toEqual([])
+    expect((await post('/api/UserAddress/Add', { ...NEW, ...change }, tokens.personal)).body.msg).toBe(msg)
+    expect(await book(tokens.personal)).toEqual([])
   })
 })

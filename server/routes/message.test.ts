@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import type { Message } from '../db.ts'
-import { call, login } from '../testing.ts'
+import { call, login, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-let volunteer: string
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-  volunteer = await login(server.url, '13800000001')
-})
-afterAll(() => server.close())
+const { server, tokens } = useTestServer({ volunteer: '13800000001' })
 
 interface MessagePage {
   List: Message[]
   totalCount: number
 }
-const search = (body: Record<string, unknown>, token = volunteer) => call<MessagePage>(server.url, 'POST', '/api/sys/sys/SearchAllMessage', { body, token })
+const search = (body: Record<string, unknown>, token = tokens.volunteer) => call<MessagePage>(server.url, 'POST', '/api/sys/sys/SearchAllMessage', { body, token })
 
 describe('the message list', () => {
   it.each([
@@ -41,7 +34,7 @@ describe('the message list', () => {
     ['no user named', { pageNum: 1, pageSize: 10 }, true, 403],
     ['no token', { pageNum: 1, pageSize: 10, userId: 10001 }, false, 401],
   ])('refuses %s', async (_, body, signedIn, status) => {
-    const res = await call(server.url, 'POST', '/api/sys/sys/SearchAllMessage', { body, token: signedIn ? volunteer : undefined })
+    const res = await call(server.url, 'POST', '/api/sys/sys/SearchAllMessage', { body, token: signedIn ? tokens.volunteer : undefined })
     expect(res.status).toBe(status)
   })
 })
@@ -50,8 +43,8 @@ describe('marking every message read', () => {
   it("marks the token holder's messages only", async () => {
     const other = await login(server.url, '13800000002')
     const mark = (userId: number, token: string) => call(server.url, 'POST', '/api/sys/sys/UpdateMessageToRead', { body: { userId, type: 0, isAll: 1 }, token })
-    expect((await mark(10002, volunteer)).status).toBe(403)
-    expect((await mark(10001, volunteer)).body.code).toBe(200)
+    expect((await mark(10002, tokens.volunteer)).status).toBe(403)
+    expect((await mark(10001, tokens.volunteer)).body.code).toBe(200)
     expect((await search({ pageNum: 1, pageSize: 10, userId: 10001, isRead: 0 })).body.result?.totalCount).toBe(0)
     // 岑望舒's unread message stays unread
     expect((await search({ pageNum: 1, pageSize: 10, userId: 10002, isRead: 0 }, other)).body.result?.totalCount).toBe(1)

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startServer } from '../app.ts'
 import type { DynamicInfo, ProjectChatInfo } from '../db.ts'
-import { call, login } from '../testing.ts'
+import { call, login, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
+const { server } = useTestServer()
 
 interface ChatPage {
   projectChatInfoList: ProjectChatInfo[]

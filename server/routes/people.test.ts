@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import type { TeamUser } from '../db.ts'
 import type { HallRowFields, JoinedTeamFields } from '../../src/records/people.ts'
-import { call, login } from '../testing.ts'
+import { call, login, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-let volunteer: string
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-  volunteer = await login(server.url, '13800000001')
-})
-afterAll(() => server.close())
+const { server, tokens } = useTestServer({ volunteer: '13800000001' })
 
 interface HallPage {
   teamUserList: HallRowFields[]
@@ -27,7 +20,7 @@ describe('another user’s record', () => {
     ['a volunteer', 10002],
     ['a team', 20002],
   ])('answers %s by its public fields only', async (_, id) => {
-    const res = await call<TeamUser>(server.url, 'GET', `/api/app/baseinfo/GetTeamUserById/${id}`, { token: volunteer })
+    const res = await call<TeamUser>(server.url, 'GET', `/api/app/baseinfo/GetTeamUserById/${id}`, { token: tokens.volunteer })
     const record = res.body.result as unknown as Record<string, unknown>
     expect(record.loginId).toBe(id)
     expect(record.realName).toEqual(expect.any(String))
@@ -36,7 +29,7 @@ describe('another user’s record', () => {
   })
 
   it('answers the token holder’s own record whole', async () => {
-    const res = await call<TeamUser>(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/10001', { token: volunteer })
+    const res = await call<TeamUser>(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/10001', { token: tokens.volunteer })
     expect(res.body.result).toMatchObject({ loginId: 10001, mobile: expect.any(String), cardNo: expect.any(String) })
   })
 })
@@ -74,7 +67,7 @@ describe('a user’s teams', () => {
       token: other,
     })
     expect((await teams(10002, other)).teamList.map((t) => [t.teamId, t.isExamine])).toEqual([[20002, 0]])
-    expect((await teams(10002, volunteer)).teamList).toEqual([])
+    expect((await teams(10002, tokens.volunteer)).teamList).toEqual([])
     expect((await teams(10001, other)).teamList).toMatchObject([{ teamId: 20001, isExamine: 1, realName: '枫岚县青年志愿服务队' }])
   })
 

@@ -1,28 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import type { TeamUser } from '../db.ts'
-import { call, login } from '../testing.ts'
+import { call, login, useTestServer } from '../testing.ts'
 import { NOT_YOURS, type AvailabilityDay } from './profile.ts'
 
-let server: RunningServer
-let volunteer: string // 柏予安 10001, certified
-let uncertified: string // 岑望舒 10002, never applied
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  ;[volunteer, uncertified] = await Promise.all(['13800000001', '13800000002'].map((n) => login(server.url, n)))
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({
+  volunteer: '13800000001', // 柏予安 10001, certified
+  uncertified: '13800000002', // 岑望舒 10002, never applied
+}, { fresh: true })
 
 const read = async (id: number, token: string) => (await call<TeamUser>(server.url, 'GET', `/api/app/baseinfo/GetTeamUserById/${id}`, { token })).body.result!
 const update = (body: unknown, token?: string) => call<TeamUser>(server.url, 'PUT', '/api/baseinfo/UpdateTeamUserById', { body, token })
 
 describe('the whole-record update', () => {
   it('stores the edited record, which the next read and login answer', async () => {
-    const record = await read(10001, volunteer)
-    const res = await update({ ...record, realName: '柏予安安', email: 'new@example.com', nationalIndex: 3, inProject: false, connectMan: '新字段' }, volunteer)
+    const record = await read(10001, tokens.volunteer)
+    const res = await update({ ...record, realName: '柏予安安', email: 'new@example.com', nationalIndex: 3, inProject: false, connectMan: '新字段' }, tokens.volunteer)
     expect(res.body).toMatchObject({ code: 200 })
-    const again = await read(10001, volunteer)
+    const again = await read(10001, tokens.volunteer)
     expect(again).toMatchObject({ realName: '柏予安安', email: 'new@example.com', nationalIndex: 3, inProject: false, connectMan: '新字段' })
     expect(again).not.toHaveProperty('password')
     const relogin = await call<{ loginInfo: TeamUser }>(server.url, 'POST', '/api/token/loginUser/WsAudience', {
@@ -32,28 +27,28 @@ describe('the whole-record update', () => {
   })
 
   it('keeps what the server owns and drops nested values', async () => {
-    const record = await read(10002, uncertified)
-    await update({ ...record, score: 99999, isExamine: 0, loginName: '13899999999', userType: '1', password: 'x', motto: { a: 1 } }, uncertified)
-    const again = await read(10002, uncertified)
+    const record = await read(10002, tokens.uncertified)
+    await update({ ...record, score: 99999, isExamine: 0, loginName: '13899999999', userType: '1', password: 'x', motto: { a: 1 } }, tokens.uncertified)
+    const again = await read(10002, tokens.uncertified)
     expect(again).toMatchObject({ score: record.score, isExamine: record.isExamine, loginName: '13800000002', userType: '2', motto: record.motto })
     // the password digest stays, so the account still signs in
     await expect(login(server.url, '13800000002')).resolves.toBeTruthy()
   })
 
   it.each<[string, Record<string, unknown>, () => string | undefined, number, string]>([
-    ['another user’s record', { loginId: 10002, realName: 'x' }, () => volunteer, 200, NOT_YOURS],
-    ['a record without an id', { realName: 'x' }, () => volunteer, 200, NOT_YOURS],
+    ['another user’s record', { loginId: 10002, realName: 'x' }, () => tokens.volunteer, 200, NOT_YOURS],
+    ['a record without an id', { realName: 'x' }, () => tokens.volunteer, 200, NOT_YOURS],
     ['no token', { loginId: 10001 }, () => undefined, 401, '登录已过期，请重新登录'],
   ])('refuses %s', async (_name, body, token, status, msg) => {
     const res = await update(body, token())
     expect(res.status).toBe(status)
     expect(res.body.msg).toBe(msg)
-    expect((await read(10002, uncertified)).realName).toBe('岑望舒')
+    expect((await read(10002, tokens.uncertified)).realName).toBe('岑望舒')
   })
 
   it.each<[string, number, () => string, number, number]>([
-    ['never applied', 10002, () => uncertified, 2, 0],
-    ['certified', 10001, () => volunteer, 1, 1],
+    ['never applied', 10002, () => tokens.uncertified, 2, 0],
+    ['certified', 10001, () => tokens.volunteer, 1, 1],
   ])('an application from a user who %s leaves the review state at what the server decides', async (_name, id, token, before, after) => {
     const record = await read(id, token())
     expect(record.isExamine_vol).toBe(before)
@@ -79,10 +74,10 @@ describe('the whole-record update', () => {
   })
 
   it('gives personal users a week of days and slots, and keeps a seeded choice', async () => {
-    const own = JSON.parse((await read(10001, volunteer)).serviceTimeArea!) as AvailabilityDay[]
+    const own = JSON.parse((await read(10001, tokens.volunteer)).serviceTimeArea!) as AvailabilityDay[]
     expect(own.map((d) => d.dayName)).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日'])
     expect(own[5].dayItem.filter((s) => s.checked).map((s) => s.itemName)).toEqual(['上午', '下午'])
-    const other = JSON.parse((await read(10002, uncertified)).serviceTimeArea!) as AvailabilityDay[]
+    const other = JSON.parse((await read(10002, tokens.uncertified)).serviceTimeArea!) as AvailabilityDay[]
     expect(other.flatMap((d) => d.dayItem).some((s) => s.checked)).toBe(false)
   })
 })

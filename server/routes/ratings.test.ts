@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { call, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-let volunteer: string // 柏予安 10001
-let requester: string // 岑望舒 10002
-let team: string // 青年志愿服务队 20001
-let outsider: string // 10003, part of neither
 // each test rates on its own copy of the fixtures
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  ;[volunteer, requester, team, outsider] = await Promise.all(['13800000001', '13800000002', '13800000003', '13800000004'].map((n) => login(server.url, n)))
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({
+  volunteer: '13800000001', // 柏予安 10001
+  requester: '13800000002', // 岑望舒 10002
+  team: '13800000003', // 青年志愿服务队 20001
+  outsider: '13800000004', // 10003, part of neither
+}, { fresh: true })
 
 const get = async (path: string, token?: string) => (await call(server.url, 'GET', path, { token })).body
 const post = async (path: string, body: unknown, token?: string) => (await call(server.url, 'POST', path, { body, token })).body
@@ -23,7 +18,7 @@ const TWINS = [
   {
     name: 'activity',
     id: 3002,
-    owner: () => team,
+    owner: () => tokens.team,
     sheet: '/api/app/content/activity/CreateCommentGetVolunteerList?activityId=',
     send: '/api/app/content/activity/CreateComment',
     received: '/api/app/content/activity/GetBeComment?activityId=',
@@ -35,7 +30,7 @@ const TWINS = [
   {
     name: 'help request',
     id: 4006,
-    owner: () => requester,
+    owner: () => tokens.requester,
     sheet: '/api/DemandParticipant/CreateCommentGetList?demandId=',
     send: '/api/DemandParticipant/CreateComment',
     received: '/api/DemandParticipant/GetBeComment?demandId=',
@@ -52,14 +47,14 @@ describe.each(TWINS)('ratings over a $name', (t) => {
     const row = sheet.listComment.find((r) => r.volunteerId === 10001)!
     expect(row).toMatchObject({ volunterName: '柏予安' })
     // nobody else may fetch or send it
-    expect((await get(t.sheet + t.id, volunteer)).code).toBe(403)
-    expect((await post(t.send, sheet, volunteer)).code).toBe(403)
+    expect((await get(t.sheet + t.id, tokens.volunteer)).code).toBe(403)
+    expect((await post(t.send, sheet, tokens.volunteer)).code).toBe(403)
 
     const rated = { ...sheet, listComment: sheet.listComment.map((r) => (r.volunteerId === 10001 ? { ...r, score: 3, commentContent: '准时到场' } : r)) }
     expect((await post(t.send, rated, t.owner())).code).toBe(200)
     // sending again changes nothing
     await post(t.send, { ...rated, listComment: rated.listComment.map((r) => ({ ...r, score: 1, commentContent: '改了' })) }, t.owner())
-    const received = (await get(t.received + t.id, volunteer)).result as Record<string, unknown>[]
+    const received = (await get(t.received + t.id, tokens.volunteer)).result as Record<string, unknown>[]
     expect(received).toContainEqual({ commenterName: expect.any(String), score: 3, content: '准时到场' })
     expect(received).not.toContainEqual(expect.objectContaining({ content: '改了' }))
     const again = (await get(t.sheet + t.id, t.owner())).result as { listComment: Record<string, unknown>[] }
@@ -67,15 +62,15 @@ describe.each(TWINS)('ratings over a $name', (t) => {
   })
 
   it('a participant rates once; the rating is theirs to see again, and the owner receives it', async () => {
-    expect((await get(t.own + t.id, volunteer)).result).toEqual([])
-    expect((await post(t.rate, { [t.rateKey]: t.id, commentContent: '组织得好', score: 4 }, volunteer)).code).toBe(200)
-    expect((await post(t.rate, { [t.rateKey]: t.id, commentContent: '再评一次', score: 1 }, volunteer))).toMatchObject({ code: 400, msg: '您已评价过' })
-    expect((await get(t.own + t.id, volunteer)).result).toEqual([{ commenterName: '柏予安', score: 4, content: '组织得好' }])
+    expect((await get(t.own + t.id, tokens.volunteer)).result).toEqual([])
+    expect((await post(t.rate, { [t.rateKey]: t.id, commentContent: '组织得好', score: 4 }, tokens.volunteer)).code).toBe(200)
+    expect((await post(t.rate, { [t.rateKey]: t.id, commentContent: '再评一次', score: 1 }, tokens.volunteer))).toMatchObject({ code: 400, msg: '您已评价过' })
+    expect((await get(t.own + t.id, tokens.volunteer)).result).toEqual([{ commenterName: '柏予安', score: 4, content: '组织得好' }])
     expect((await get(t.received + t.id, t.owner())).result).toContainEqual({ commenterName: '柏予安', score: 4, content: '组织得好' })
   })
 
   it.each([
-    ['somebody who took no part', () => outsider, 403],
+    ['somebody who took no part', () => tokens.outsider, 403],
     ['without a token', () => undefined, 401],
   ])('refuses a rating by %s', async (_case, token, code) => {
     expect((await post(t.rate, { [t.rateKey]: t.id, commentContent: 'x', score: 5 }, token())).code).toBe(code)
@@ -87,11 +82,11 @@ describe('the seeded ratings', () => {
     ['a received activity rating', '/api/app/content/activity/GetBeComment?activityId=3007', [{ commenterName: '枫岚县青年志愿服务队', score: 5, content: '认真负责，孩子们很喜欢' }]],
     ['an own help-request rating', '/api/DemandParticipant/GetComment?demandId=4007', [{ commenterName: '柏予安', score: 4, content: '老人们很热情，下次还来' }]],
   ])('%s', async (_case, path, expected) => {
-    expect((await get(path, volunteer)).result).toEqual(expected)
+    expect((await get(path, tokens.volunteer)).result).toEqual(expected)
   })
 
   it('answers 404 for an unknown activity or request', async () => {
-    expect((await get('/api/app/content/activity/GetComment?activityId=9999', volunteer)).code).toBe(404)
-    expect((await get('/api/DemandParticipant/GetBeComment?demandId=9999', volunteer)).code).toBe(404)
+    expect((await get('/api/app/content/activity/GetComment?activityId=9999', tokens.volunteer)).code).toBe(404)
+    expect((await get('/api/DemandParticipant/GetBeComment?demandId=9999', tokens.volunteer)).code).toBe(404)
   })
 })

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { call, login, useTestServer } from '../testing.ts'
 import { NOT_YOURS, type ServiceTimePage } from './serveTime.ts'
 
 const PATH = '/api/baseinfo/userServiceTime/page'
-let server: RunningServer
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-})
-afterEach(() => server.close())
+const { server } = useTestServer({}, { fresh: true })
 
 const ask = (body: unknown, token?: string) => call<ServiceTimePage>(server.url, 'POST', PATH, { body, token })
 const asked = (userId: unknown, more: Record<string, unknown> = {}) => ({ userId, pageNo: '1', pageSize: '1000', isDesc: true, ...more })

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecruitVolunteerRow } from '../db.ts'
-import { call, login } from '../testing.ts'
+import { call, login, useTestServer } from '../testing.ts'
 import { distanceMetres, OUT_OF_RANGE, type Point } from './signin.ts'
 
 // seeded: activity 3001 (code 4007, range 500 m) where 10001 may sign in; activity 3002 (code 4014,
@@ -17,19 +16,11 @@ interface Lookup {
   recruitVolunteerDisplay?: RecruitVolunteerRow
 }
 
-let server: RunningServer
-let token: string
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  token = await login(server.url, '13800000001')
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  await server.close()
-})
+const { server, tokens } = useTestServer({ volunteer: '13800000001' }, { fresh: true })
+afterEach(() => void vi.useRealTimers())
 
-const lookUp = (coding: unknown, t = token) => call<Lookup>(server.url, 'POST', '/api/content/activity/GetActivityByCodingEx', { body: { coding }, token: t })
-const sign = (kind: 'SignInEx' | 'SignOutEx', activityId: unknown, at: Partial<Point> | undefined, t = token) =>
+const lookUp = (coding: unknown, t = tokens.volunteer) => call<Lookup>(server.url, 'POST', '/api/content/activity/GetActivityByCodingEx', { body: { coding }, token: t })
+const sign = (kind: 'SignInEx' | 'SignOutEx', activityId: unknown, at: Partial<Point> | undefined, t = tokens.volunteer) =>
   call<RecruitVolunteerRow>(server.url, 'POST', '/api/content/activity/' + kind, {
     body: { activityId, userCurrentLatitude: at?.latitude, userCurrentLongitude: at?.longitude },
     token: t,

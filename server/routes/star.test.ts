@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import type { ServiceStar, ServiceStarData } from '../db.ts'
-import { call } from '../testing.ts'
+import { call, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-})
-afterEach(() => server.close())
+const { server } = useTestServer({}, { fresh: true })
 
 const boards = (body: unknown) => call<ServiceStar[]>(server.url, 'POST', '/api/ServiceStar/Search', { body })
 const entries = (body: unknown) => call<ServiceStarData[]>(server.url, 'POST', '/api/ServiceStarData/Search', { body })

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { adminLogin } from '../adminTesting.ts'
-import { call, login } from '../testing.ts'
+import { call, useTestServer } from '../testing.ts'
 
 interface Rows<K extends string> {
   code: number
   result: Record<K, Record<string, unknown>[]> & { totalCount: number }
 }
 
-let server: RunningServer
-// the signed-in user of each seeded id the lists ask for
-const tokens: Record<number, string> = {}
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-  for (const [id, name] of [[10001, '13800000001'], [10002, '13800000002'], [20001, '13800000003']] as const) tokens[id] = await login(server.url, name)
-})
-afterAll(() => server.close())
+const { server, tokens } = useTestServer<number>({ 10001: '13800000001', 10002: '13800000002', 20001: '13800000003' })
 
 const post = async <K extends string>(path: string, body: unknown) => (await call(server.url, 'POST', path, { body })).body as unknown as Rows<K>
 const ids = (rows: Record<string, unknown>[], key: string) => rows.map((r) => r[key] as number).sort()

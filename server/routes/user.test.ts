@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import type { LoginResult, TeamUser } from '../db.ts'
-import { call, login, md5, TEST_PASSWORD } from '../testing.ts'
+import { call, login, md5, TEST_PASSWORD, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
+const { server } = useTestServer()
 
 const signIn = (userLoginName: unknown, userPwd: unknown) =>
   call<LoginResult>(server.url, 'POST', '/api/token/loginUser/WsAudience', { body: { userLoginName, userPwd } })

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app.ts'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { AppVersion } from '../db.ts'
-import { call } from '../testing.ts'
+import { call, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
+const { server } = useTestServer()
 afterEach(() => void delete process.env.STANDIN_LATEST_VERSION)
 
 const latest = async (platform: string) => (await call<AppVersion>(server.url, 'GET', '/api/sys/sys/GetAppVersionLatest/' + platform)).body
