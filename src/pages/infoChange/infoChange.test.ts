@@ -1,9 +1,10 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
-import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
 import { personalProblem } from './completionLogic'
+import { TEST_BASE } from '@/testing/app'
+import { openCompletion, saves, stored } from './completionTesting'
 import infoChange from './infoChange.vue'
 
 vi.mock('@/platform/cropper', () => ({
@@ -19,21 +20,10 @@ const WEEK = [
 ]
 const USER = { loginId: 10003, userType: '2', loginName: '13800000004', realName: '', iconUrl: '', motto: '', personalSpecialty: '', cpName: '', serviceTimeArea: JSON.stringify(WEEK) }
 const COMPLETE = { ...USER, iconUrl: 'uploads/a.png', realName: '蔺书禾', motto: '热心助人', personalSpecialty: '书法', cpId: '910922100', cpName: '枫岚县>汀城镇' }
-const UPDATE_URL = TEST_BASE + 'api/baseinfo/UpdateTeamUserById'
-
-const stored = (app: FakeApp) => JSON.parse(String(app.platform.storage.get('loginInfo'))) as Record<string, unknown>
-const saves = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === UPDATE_URL)
-
 async function openForm(user: Record<string, unknown> = USER) {
-  const app = installFakeApp({ loginInfo: JSON.stringify(user), api_token: 't', isFullInfo: 2 })
-  const page = await mountPage(infoChange, {}, 'pages/infoChange/infoChange')
-  const input = (name: string) => page.wrapper.get(`[data-test="${name}"] input`)
-  const save = async () => {
-    await page.wrapper.get('[data-test="save"]').trigger('click')
-    await flushPromises()
-  }
+  const page = await openCompletion(infoChange, 'pages/infoChange/infoChange', user)
   const summary = () => page.wrapper.get('[data-test="time-summary"]').text()
-  return { app, ...page, input, save, summary }
+  return { ...page, summary }
 }
 
 describe('the personal completion checks', () => {

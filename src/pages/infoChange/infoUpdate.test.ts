@@ -2,7 +2,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
-import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
+import { TEST_BASE } from '@/testing/app'
+import { openCompletion, saves, stored } from './completionTesting'
 import infoUpdate from './infoUpdate.vue'
 
 vi.mock('@/platform/cropper', () => ({
@@ -12,21 +13,7 @@ vi.mock('@/platform/cropper', () => ({
 enableAutoUnmount(afterEach)
 
 const TEAM = { loginId: 20003, userType: 1, loginName: '13800000006', realName: '', motto: '', birthday: '2015-01-01', cpName: '' }
-const UPDATE_URL = TEST_BASE + 'api/baseinfo/UpdateTeamUserById'
-
-const stored = (app: FakeApp) => JSON.parse(String(app.platform.storage.get('loginInfo'))) as Record<string, unknown>
-const saves = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === UPDATE_URL)
-
-async function openForm() {
-  const app = installFakeApp({ loginInfo: JSON.stringify(TEAM), api_token: 't', isFullInfo: 2 })
-  const page = await mountPage(infoUpdate, {}, 'pages/infoChange/infoUpdate')
-  const input = (name: string) => page.wrapper.get(`[data-test="${name}"] input`)
-  const save = async () => {
-    await page.wrapper.get('[data-test="save"]').trigger('click')
-    await flushPromises()
-  }
-  return { app, ...page, input, save }
-}
+const openForm = () => openCompletion(infoUpdate, 'pages/infoChange/infoUpdate', TEAM)
 
 describe('the team completion form', () => {
   it('lists its fields in order, each marked required, the founding date empty whatever the record holds', async () => {
