@@ -16,5 +16,17 @@ export async function openCompletion(page: Component, path: string, user: Record
     await mounted.wrapper.get('[data-test="save"]').trigger('click')
     await flushPromises()
   }
-  return { app, ...mounted, input, save }
+  // a picture from the album, cropped and confirmed: the upload is then on its way
+  const cropAvatar = async () => {
+    // the cropper is drawn at the end of the document's body
+    const body = mounted.wrapper.element.ownerDocument.body
+    app.pictures.chosen.push(['blob:picked'])
+    await mounted.wrapper.get('[data-test="avatar"]').trigger('click')
+    await flushPromises()
+    body.querySelector('[data-test="cropper"] img')!.dispatchEvent(new Event('load'))
+    await flushPromises()
+    ;(body.querySelector('[data-test="crop-confirm"]') as HTMLButtonElement).click()
+    await flushPromises()
+  }
+  return { app, ...mounted, input, save, cropAvatar }
 }

@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
 import { useFakeTimers } from '@/testing/fakes'
@@ -123,15 +123,9 @@ describe('the personal completion form', () => {
   })
 
   it('uploads a new avatar to the icon path without a token, stores it and sends no save', async () => {
-    const { app, wrapper } = await openForm()
-    app.pictures.chosen.push(['blob:picked'])
-    await wrapper.get('[data-test="avatar"]').trigger('click')
-    await flushPromises()
+    const { app, cropAvatar } = await openForm()
+    await cropAvatar()
     expect(app.feedback.modals[0]).toMatchObject({ content: '用于维护个人信息' })
-    document.body.querySelector('[data-test="cropper"] img')!.dispatchEvent(new Event('load'))
-    await flushPromises()
-    ;(document.body.querySelector('[data-test="crop-confirm"]') as HTMLButtonElement).click()
-    await flushPromises()
     expect(document.body.querySelector('[data-test="cropper"]')).toBeNull()
     const upload = app.http.uploads[0]
     expect(upload.opts.url).toBe(TEST_BASE + 'api/doc/Upload_Icon')

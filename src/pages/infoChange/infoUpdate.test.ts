@@ -75,16 +75,10 @@ describe('the team completion form', () => {
   })
 
   it('uploads a new avatar with the token, stores it, then sends the record at once with whatever the fields hold', async () => {
-    const { app, wrapper, input } = await openForm()
+    const { app, input, cropAvatar } = await openForm()
     await input('motto').setValue('半填')
-    app.pictures.chosen.push(['blob:picked'])
-    await wrapper.get('[data-test="avatar"]').trigger('click')
-    await flushPromises()
+    await cropAvatar()
     expect(app.feedback.modals[0]).toMatchObject({ title: '是否允许“Velmora”拍摄照片和上传图片？', content: '用于维护个人信息' })
-    document.body.querySelector('[data-test="cropper"] img')!.dispatchEvent(new Event('load'))
-    await flushPromises()
-    ;(document.body.querySelector('[data-test="crop-confirm"]') as HTMLButtonElement).click()
-    await flushPromises()
     expect(document.body.querySelector('[data-test="cropper"]')).toBeNull()
     const upload = app.http.uploads[0]
     expect(upload.opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload', name: 'file', headers: { Authorization: 'Bearer t' } })
@@ -97,14 +91,8 @@ describe('the team completion form', () => {
   })
 
   it('changes nothing when the upload fails', async () => {
-    const { app, wrapper } = await openForm()
-    app.pictures.chosen.push(['blob:picked'])
-    await wrapper.get('[data-test="avatar"]').trigger('click')
-    await flushPromises()
-    document.body.querySelector('[data-test="cropper"] img')!.dispatchEvent(new Event('load'))
-    await flushPromises()
-    ;(document.body.querySelector('[data-test="crop-confirm"]') as HTMLButtonElement).click()
-    await flushPromises()
+    const { app, cropAvatar } = await openForm()
+    await cropAvatar()
     await app.http.uploads[0].respond({ statusCode: 200, data: JSON.stringify({ code: 500, msg: '上传失败' }) })
     expect(saves(app)).toHaveLength(0)
     expect(stored(app)).toEqual(TEAM)
