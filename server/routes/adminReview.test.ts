@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { adminLogin } from '../adminTesting.ts'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { call, useTestServer } from '../testing.ts'
 
-let server: RunningServer
+// every test judges records others read: a fresh server each
+const { server, tokens } = useTestServer({ resident: '13800000001' }, { fresh: true })
 let admin: string
 beforeEach(async () => {
-  server = await startServer({ port: 0 })
   admin = await adminLogin(server.url)
 })
-afterEach(() => server.close())
 
 type Rec = Record<string, unknown>
 const as = (token: string) => ({
@@ -43,8 +41,7 @@ describe('review routes are the administrator\'s', () => {
   ])('%s %s: 401 without a token, 403 with a resident\'s', async (method, path) => {
     const body = method === 'GET' ? undefined : {}
     expect((await call(server.url, method, path, { body })).status).toBe(401)
-    const resident = await login(server.url, '13800000001')
-    expect((await call(server.url, method, path, { body, token: resident })).status).toBe(403)
+    expect((await call(server.url, method, path, { body, token: tokens.resident })).status).toBe(403)
   })
 })
 
