@@ -4,14 +4,13 @@ import { createBrowserClipboard } from './clipboard'
 import { createEventChannel } from './events'
 import { createVantFeedback } from './feedbackVant'
 import { createXhrTransport } from './http'
-import { createBrowserImageCache } from './imageCache'
+import { IMAGE_CACHE_DIR } from './imageCacheDir'
 import type { Platform } from './index'
 import { createConsoleLog } from './log'
 import { createNavigator } from './nav'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPictures } from './pictures'
-import { createBrowserPosition } from './position'
-import { createBrowserPlaceChooser } from './placeChooser'
+import { lazyImageCache, lazyPlaceChooser, lazyPosition } from './onFirstUse'
 import { bindBrowserHistory } from './router/history'
 import { createPageStack, type PageStack } from './router/stack'
 import type { PageConfig } from './router/types'
@@ -64,10 +63,14 @@ export function bootBrowserPlatform(opts: {
     log,
     nav: createNavigator(stack, report),
     pictures: createBrowserPictures(),
-    imageCache: createBrowserImageCache((err) => log('图片缓存写入失败', err)),
+    imageCache: lazyImageCache(
+      () => import('./imageCache').then((m) => m.createBrowserImageCache((err) => log('图片缓存写入失败', err))),
+      IMAGE_CACHE_DIR,
+      report,
+    ),
     permissions: createBrowserPermissions(),
-    position: createBrowserPosition(),
-    placeChooser: createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }),
+    position: lazyPosition(() => import('./position').then((m) => m.createBrowserPosition()), report),
+    placeChooser: lazyPlaceChooser(() => import('./placeChooser').then((m) => m.createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }))),
     timers: createBrowserTimers(),
     clipboard: createBrowserClipboard(),
     assetUrl,

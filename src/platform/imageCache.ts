@@ -1,3 +1,5 @@
+import { IMAGE_CACHE_DIR } from './imageCacheDir'
+
 /**
  * Copies of remote pictures kept across runs. A copy lives at a local path (directory + name) chosen by the
  * caller; the addresses handed out are object URLs for <img>.
@@ -17,7 +19,7 @@ export interface ImageCache {
   clear(): Promise<void>
 }
 
-export const IMAGE_CACHE_DIR = 'imageCache/'
+export { IMAGE_CACHE_DIR }
 const CACHE_NAME = 'velmora-images'
 
 export interface ImageCacheDeps {

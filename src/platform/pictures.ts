@@ -1,7 +1,6 @@
 import type { ImagePreviewOptions } from 'vant'
 import { createVantFeedback } from './feedbackVant'
 import { rememberFileName } from './http'
-import { isPictureFile, NotAPicture } from './pictureFormat'
 
 export interface ChooseImageOptions {
   /** The most pictures the user may choose; extra ones are dropped. */
@@ -50,26 +49,28 @@ export function createBrowserPictures(
         }
         input.addEventListener('change', () => {
           const files = Array.from(input.files ?? []).slice(0, Math.max(count, 0))
-          void Promise.all(files.map(isPictureFile)).then(
-            (ok) => {
-              const bad = files.find((_, i) => !ok[i])
-              if (bad) {
+          // the format check comes with the first pick: start-up has no use for it
+          import('./pictureFormat')
+            .then(({ isPictureFile, NotAPicture }) =>
+              Promise.all(files.map(isPictureFile)).then((ok) => {
+                const bad = files.find((_, i) => !ok[i])
+                if (bad) throw new NotAPicture(bad.name)
+              }),
+            )
+            .then(
+              () =>
+                done(
+                  files.map((file) => {
+                    const path = URL.createObjectURL(file)
+                    rememberFileName(path, file.name)
+                    return path
+                  }),
+                ),
+              (err: unknown) => {
                 input.remove()
-                return reject(new NotAPicture(bad.name))
-              }
-              done(
-                files.map((file) => {
-                  const path = URL.createObjectURL(file)
-                  rememberFileName(path, file.name)
-                  return path
-                }),
-              )
-            },
-            (err: unknown) => {
-              input.remove()
-              reject(err instanceof Error ? err : new Error(String(err)))
-            },
-          )
+                reject(err instanceof Error ? err : new Error(String(err)))
+              },
+            )
         })
         input.addEventListener('cancel', () => done([]))
         doc.body.appendChild(input)

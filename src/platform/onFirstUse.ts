@@ -1,0 +1,51 @@
+// Facilities the home tab never uses before its first row: their code arrives with their first use, so the
+// start-up script stays small. Each stand-in keeps the facility's interface.
+import type { ImageCache } from './imageCache'
+import type { PlaceChooser } from './placeChooser'
+import type { DevicePosition } from './position'
+
+/** Loads once; a failed load (a dropped connection) is tried again on the next use. */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
+}
+
+export function lazyPosition(load: () => Promise<DevicePosition>, report: (err: unknown) => void): DevicePosition {
+  const get = onFirstUse(load)
+  return {
+    getLocation: () => get().then((p) => p.getLocation()),
+    permissionState: () => get().then((p) => p.permissionState()),
+    onReturn(cb) {
+      let stop: (() => void) | undefined
+      let stopped = false
+      get().then((p) => {
+        if (!stopped) stop = p.onReturn(cb)
+      }, report)
+      return () => {
+        stopped = true
+        stop?.()
+      }
+    },
+  }
+}
+
+export function lazyImageCache(load: () => Promise<ImageCache>, directory: string, report: (err: unknown) => void): ImageCache {
+  const get = onFirstUse(load)
+  return {
+    directory,
+    find: (path) => get().then((c) => c.find(path)),
+    store: (path, downloaded) => get().then((c) => c.store(path, downloaded)),
+    discard: (downloaded) => void get().then((c) => c.discard(downloaded), report),
+    size: () => get().then((c) => c.size()),
+    clear: () => get().then((c) => c.clear()),
+  }
+}
+
+export function lazyPlaceChooser(load: () => Promise<PlaceChooser>): PlaceChooser {
+  const get = onFirstUse(load)
+  return { chooseLocation: (opts) => get().then((c) => c.chooseLocation(opts)) }
+}
