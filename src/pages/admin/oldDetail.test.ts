@@ -1,26 +1,21 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import richText from '@/components/richText/richText.vue'
-import { installFakeApp, mountPage } from '@/testing/app'
+import { installAdminApp, PICTURES, pressInDialog } from '@/testing/adminReview'
+import { mountPage } from '@/testing/app'
 import activeDetail from './activeDetail.vue'
 import adminDetail from './adminDetail.vue'
 import requireDetail from './requireDetail.vue'
 import teamDetail from './teamDetail.vue'
 import volunterDetail from './volunterDetail.vue'
 
-const ADMIN = { userId: 7, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '枫岚县新时代文明实践中心' } }
 const API = 'http://api.test/'
-const PICTURE = 'http://api.test/api/pub/ShowImg?filePath='
 
 async function open(page: object, id = '3006') {
-  const app = installFakeApp({ loginInfo: JSON.stringify(ADMIN), User: JSON.stringify(ADMIN), api_token: 'tok', boss: true })
+  const app = installAdminApp()
   const mounted = await mountPage(page, { id })
   const answer = (result: unknown, at = 0) => app.http.requests[at].respond(app.http.ok({ code: 200, msg: '', result }))
   const lines = () => mounted.wrapper.findAll('[data-test="line"]').map((l) => l.text())
-  const press = async (text: string) => {
-    await mounted.wrapper.findAll('.over-load button').find((b) => b.text() === text)!.trigger('click')
-    await flushPromises()
-  }
+  const press = (text: string) => pressInDialog(text)
   const judge = async (text: string) => {
     await mounted.run('navigationBarButtonTap', { index: 0, text: '审核' })
     await press(text)
@@ -90,13 +85,13 @@ describe('the older detail pages', () => {
     // the cleaning itself is the rich-text component's (checked with the sanitiser)
     expect(wrapper.getComponent(richText).props('nodes')).toBe(ACTIVITY.activityDetail)
     await wrapper.get('[data-test="picture"]').trigger('click')
-    expect(app.pictures.previews).toEqual([{ urls: [PICTURE + 'banner/1.png'] }])
+    expect(app.pictures.previews).toEqual([{ urls: [PICTURES + 'banner/1.png'] }])
   })
 
   it('show one picture per path of a help request, none when it has no pictures', async () => {
     const withPictures = await open(requireDetail)
     await withPictures.answer({ demandId: 4013, title: '代买药品', pictures: ['a.png', 'b.png'], helpEndTime: '2027-01-20 18:00:00' })
-    expect(withPictures.wrapper.findAll('[data-test="picture"]').map((p) => p.attributes('src'))).toEqual([PICTURE + 'a.png', PICTURE + 'b.png'])
+    expect(withPictures.wrapper.findAll('[data-test="picture"]').map((p) => p.attributes('src'))).toEqual([PICTURES + 'a.png', PICTURES + 'b.png'])
     expect(withPictures.lines()).toContain('求助截止时间：2027-01-20 18:00:00')
     const without = await open(requireDetail)
     await without.answer({ demandId: 4014, title: '陪诊' })

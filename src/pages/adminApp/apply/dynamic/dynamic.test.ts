@@ -1,16 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import richText from '@/components/richText/richText.vue'
-import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { answer, API, installAdminApp, pressInDialog, sentTo } from '@/testing/adminReview'
+import { mountPage } from '@/testing/app'
 import dynamic from './dynamic.vue'
 import dynamicDetail from './dynamicDetail.vue'
 import dynamicSearch from './dynamicSearch.vue'
 
-const ADMIN = { userId: 7, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '枫岚县新时代文明实践中心' } }
-const API = 'http://api.test/api/'
-const admin = (extra: Record<string, unknown> = {}) => installFakeApp({ User: JSON.stringify(ADMIN), loginInfo: JSON.stringify(ADMIN), api_token: 't', boss: true, ...extra })
-const to = (app: FakeApp, path: string) => app.http.requests.filter((r) => r.opts.url.startsWith(API + path))
-const ok = (app: FakeApp, result: unknown) => app.http.ok({ code: 200, msg: '', result })
+const admin = installAdminApp
+const to = sentTo
+const ok = answer
 
 const DEFAULT = {
   dynamicType: '', dynamicName: '', origin: '', createManId: 0, isHot: 0, isBanner: 0, state: '', publishDt1: '', publishDt2: '',
@@ -159,12 +158,7 @@ describe('the news detail', () => {
     expect(wrapper.find('[data-test="mark"]').exists()).toBe(false)
     await wrapper.findAll('.admin-header__end').find((e) => e.text() === '审核')!.trigger('click')
     await flushPromises()
-    const panel = [...document.querySelectorAll<HTMLElement>('.over-load')].pop()!
-    const box = panel.querySelector('textarea')!
-    box.value = '内容过时'
-    box.dispatchEvent(new Event('input'))
-    ;[...panel.querySelectorAll('button')].find((b) => b.textContent?.trim() === '下架')!.click()
-    await flushPromises()
+    await pressInDialog('下架', '内容过时')
     const verdict = to(app, 'app/content/dynamic/UpdateDynamicInfoById')[0]
     expect(verdict.opts).toMatchObject({ method: 'PUT', data: { dynamicId: 5101, state: 4, stateRemark: '内容过时' } })
     await verdict.respond(ok(app, null))

@@ -1,17 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import richText from '@/components/richText/richText.vue'
-import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { answer, installAdminApp, PICTURES, pressInDialog, sentTo } from '@/testing/adminReview'
+import { mountPage } from '@/testing/app'
 import assign from './assign.vue'
 import require_ from './require.vue'
 import requireDetail from './requireDetail.vue'
 import requireSearch from './requireSearch.vue'
 
-const ADMIN = { userId: 7, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '中心' } }
-const API = 'http://api.test/api/'
-const admin = (extra: Record<string, unknown> = {}) => installFakeApp({ User: JSON.stringify(ADMIN), loginInfo: JSON.stringify(ADMIN), api_token: 't', boss: true, ...extra })
-const to = (app: FakeApp, path: string) => app.http.requests.filter((r) => r.opts.url.startsWith(API + path))
-const ok = (app: FakeApp, result: unknown) => app.http.ok({ code: 200, msg: '', result })
+const admin = installAdminApp
+const to = sentTo
+const ok = answer
 const DEFAULT = { pageNum: 1, pageSize: 10, cpId: 1, keyWord: '', listServiceTypesId: [], time: '', listStatus: [], isContainsCpIdChildren: 1 }
 
 const DEMAND = {
@@ -120,7 +119,7 @@ describe('the help-request detail', () => {
     ])
     expect(lines()).toContain('服务时间：2027年01月26日 09:00')
     expect(lines().some((l) => l.startsWith('志愿者'))).toBe(false)
-    expect(wrapper.findAll('[data-test="picture"]').map((p) => p.attributes('src'))).toEqual(['cover/2.png', 'cover/3.png'].map((p) => 'http://api.test/api/pub/ShowImg?filePath=' + p))
+    expect(wrapper.findAll('[data-test="picture"]').map((p) => p.attributes('src'))).toEqual(['cover/2.png', 'cover/3.png'].map((p) => PICTURES + p))
     expect(wrapper.getComponent(richText).props('nodes')).toBe('<p>带医保卡</p>')
   })
 
@@ -139,9 +138,7 @@ describe('the help-request detail', () => {
     await flow!.trigger('click')
     await flushPromises()
     expect(app.feedback.sheets).toEqual([['审核', '指派']])
-    const panel = [...document.querySelectorAll<HTMLElement>('.over-load')].pop()!
-    ;[...panel.querySelectorAll('button')].find((b) => b.textContent?.trim() === button)!.click()
-    await flushPromises()
+    await pressInDialog(button)
     expect(to(app, 'DemandNew/DemandAudit')[0].opts.data).toEqual({ auditRemark: '', statusID, demandId: 4101 })
   })
 

@@ -1,16 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { answer, installAdminApp, pressInDialog, sentTo } from '@/testing/adminReview'
+import { mountPage } from '@/testing/app'
 import team from './team.vue'
 import teamDetail from './teamDetail.vue'
 import teamMemberList from './teamMemberList.vue'
 import teamSearch from './teamSearch.vue'
 
-const ADMIN = { userId: 7, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '中心' } }
-const API = 'http://api.test/api/'
-const admin = (extra: Record<string, unknown> = {}) => installFakeApp({ User: JSON.stringify(ADMIN), loginInfo: JSON.stringify(ADMIN), api_token: 't', boss: true, ...extra })
-const to = (app: FakeApp, path: string) => app.http.requests.filter((r) => r.opts.url.startsWith(API + path))
-const ok = (app: FakeApp, result: unknown) => app.http.ok({ code: 200, msg: '', result })
+const admin = installAdminApp
+const to = sentTo
+const ok = answer
 const DEFAULT = { cpId: 1, auditStatus: '-2', realName: '', mobile: '', pageNum: 1, pageSize: 10 }
 
 const TEAM = {
@@ -90,9 +89,7 @@ describe('the team detail', () => {
     const { app, wrapper } = await openDetail({ ...TEAM, examineManId_vol: 0, examineRemark_vol: '' })
     await wrapper.findAll('.admin-header__end').find((e) => e.text() === '审核')!.trigger('click')
     await flushPromises()
-    const panel = [...document.querySelectorAll<HTMLElement>('.over-load')].pop()!
-    ;[...panel.querySelectorAll('button')].find((b) => b.textContent?.trim() === '通过')!.click()
-    await flushPromises()
+    await pressInDialog('通过')
     expect(to(app, 'baseinfo/ExamineTeamUser')[0].opts.data).toEqual({ isExamine_vol: 1, loginId: 20101, examineManId_vol: 0, examineRemark_vol: '' })
   })
 })
@@ -125,9 +122,7 @@ describe('the member review', () => {
     await to(app, 'app/baseinfo/GetUserListByTeamId')[1].respond(ok(app, { team_UserList: [row] }))
     await wrapper.get('[data-test="pending"] .members__row').trigger('click')
     await flushPromises()
-    const panel = [...document.querySelectorAll<HTMLElement>('.over-load')].pop()!
-    ;[...panel.querySelectorAll('button')].find((b) => b.textContent?.trim() === '通过')!.click()
-    await flushPromises()
+    await pressInDialog('通过')
     const [verdict] = to(app, 'app/baseinfo/BatchExamine_TeamVolunteerList')
     expect(verdict.opts.data).toEqual({ examineType: '团队志愿者', infoList: [{ ...row, isExamine: 1, examineRemark_vol: '' }] })
     await verdict.respond(ok(app, null))

@@ -1,17 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TeamUser } from '@/common/user'
-import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { answer, API, installAdminApp, pressInDialog, sentTo } from '@/testing/adminReview'
+import { mountPage } from '@/testing/app'
 import volunteer from './volunteer.vue'
 import volunteerDetail from './volunteerDetail.vue'
 import volunteerSearch from './volunteerSearch.vue'
 import { areaName, fixedNames, nameAt } from './volunteerLogic'
 
-const ADMIN = { userId: 7, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '中心' } }
-const API = 'http://api.test/api/'
-const admin = (extra: Record<string, unknown> = {}) => installFakeApp({ User: JSON.stringify(ADMIN), loginInfo: JSON.stringify(ADMIN), api_token: 't', boss: true, ...extra })
-const to = (app: FakeApp, path: string) => app.http.requests.filter((r) => r.opts.url.startsWith(API + path))
-const ok = (app: FakeApp, result: unknown) => app.http.ok({ code: 200, msg: '', result })
+const admin = installAdminApp
+const to = sentTo
+const ok = answer
 const DEFAULT = {
   userType: 2, loginName: '', realName: '', cpId: 1, isContainsCpIdChildren: 1, manCount1: 0, manCount2: 0, isVolunteer: 0, isExamine: -2,
   listIsExamine_vol: [-1, 0, 1], cardNo: '', mobile: '', keyWord: '', pageNum: 1, pageSize: 10,
@@ -157,9 +156,7 @@ describe('the volunteer detail page', () => {
     const { app, wrapper } = await openDetail(RECORD)
     await wrapper.findAll('.admin-header__end').find((e) => e.text() === '审核')!.trigger('click')
     await flushPromises()
-    const panel = [...document.querySelectorAll<HTMLElement>('.over-load')].pop()!
-    ;[...panel.querySelectorAll('button')].find((b) => b.textContent?.trim() === '通过')!.click()
-    await flushPromises()
+    await pressInDialog('通过')
     const [verdict] = to(app, 'app/baseinfo/BatchExamine')
     expect(verdict.opts.data).toEqual({ examineType: '志愿者', infoList: [{ ...RECORD, isExamine: 1, examineRemark_vol: '' }] })
     await verdict.respond(ok(app, null))
