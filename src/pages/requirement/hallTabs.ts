@@ -3,7 +3,6 @@ import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedListFilter } from '@/endpo
 import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { isTeamUser, type TeamUser } from '@/common/user'
-import { hasLoginId, type SessionStore } from '@/store/session'
 
 /** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */
 export interface HallTab {
@@ -36,22 +35,6 @@ export const LOGIN_PAGE = '/pages/login/login'
 export const SEARCH_PAGE = '/pages/requirementsearch/requirementsearch'
 export const NEW_ACTIVITY_PAGE = '/pages/activeForm/activeForm'
 export const newRequestUrl = (kind: string) => `/pages/requirementadd/requirementadd?data=${encodeURIComponent(kind)}`
-
-export interface HallShow {
-  pInfo: TeamUser
-  /** Open the login page: nobody is signed in, or the profile is incomplete. */
-  needsLogin: boolean
-}
-
-/**
- * What the hall does on show. Nobody signed in (no record, an unreadable one, or one without
- * `loginId`) and an incomplete profile ("isFullInfo" 2) both lead to the login page.
- */
-export function hallOnShow(session: Pick<SessionStore, 'reload' | 'incompleteProfile'>): HallShow {
-  // a record removed by a sign-out must not leave the previous user in place
-  const pInfo: TeamUser = session.reload() ?? {}
-  return { pInfo, needsLogin: !hasLoginId(pInfo) || session.incompleteProfile }
-}
 
 /** Teams start activities; everyone else, signed in or not, starts help requests. */
 export const isTeam = (pInfo: TeamUser) => isTeamUser(pInfo)
