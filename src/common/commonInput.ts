@@ -13,6 +13,7 @@ import {
 } from './constants'
 import { isRecord } from './envelope'
 import type { TeamUser } from './user'
+import { textOf } from './values'
 
 export const COMMON_INPUT_PAGE = '/pages/commoninput/commoninput'
 
@@ -42,8 +43,6 @@ export interface CommonInputState {
   content: string
   showInput: boolean
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The page's `data` query value (already decoded once by the page stack). */
 export function readCommonInputQuery(data: unknown): CommonInputState {
