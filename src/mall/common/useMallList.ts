@@ -1,6 +1,9 @@
 // The paged list view of the mall's goods and order lists: page 1 when the page opens, again on a
 // pull-down or a reload, the next page at the end of the list.
+import { ref } from 'vue'
+import { useApp } from '@/app/context'
 import { usePagedList, type PageQuery, type Timers } from '@/common/pagedList'
+import { onReachBottom, onUnload } from '@/platform/router/lifecycle'
 import { mallPage } from './mall'
 
 export interface MallListDeps<Row> {
@@ -26,4 +29,17 @@ export function useMallList<Row>(deps: MallListDeps<Row>) {
     reload: () => list.loadNewsList('refresh'),
     loadMore: () => list.loadMore(),
   }
+}
+
+/**
+ * The list on a mall page: the platform's timers, the page's unload, the next page at the page's end, and
+ * `bindView` for the template ref of its `mallList`, whose pull-down indicator a load ends.
+ */
+export function useMallListPage<Row>(fetch: (page: PageQuery) => Promise<Row[]>) {
+  const { platform } = useApp()
+  const view = ref<{ endPulldownRefresh(): void } | null>(null)
+  const list = useMallList<Row>({ fetch, onUnload, timers: platform.timers, endPulldownRefresh: () => view.value?.endPulldownRefresh() })
+  onReachBottom(() => list.loadMore())
+  const bindView = (el: unknown) => void (view.value = (el as { endPulldownRefresh(): void } | null) ?? null)
+  return { ...list, bindView }
 }
