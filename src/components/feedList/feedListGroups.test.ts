@@ -35,15 +35,16 @@ describe('createRowGrouper', () => {
 
 describe('feedList in groups', () => {
   // a page template, as the lists are used: its slots are compiled, not handed in per render
-  function mountPage(rows: { id: number }[]) {
+  function mountPage(rows: { id: number }[], pullDown = false) {
     installFakeApp()
-    const seen = { drawn: 0 }
+    const seen = { drawn: 0, top: 0 }
     const wrapper = mount(
       {
         components: { feedList },
-        data: () => ({ picked: 1, rows, status: 0 }),
-        methods: { draw: (id: number) => (seen.drawn++, id) },
-        template: `<feedList :rows="rows" :status="status" :row-key="(r) => r.id">
+        data: () => ({ picked: 1, rows, status: 0, pullDown }),
+        methods: { draw: (id: number) => (seen.drawn++, id), drawTop: () => (seen.top++, '横幅') },
+        template: `<feedList :rows="rows" :status="status" :row-key="(r) => r.id" :pull-down="pullDown">
+          <div class="top">{{ drawTop() }}</div>
           <template #row="{ row }"><p class="own-row" :class="{ on: row.id === picked }">{{ draw(row.id) }}</p></template>
         </feedList>`,
       },
@@ -67,6 +68,20 @@ describe('feedList in groups', () => {
     await nextTick()
     expect(seen.drawn).toBe(10)
     expect(wrapper.findAll('.own-row').map((r) => r.text())).toEqual(rowsOf(40).map((r) => String(r.id)))
+  })
+
+  it('in the pull-down container, leaves what stands above the rows alone while pages arrive', async () => {
+    const { wrapper, vm, seen } = mountPage(rowsOf(10), true)
+    await nextTick()
+    seen.top = 0
+    vm.status = 1
+    await nextTick()
+    vm.rows = [...vm.rows, ...rowsOf(10, 10)]
+    vm.status = 0
+    await nextTick()
+    expect(wrapper.findAll('.own-row')).toHaveLength(20)
+    expect(wrapper.get('.mix-load-more').text()).toBe('上拉加载更多')
+    expect(seen.top).toBe(0)
   })
 
   it('draws a row again when what its slot reads changes', async () => {
