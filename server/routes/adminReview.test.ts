@@ -45,6 +45,18 @@ describe('review routes are the administrator\'s', () => {
   })
 })
 
+describe('the user record for the reviews', () => {
+  it('answers an administrator the whole record, a resident another user\'s public fields, nobody 401', async () => {
+    const path = '/api/app/baseinfo/GetTeamUserById/10101'
+    const whole = (await as(admin).get(path)).body
+    expect(whole.result).toMatchObject({ loginId: 10101, cardNo: '910922199206180428', gender: 2, isExamine_vol: 0 })
+    expect(JSON.stringify(whole)).not.toContain('password')
+    const resident = (await as(tokens.resident).get(path)).body.result!
+    expect(resident.cardNo).toBeUndefined()
+    expect((await call(server.url, 'GET', path)).status).toBe(401)
+  })
+})
+
 describe('news verdicts', () => {
   it.each([
     [1, '已发布'],

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { findUser, publicUser, type Db, type LoginResult, type TeamUser, type UserRow } from '../db.ts'
-import { fail, fieldsOf, ok, type Router } from '../router.ts'
+import { adminOf } from '../adminAuth.ts'
+import { fail, fieldsOf, NOT_SIGNED_IN, ok, type Router } from '../router.ts'
 import { publicProfile } from './people.ts'
 
 export type { LoginResult }
@@ -37,14 +38,14 @@ export function register(router: Router, db: Db): void {
   })
 
   // `msg.loginId` is the account id the app keeps for the account deletion
-  router.get(
-    '/api/app/baseinfo/GetTeamUserById/:id',
-    ({ params, userId }) => {
-      const row = findUser(db, params.id)
-      if (!row) return fail(404, '用户不存在')
-      // another user's record: its public fields only
-      return ok(row.loginId === userId ? publicUser(row) : publicProfile(row), { loginId: row.loginId })
-    },
-    { auth: true },
-  )
+  router.get('/api/app/baseinfo/GetTeamUserById/:id', (ctx) => {
+    const { params, userId } = ctx
+    // an administrator reviewing a team or a volunteer signs in apart from residents
+    const admin = adminOf(db, ctx)
+    if (userId === undefined && !admin) return fail(401, NOT_SIGNED_IN, 401)
+    const row = findUser(db, params.id)
+    if (!row) return fail(404, '用户不存在')
+    // another user's record: its public fields only, except to an administrator
+    return ok(admin || row.loginId === userId ? publicUser(row) : publicProfile(row), { loginId: row.loginId })
+  })
 }
