@@ -9,6 +9,8 @@ const DYNAMIC_DETAIL = 'pages/adminApp/apply/dynamic/dynamicDetail'
 const INBOX = 'pages/adminApp/audit/audit'
 const REQUIRE_DETAIL = 'pages/adminApp/apply/require/requireDetail'
 const ASSIGN = 'pages/adminApp/apply/require/assign'
+const VOLUNTEER_LIST = 'pages/adminApp/apply/volunteer/volunteer'
+const VOLUNTEER_DETAIL = 'pages/adminApp/apply/volunteer/volunteerDetail'
 const OLD_LIST = 'pages/admin/adminList'
 const OLD_ACTIVITY = 'pages/admin/adminDetail'
 
@@ -70,6 +72,21 @@ describe('administrator reviews in the browser', () => {
     const task = tasks.locator('.requirement-item').filter({ hasText: '帮腿伤老人取药' })
     await task.waitFor()
     expect(await task.locator('[data-test="badge"]').textContent()).toBe('待确认')
+  })
+
+  it('approves a volunteer waiting for review', async () => {
+    const app = await openApp()
+    const { top: list, token } = await openAsAdmin(app, VOLUNTEER_LIST)
+    await list.locator('.review-card').filter({ hasText: '邝清和' }).click()
+    await app.waitForPage(VOLUNTEER_DETAIL)
+    const detail = pageOf(app, VOLUNTEER_DETAIL)
+    await detail.getByText('性别：女').waitFor()
+    await detail.getByText('服务区域：汀城镇').waitFor()
+    await detail.getByRole('button', { name: '审核' }).click()
+    await judge(app, '通过', '资料齐全')
+    await app.waitForPage(VOLUNTEER_LIST)
+    const people = await call<Rec>(app.origin, 'POST', '/api/app/baseinfo/SearchTeamUserPageEx', { token, body: { listIsExamine_vol: [1], realName: '邝清和' } })
+    expect((people.body.result!.teamUserList as Rec[]).map((u) => u.loginId)).toEqual([10101])
   })
 
   it('the older audit list opens and passes an activity, which then leaves the list', async () => {
