@@ -52,7 +52,8 @@ describe('administration routes', () => {
 
   it('do not let an administrator token act as a resident', async () => {
     const admin = await adminLogin(server.url)
-    const res = await call(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/10001', { token: admin })
+    // a resident's own action (the record read, GetTeamUserById, is open to administrators for the reviews)
+    const res = await call(server.url, 'POST', '/api/DemandParticipant/Add?demandId=4001', { token: admin })
     expect(res.status).toBe(401)
   })
 
