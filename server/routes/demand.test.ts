@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { startServer } from '../app.ts'
 import { fixturesDir, type ActivityInfo } from '../db.ts'
+import { adminLogin } from '../adminTesting.ts'
 import { call, useTestServer } from '../testing.ts'
 import type { DemandRecord } from '../db.ts'
 
@@ -212,4 +213,26 @@ it('gives every server its own copy of the requests', async () => {
   } finally {
     await other.close()
   }
+})
+
+describe("the assigned volunteer's name and phone on the detail", () => {
+  // the seeds as they are: the tests above assign and withdraw volunteers
+  const seeded = useTestServer({ volunteer: '13800000001', requester: '13800000002', team: '13800000003' })
+  const detailAs = async (id: number, token?: string) =>
+    (await call<Shown & { volunteerUser?: unknown }>(seeded.server.url, 'GET', '/api/DemandNew/GetDemandByID?id=' + id, { token })).body.result!
+
+  it.each([
+    ['nobody signed in', undefined, false],
+    ['the requester', 'requester', true],
+    ['the volunteer', 'volunteer', true],
+    ['another resident', 'team', false],
+    ['an administrator', 'admin', true],
+  ] as const)('asked by %s: shown %s', async (_case, who, shown) => {
+    const token = who === undefined ? undefined : who === 'admin' ? await adminLogin(seeded.server.url) : seeded.tokens[who]
+    expect((await detailAs(4003, token)).volunteerUser).toEqual(shown ? { realName: '柏予安', mobile: '13800000001' } : undefined)
+  })
+
+  it('is absent while nobody is assigned', async () => {
+    expect(await detailAs(4001, seeded.tokens.requester)).not.toHaveProperty('volunteerUser')
+  })
 })

@@ -1,5 +1,6 @@
 import type { DemandStatusNames, MixedRowFields } from '../../src/records/demand.ts'
 import type { FeedItemFields } from '../../src/records/feed.ts'
+import { adminOf } from '../adminAuth.ts'
 import { dateText, findUser, nextId, type Db, type DemandParticipant, type DemandRecord, type DictionaryItem } from '../db.ts'
 import { fail, fieldsOf, ok, pageOf, type Handler, type Router } from '../router.ts'
 
@@ -61,9 +62,13 @@ function demandRow(d: DemandRecord): MixedRow {
 export function register(router: Router, db: Db): void {
   const find = (id: unknown) => db.demands.find((d) => String(d.demandId) === idText(id))
 
-  router.get('/api/DemandNew/GetDemandByID', ({ query }) => {
-    const d = find(query.id)
-    return d ? ok(withNames(d)) : fail(404, '该需求不存在')
+  // the assigned volunteer's name and phone only for an administrator and the two people of the request
+  router.get('/api/DemandNew/GetDemandByID', (ctx) => {
+    const d = find(ctx.query.id)
+    if (!d) return fail(404, '该需求不存在')
+    const volunteer = d.volunteerUserid === '' ? undefined : findUser(db, d.volunteerUserid)
+    const entitled = adminOf(db, ctx) !== undefined || [d.helperUserid, d.volunteerUserid].some((id) => ctx.userId !== undefined && String(id) === String(ctx.userId))
+    return ok(volunteer && entitled ? { ...withNames(d), volunteerUser: { realName: volunteer.realName, mobile: volunteer.mobile } } : withNames(d))
   })
 
   // help requests by `listStatus` and recruiting activities, newest first; `keyWord` in titles, places and content

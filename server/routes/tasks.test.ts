@@ -39,6 +39,28 @@ describe('own help requests', () => {
     expect((await ask({})).totalCount).toBeGreaterThan((await ask({ volunteerUserid: 10001 })).totalCount)
   })
 
+  it.each([
+    ['a word of the title', { keyWord: '独居老人' }, 4001],
+    ['a word of the place', { keyWord: '幸福路12号' }, 4001],
+    ['a word of the content', { keyWord: '米面油' }, 4001],
+    ['a town', { cpId: '910922101' }, 4102],
+  ])("finds an administrator's requests by %s", async (_case, filter, id) => {
+    const token = await adminLogin(server.url)
+    const found = ((await call(server.url, 'POST', SEARCH, { body: { pageNum: 1, pageSize: 50, ...filter }, token })).body as unknown as Rows<'ListDemand'>)
+      .result.ListDemand
+    expect(found.map((r) => r.demandId)).toContain(id)
+    const all = ((await call(server.url, 'POST', SEARCH, { body: { pageNum: 1, pageSize: 50 }, token })).body as unknown as Rows<'ListDemand'>).result
+    expect(found.length).toBeLessThan(all.totalCount)
+  })
+
+  it('takes the areas below a county with the children flag only', async () => {
+    const token = await adminLogin(server.url)
+    const count = async (filter: Record<string, unknown>) =>
+      ((await call(server.url, 'POST', SEARCH, { body: { pageNum: 1, pageSize: 50, ...filter }, token })).body as unknown as Rows<'ListDemand'>).result.totalCount
+    expect(await count({ cpId: '910922', isContainsCpIdChildren: 1 })).toBe(await count({}))
+    expect(await count({ cpId: '910922', isContainsCpIdChildren: 0 })).toBe(0)
+  })
+
   // other features seed help requests too: each case names rows that must and must not come, and every row
   // that comes must pass the filter
   it.each([

@@ -1,5 +1,6 @@
 import { findUser, publicUser, type ActivityInfo, type Db } from '../db.ts'
 import { adminOf } from '../adminAuth.ts'
+import { inScope, matchesText } from './adminFilters.ts'
 import { fail, fieldsOf, intOf, NOT_SIGNED_IN, ok, pageOf, type Router } from '../router.ts'
 import { withNames } from './demand.ts'
 
@@ -48,6 +49,9 @@ export function register(router: Router, db: Db): void {
           same(d.volunteerUserid, f.volunteerUserid) ||
           d.listDemandParticipantDisplay.some((p) => same(p.volunteerId, f.volunteerUserid)),
       )
+      // the administrators' lists: a word of the title, place or content, and the area scope
+      .filter((d) => [d.title, d.site, d.helpContent].some((text) => matchesText(text, f.keyWord)))
+      .filter((d) => inScope(d.cpId, f.cpId, f.isContainsCpIdChildren))
       .sort((x, y) => y.time.localeCompare(x.time))
       .map(withNames)
     const page = pageOf(rows, f)
