@@ -1,5 +1,7 @@
 // Server paths and bodies of the older audit list, its five detail pages and their verdicts (callback client).
 
+import { pendingActivityQuery, pendingDemandQuery, pendingNewsQuery, pendingTeamQuery, pendingVolunteerQuery } from './adminPending'
+
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export type AdminId = string | number
@@ -13,71 +15,17 @@ export const OLD_SEARCH = {
   volunteer: '/api/baseinfo/SearchTeamUserPageEx',
 } as const
 
-export const oldActivityBody = (size: number, userId: AdminId) => ({
-  pageNum: 1,
-  pageSize: size,
-  activityTypeId: 0,
-  activityName: '',
-  activityAddress: '',
-  createManId: 0,
-  isHot: '',
-  isBanner: 0,
-  state: '2',
-  publishDt1: '',
-  publishDt2: '',
-  cpId: userId,
-  isContainsCpIdChildren: 1,
-  loginId: -1,
-})
+export const oldActivityBody = (size: number, userId: AdminId) => ({ pageNum: 1, pageSize: size, ...pendingActivityQuery(userId) })
 
-export const oldNewsBody = (size: number, userId: AdminId) => ({
-  dynamicType: 0,
-  dynamicName: '',
-  origin: '',
-  createManId: 0,
-  isHot: 0,
-  isBanner: 0,
-  state: '2',
-  publishDt1: '',
-  publishDt2: '',
-  pageNum: 1,
-  pageSize: size,
-  cpId: userId,
-  isContainsCpIdChildren: 1,
-})
+export const oldNewsBody = (size: number, userId: AdminId) => ({ pageNum: 1, pageSize: size, ...pendingNewsQuery(userId) })
 
-export const oldDemandBody = (size: number, userId: AdminId) => ({
-  pageNum: 1,
-  pageSize: size,
-  beginTime: '',
-  endTime: '',
-  typeID: -1,
-  listStatus: ['1'],
-  cpId: userId,
-  isContainsCpIdChildren: 1,
-  keyWord: '',
-})
+export const oldDemandBody = (size: number, userId: AdminId) => ({ pageNum: 1, pageSize: size, ...pendingDemandQuery(userId) })
 
 /** The team search takes no page fields. */
-export const oldTeamBody = (_size: number, userId: AdminId) => ({ cpId: userId, auditStatus: '0', realName: '', mobile: '' })
+export const oldTeamBody = (_size: number, userId: AdminId) => pendingTeamQuery(userId)
 
-export const oldVolunteerBody = (size: number, userId: AdminId) => ({
-  userType: 2,
-  loginName: '',
-  realName: '',
-  cpId: userId,
-  isContainsCpIdChildren: 1,
-  manCount1: 0,
-  manCount2: 0,
-  isVolunteer: 0,
-  isExamine: -2,
-  listIsExamine_vol: ['0'],
-  cardNo: '',
-  mobile: '',
-  keyWord: '',
-  pageNum: 1,
-  pageSize: size,
-})
+/** Unlike the inbox, the older list scopes volunteers to the administrator and names every review state. */
+export const oldVolunteerBody = (size: number, userId: AdminId) => ({ ...pendingVolunteerQuery(userId), isExamine: -2, pageNum: 1, pageSize: size })
 
 /** GET: one record of each kind. */
 export const oldActivityUrl = (id: unknown) => '/api/content/activity/GetActivityInfoById/' + enc(id)

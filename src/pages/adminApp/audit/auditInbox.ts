@@ -3,6 +3,14 @@ import { reactive } from 'vue'
 import { adminDate, type Manager } from '@/common/admin'
 import { MORE_TOAST, pageRowsOf, REFRESH_TOAST } from '@/common/adminFilter'
 import type { Api } from '@/common/api'
+import {
+  pendingActivityQuery,
+  pendingDemandQuery,
+  pendingNewsQuery,
+  pendingTeamQuery,
+  pendingVolunteerQuery,
+  type OrgId,
+} from '@/endpoints/adminPending'
 import type { PageRows } from '@/common/pagedList'
 import type { Feedback } from '@/platform/feedback'
 
@@ -26,7 +34,7 @@ export interface InboxTab {
 }
 
 // four of the five queries are scoped to the administrator; the volunteers always to organisation 1
-const scope = (user: Manager | null) => user?.userId ?? ''
+const scope = (user: Manager | null): OrgId => user?.userId ?? ''
 
 export const INBOX_TABS: InboxTab[] = [
   {
@@ -34,20 +42,7 @@ export const INBOX_TABS: InboxTab[] = [
     method: 'SearchActivityInfoPage',
     member: 'activityInfoList',
     pageSize: 10,
-    body: (user) => ({
-      activityTypeId: 0,
-      activityName: '',
-      activityAddress: '',
-      createManId: 0,
-      isHot: '',
-      isBanner: 0,
-      state: '2',
-      publishDt1: '',
-      publishDt2: '',
-      cpId: scope(user),
-      isContainsCpIdChildren: 1,
-      loginId: -1,
-    }),
+    body: (user) => pendingActivityQuery(scope(user)),
     head: 'activityName',
     lines: [
       ['活动地点：', 'activityAddress'],
@@ -64,19 +59,7 @@ export const INBOX_TABS: InboxTab[] = [
     method: 'SearchDynamicInfoPage',
     member: 'dynamicInfoList',
     pageSize: 100,
-    body: (user) => ({
-      dynamicType: 0,
-      dynamicName: '',
-      origin: '',
-      createManId: 0,
-      isHot: 0,
-      isBanner: 0,
-      state: '2',
-      publishDt1: '',
-      publishDt2: '',
-      cpId: scope(user),
-      isContainsCpIdChildren: 1,
-    }),
+    body: (user) => pendingNewsQuery(scope(user)),
     head: 'dynamicName',
     lines: [
       ['动态地址：', 'address_string'],
@@ -91,7 +74,7 @@ export const INBOX_TABS: InboxTab[] = [
     method: 'SearchDemandPages',
     member: 'ListDemand',
     pageSize: 100,
-    body: (user) => ({ beginTime: '', endTime: '', typeID: -1, listStatus: ['1'], cpId: scope(user), isContainsCpIdChildren: 1, keyWord: '' }),
+    body: (user) => pendingDemandQuery(scope(user)),
     head: 'title',
     lines: [
       ['求助地点：', 'site'],
@@ -109,7 +92,7 @@ export const INBOX_TABS: InboxTab[] = [
     member: 'list',
     pageSize: 100,
     sentPageSize: '100',
-    body: (user) => ({ cpId: scope(user), auditStatus: '0', realName: '', mobile: '' }),
+    body: (user) => pendingTeamQuery(scope(user)),
     head: 'realName',
     lines: [
       ['志愿者人数：', 'manCount'],
@@ -125,20 +108,7 @@ export const INBOX_TABS: InboxTab[] = [
     method: 'SearchTeamUserPageEx',
     member: 'teamUserList',
     pageSize: 100,
-    body: () => ({
-      userType: 2,
-      loginName: '',
-      realName: '',
-      cpId: 1,
-      isContainsCpIdChildren: 1,
-      manCount1: 0,
-      manCount2: 0,
-      isVolunteer: 0,
-      listIsExamine_vol: ['0'],
-      cardNo: '',
-      mobile: '',
-      keyWord: '',
-    }),
+    body: () => pendingVolunteerQuery(1),
     head: 'realName',
     lines: [
       ['手机号:', 'mobile'],
