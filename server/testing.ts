@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { connect } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { adminLogin } from './adminTesting.ts'
 import { startServer, type RunningServer } from './app.ts'
 import type { Envelope } from './router.ts'
 
@@ -45,15 +46,15 @@ export interface TestServer {
 
 /**
  * A stand-in server for the tests of one file, and the access tokens of the seeded accounts named (under
- * the names the tests use), signed in as soon as it runs. `fresh`: a new server, with fresh data, for
- * every test of the file, where tests change what others read.
+ * the names the tests use), signed in as soon as it runs; `admins` names administrator accounts the same
+ * way. `fresh`: a new server, with fresh data, for every test of the file, where tests change what others read.
  */
-export function useTestServer<Name extends PropertyKey = never>(
+export function useTestServer<Name extends PropertyKey = never, Admin extends PropertyKey = never>(
   accounts: Record<Name, string> = {} as Record<Name, string>,
-  opts: { fresh?: boolean } = {},
-): { server: TestServer; tokens: Record<Name, string> } {
+  opts: { fresh?: boolean; admins?: Record<Admin, string> } = {},
+): { server: TestServer; tokens: Record<Name | Admin, string> } {
   let running: RunningServer | undefined
-  const tokens = {} as Record<Name, string>
+  const tokens = {} as Record<Name | Admin, string>
   const current = () => {
     if (!running) throw new Error('the test server runs only inside the tests')
     return running
@@ -61,9 +62,14 @@ export function useTestServer<Name extends PropertyKey = never>(
   ;(opts.fresh ? beforeEach : beforeAll)(async () => {
     running = await startServer({ port: 0 })
     const url = running.url
+    const admins = opts.admins ?? ({} as Record<Admin, string>)
     const names = Object.keys(accounts) as Name[]
-    const signedIn = await Promise.all(names.map((name) => login(url, accounts[name])))
-    names.forEach((name, i) => (tokens[name] = signedIn[i]))
+    const adminNames = Object.keys(admins) as Admin[]
+    const signedIn = await Promise.all([
+      ...names.map((name) => login(url, accounts[name])),
+      ...adminNames.map((name) => adminLogin(url, admins[name])),
+    ])
+    ;[...names, ...adminNames].forEach((name, i) => (tokens[name] = signedIn[i]))
   })
   ;(opts.fresh ? afterEach : afterAll)(async () => {
     await running?.close()

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ADMIN_LOGIN_NAME, adminLogin } from '../adminTesting.ts'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login, md5, TEST_PASSWORD } from '../testing.ts'
+import { call, login, md5, TEST_PASSWORD, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-})
-afterEach(() => server.close())
+const { server } = useTestServer({}, { fresh: true })
 
 const signIn = (userLoginName: unknown, userPwd: unknown) =>
   call<Record<string, unknown>>(server.url, 'POST', '/api/token/LoginManager/WsAudience', { body: { userLoginName, userPwd } })

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin } from '../adminTesting.ts'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { ADMIN_LOGIN_NAME } from '../adminTesting.ts'
+import { call, login, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-let admin: string
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  admin = await adminLogin(server.url)
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({}, { fresh: true, admins: { admin: ADMIN_LOGIN_NAME } })
 
 type Row = Record<string, unknown>
-const post = <T = Row>(path: string, body: unknown, token = admin) => call<T>(server.url, 'POST', path, { body, token })
+const post = <T = Row>(path: string, body: unknown, token = tokens.admin) => call<T>(server.url, 'POST', path, { body, token })
 
 // the audit inbox's activity tab
 const PENDING = {
@@ -45,14 +38,14 @@ describe('activity review', () => {
   })
 
   it('takes only the verdict and its remark from the record sent back, and the activity leaves the pending list', async () => {
-    const detail = await call<Row>(server.url, 'GET', '/api/app/content/activity/GetActivityInfoById/3005', { token: admin })
+    const detail = await call<Row>(server.url, 'GET', '/api/app/content/activity/GetActivityInfoById/3005', { token: tokens.admin })
     const record = detail.body.result!
     const res = await call(server.url, 'PUT', '/api/app/content/activity/UpdateActivityInfoById', {
       body: { ...record, state: 1, stateRemark: '同意发布', activityName: '改掉的名字' },
-      token: admin,
+      token: tokens.admin,
     })
     expect(res.body).toMatchObject({ code: 200 })
-    const after = await call<Row>(server.url, 'GET', '/api/app/content/activity/GetActivityInfoById/3005', { token: admin })
+    const after = await call<Row>(server.url, 'GET', '/api/app/content/activity/GetActivityInfoById/3005', { token: tokens.admin })
     expect(after.body.result).toMatchObject({ state: 1, stateRemark: '同意发布', stateName: '审核通过', activityName: record.activityName })
     expect(ids(await search(PENDING))).toEqual([3006])
   })
@@ -61,7 +54,7 @@ describe('activity review', () => {
     ['an unknown activity', { activityId: 9999, state: 1 }, 404],
     ['a state that is no verdict', { activityId: 3005, state: 2 }, 400],
   ])('refuses %s', async (_case, body, code) => {
-    const res = await call(server.url, 'PUT', '/api/app/content/activity/UpdateActivityInfoById', { body, token: admin })
+    const res = await call(server.url, 'PUT', '/api/app/content/activity/UpdateActivityInfoById', { body, token: tokens.admin })
     expect(res.body.code).toBe(code)
   })
 

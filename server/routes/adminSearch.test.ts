@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin } from '../adminTesting.ts'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { ADMIN_LOGIN_NAME } from '../adminTesting.ts'
+import { call, login, useTestServer } from '../testing.ts'
 
-let server: RunningServer
-let admin: string
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  admin = await adminLogin(server.url)
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({}, { fresh: true, admins: { admin: ADMIN_LOGIN_NAME } })
 
 type Row = Record<string, unknown>
-const post = (path: string, body: unknown, token = admin) => call<Record<string, Row[] | number>>(server.url, 'POST', path, { body, token })
+const post = (path: string, body: unknown, token = tokens.admin) => call<Record<string, Row[] | number>>(server.url, 'POST', path, { body, token })
 
 // the audit inbox's bodies for news, teams and volunteers
 const CASES: [string, string, Row, string, string, unknown][] = [

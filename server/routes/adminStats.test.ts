@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { adminLogin } from '../adminTesting.ts'
-import { startServer, type RunningServer } from '../app.ts'
-import { call, login } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { ADMIN_LOGIN_NAME } from '../adminTesting.ts'
+import { call, login, useTestServer } from '../testing.ts'
 import { lastMonths } from './adminStats.ts'
 
-let server: RunningServer
-let admin: string
-beforeEach(async () => {
-  server = await startServer({ port: 0 })
-  admin = await adminLogin(server.url)
-})
-afterEach(() => server.close())
+const { server, tokens } = useTestServer({}, { fresh: true, admins: { admin: ADMIN_LOGIN_NAME } })
 
 const AREA_PATHS = ['/api/app/panel/GetCpidVolunteerCount', '/api/panel/GetCpidTeamCount', '/api/panel/GetCpidUserCount', '/api/panel/GetCpidDemandCount']
 
 describe('statistics', () => {
   it.each(AREA_PATHS)('%s answers one [town, count] pair per town of the district', async (path) => {
-    const res = await call<{ list: [string, number][] }>(server.url, 'GET', path, { token: admin })
+    const res = await call<{ list: [string, number][] }>(server.url, 'GET', path, { token: tokens.admin })
     const list = res.body.result!.list
     expect(list[0][0]).toBe('汀城镇')
     expect(list.every(([name, n]) => typeof name === 'string' && Number.isInteger(n))).toBe(true)
@@ -26,7 +19,7 @@ describe('statistics', () => {
   })
 
   it('counts new activities and news in the last twelve months', async () => {
-    const res = await call<{ list: { monthName: string[]; name: string; value: number[] }[] }>(server.url, 'GET', '/api/app/panel/ActivityAnddynamiMonthAddCount', { token: admin })
+    const res = await call<{ list: { monthName: string[]; name: string; value: number[] }[] }>(server.url, 'GET', '/api/app/panel/ActivityAnddynamiMonthAddCount', { token: tokens.admin })
     const [activities, news] = res.body.result!.list
     expect([activities.name, news.name]).toEqual(['活动', '动态'])
     expect(activities.monthName).toHaveLength(12)
