@@ -44,17 +44,20 @@ export const pendingDemandQuery = (cpId: OrgId) => ({
 
 export const pendingTeamQuery = (cpId: OrgId) => ({ cpId, auditStatus: '0', realName: '', mobile: '' })
 
-export const pendingVolunteerQuery = (cpId: OrgId) => ({
-  userType: 2,
+/** The volunteer search of organisation `cpId` and below, in the review states `states` (the review list's too). */
+export const volunteerQuery = <State>(cpId: OrgId, states: State[]) => ({
+  userType: 2 as const,
   loginName: '',
   realName: '',
   cpId,
-  isContainsCpIdChildren: 1,
-  manCount1: 0,
-  manCount2: 0,
-  isVolunteer: 0,
-  listIsExamine_vol: ['0'],
+  isContainsCpIdChildren: 1 as const,
+  manCount1: 0 as const,
+  manCount2: 0 as const,
+  isVolunteer: 0 as const,
+  listIsExamine_vol: states,
   cardNo: '',
   mobile: '',
   keyWord: '',
 })
+
+export const pendingVolunteerQuery = (cpId: OrgId) => volunteerQuery(cpId, ['0'])

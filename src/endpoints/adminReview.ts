@@ -1,7 +1,7 @@
 // The review lists of news, help requests, teams and volunteers: their filter objects (the request bodies
-// of their searches, in the field order the server expects), the choices of their filter pages, and the
-// bodies of the help-request assignment. Paths are the `$api` methods of src/common/api.ts.
+// of their searches), the choices of their filter pages, and the bodies of the help-request assignment. Paths are the `$api` methods of src/common/api.ts.
 import type { PickOption } from '@/common/adminFilter'
+import { volunteerQuery } from './adminPending'
 
 export const DYNAMIC_PAGES = {
   list: '/pages/adminApp/apply/dynamic/dynamic',
@@ -187,23 +187,7 @@ export interface VolunteerFilter {
   pageSize: number
 }
 
-export const volunteerFilter = (): VolunteerFilter => ({
-  userType: 2,
-  loginName: '',
-  realName: '',
-  cpId: 1,
-  isContainsCpIdChildren: 1,
-  manCount1: 0,
-  manCount2: 0,
-  isVolunteer: 0,
-  isExamine: -2,
-  listIsExamine_vol: [-1, 0, 1],
-  cardNo: '',
-  mobile: '',
-  keyWord: '',
-  pageNum: 1,
-  pageSize: 10,
-})
+export const volunteerFilter = (): VolunteerFilter => ({ ...volunteerQuery(1, [-1, 0, 1]), isExamine: -2, pageNum: 1, pageSize: 10 })
 
 export const VOLUNTEER_STATE_OPTIONS: PickOption[] = [
   { text: '拒绝', value: -1 },
