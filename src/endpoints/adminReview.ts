@@ -1,5 +1,6 @@
 // The review lists of news, help requests, teams and volunteers: their filter objects (the request bodies
-// of their searches), the choices of their filter pages, and the bodies of the help-request assignment. Paths are the `$api` methods of src/common/api.ts.
+// of their searches), the choices of their filter pages, and the bodies of the help-request assignment.
+// Paths are the `$api` methods of src/common/api.ts.
 import type { PickOption } from '@/common/adminFilter'
 import { volunteerQuery } from './adminPending'
 
