@@ -43,10 +43,11 @@ describe('upload', () => {
     expect(res.body.result).toEqual([{ path: expect.stringMatching(/^uploads\/\d{6}\/[0-9a-f]{24}\.jpg$/), fileName: 'a.jpg', fileSize: PNG.length }])
   })
 
-  it('takes the avatar upload without a token and under any field name', async () => {
-    const res = await upload('/api/doc/Upload_Icon', form('avatar', 'me.png', PNG), {})
+  it('takes the avatar upload under any field name, from a signed-in user only', async () => {
+    const res = await upload('/api/doc/Upload_Icon', form('avatar', 'me.png', PNG), { Authorization: 'Bearer ' + tokens.volunteer })
     expect(res.status).toBe(200)
     expect((res.body.result as string[])[0]).toMatch(/\.png$/)
+    expect((await upload('/api/doc/Upload_Icon', form('avatar', 'me.png', PNG), {})).status).toBe(401)
   })
 
   it.each([

@@ -102,8 +102,8 @@ export function register(router: Router, db: Db): void {
   const paths = (files: StoredFile[]) => files.map((f) => f.path)
   router.post('/api/doc/Upload', (ctx) => upload(ctx, db, false, paths), { auth: true, stream: true })
   router.post('/api/doc/UploadEx', (ctx) => upload(ctx, db, false, (files) => files), { auth: true, stream: true })
-  // the avatar upload of the profile pages sends no token, and its field name is ours to choose
-  router.post('/api/doc/Upload_Icon', (ctx) => upload(ctx, db, true, paths), { stream: true })
+  // the avatar upload of the profile pages; its field name is ours to choose
+  router.post('/api/doc/Upload_Icon', (ctx) => upload(ctx, db, true, paths), { auth: true, stream: true })
 
   router.get('/api/pub/ShowImg', async ({ query }) => {
     const file = await findFile(db, query.filePath)

@@ -60,7 +60,7 @@ describe('the avatar change through the callback client', () => {
 
 describe('the avatar change through the icon upload', () => {
   it('keeps the cropper open while the holder’s save fails, and a second confirm waits for the first', async () => {
-    const app = installFakeApp()
+    const app = installFakeApp({ api_token: 'tok' })
     const results = [false, true]
     const { flow, heard, pickAndCrop } = holder(app, { consent: '用于维护个人信息', via: 'icon' }, () => results.shift())
     const done = pickAndCrop()
@@ -68,6 +68,8 @@ describe('the avatar change through the icon upload', () => {
     void flow().confirm('blob:cropped')
     await flushPromises()
     expect(app.http.uploads).toHaveLength(1)
+    // signed, like every other upload
+    expect(app.http.uploads[0].opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload_Icon', name: 'file', headers: { Authorization: 'Bearer tok' } })
     await app.http.uploads[0].respond({ statusCode: 200, data: JSON.stringify({ code: 200, result: ['uploads/a.png'] }) })
     await done
     expect(heard).toEqual(['uploads/a.png'])

@@ -60,10 +60,19 @@ export function readIconAnswer(res: UploadResponse): { path: string } | { failur
   return { failure: (!ok && msg) || UPLOAD_FAILED }
 }
 
-/** The cropped file through the platform's upload to the icon path: no bearer header, no progress. */
-export async function uploadIcon(http: HttpTransport, baseUrl: string, filePath: string): Promise<{ path: string } | { failure: string }> {
+/**
+ * The cropped file through the platform's upload to the icon path, without progress. It carries the sign-in's
+ * token all the same: an upload nobody signed for would let anyone fill the server's disk.
+ */
+export async function uploadIcon(
+  http: HttpTransport,
+  baseUrl: string,
+  filePath: string,
+  token: string,
+): Promise<{ path: string } | { failure: string }> {
   try {
-    const res = await http.upload({ url: baseUrl + ICON_UPLOAD_PATH, filePath, name: 'file' }).promise
+    const headers = token ? { Authorization: 'Bearer ' + token } : undefined
+    const res = await http.upload({ url: baseUrl + ICON_UPLOAD_PATH, filePath, name: 'file', headers }).promise
     return readIconAnswer(res)
   } catch {
     return { failure: UPLOAD_FAILED }
@@ -98,7 +107,7 @@ export interface AvatarChangeOptions {
 
 /** The avatar change on the running app: `cropSrc` feeds the cropper component. */
 export function useAvatarChange(opts: AvatarChangeOptions) {
-  const { platform, registry } = useApp()
+  const { platform, registry, session } = useApp()
   const cropSrc = ref('')
   const guard = submitOnce()
   const toast = (text: string) => registry.showToast(text)
@@ -115,7 +124,9 @@ export function useAvatarChange(opts: AvatarChangeOptions) {
     return guard.run(async () => {
       if (opts.closeFirst) cropSrc.value = ''
       const up =
-        opts.via === 'icon' ? await uploadIcon(platform.http, registry.siteBaseUrl, filePath) : await uploadWithClient(registry.uploadFile, filePath)
+        opts.via === 'icon'
+          ? await uploadIcon(platform.http, registry.siteBaseUrl, filePath, (session.reload(), session.token))
+          : await uploadWithClient(registry.uploadFile, filePath)
       if ('failure' in up) {
         // the client path has shown its own message
         if (opts.via === 'icon') toast(up.failure)

@@ -122,14 +122,14 @@ describe('the personal completion form', () => {
     expect(wrapper.get('[data-test="area"]').text()).toBe('区域：枫岚县>青瓦镇')
   })
 
-  it('uploads a new avatar to the icon path without a token, stores it and sends no save', async () => {
+  it('uploads a new avatar to the icon path with the token, stores it and sends no save', async () => {
     const { app, cropAvatar } = await openForm()
     await cropAvatar()
     expect(app.feedback.modals[0]).toMatchObject({ content: '用于维护个人信息' })
     expect(document.body.querySelector('[data-test="cropper"]')).toBeNull()
     const upload = app.http.uploads[0]
     expect(upload.opts.url).toBe(TEST_BASE + 'api/doc/Upload_Icon')
-    expect(upload.opts.headers?.Authorization).toBeUndefined()
+    expect(upload.opts.headers?.Authorization).toBe('Bearer t')
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/202701/me.png'] }) })
     expect(stored(app)).toEqual({ ...USER, iconUrl: 'uploads/202701/me.png' })
     expect(saves(app)).toHaveLength(0)

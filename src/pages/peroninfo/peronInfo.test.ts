@@ -83,12 +83,12 @@ describe('the profile hub', () => {
 })
 
 describe('the avatar change on the hub', () => {
-  it('asks, crops, uploads without a token, saves the record with the new path and closes the cropper', async () => {
+  it('asks, crops, uploads with the token, saves the record with the new path and closes the cropper', async () => {
     const { app, wrapper, row } = await openHub()
     const upload = await cropAvatar(app, wrapper, row)
     expect(app.feedback.modals[1]).toMatchObject({ title: '是否允许“Velmora”拍摄照片和上传图片？', content: '用于维护个人信息', cancelText: '禁止', confirmText: '允许' })
     expect(upload.opts).toMatchObject({ url: ICON_URL, filePath: 'blob:cropped' })
-    expect(upload.opts.headers?.Authorization).toBeUndefined()
+    expect(upload.opts.headers?.Authorization).toBe('Bearer t')
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/202701/new.png'] }) })
     const [save] = requestsTo(app, UPDATE_URL)
     expect(save.opts).toMatchObject({ method: 'PUT', data: { ...USER, iconUrl: 'uploads/202701/new.png' } })
