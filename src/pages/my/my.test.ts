@@ -104,7 +104,8 @@ describe('the header', () => {
     const shown = wrapper.find('[data-test="state"]')
     expect(shown.exists() ? shown.text() : null).toBe(state)
     const avatar = wrapper.getComponent(ImageCache)
-    expect(avatar.props('src')).toBe(picture ?? 'http://api.test/api/pub/ShowImg?filePath=')
+    // without a picture, no request for an empty path
+    expect(avatar.props('src')).toBe(picture ?? '/static/default_avatar.png')
     // the default avatar while the picture loads, and for good without one
     expect(avatar.get('img').attributes('src')).toBe('/static/default_avatar.png')
   })
