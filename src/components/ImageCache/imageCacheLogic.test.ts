@@ -49,10 +49,10 @@ describe('loadPicture', () => {
   beforeEach(() => {
     http = createFakeHttp()
     files = createFakeImageCache()
-    deps = { download: http.transport.download, cache: files.imageCache }
+    deps = { download: http.transport.download, cache: files.imageCache, basefileUrl: BASE }
   })
 
-  it.each(['', BASE + 'null', 'null'])('does not download %j', async (src) => {
+  it.each(['', BASE + 'null', 'null', BASE])('does not download %j', async (src) => {
     expect(await loadPicture(src, DIR, deps)).toEqual({ error: true })
     expect(http.downloads).toHaveLength(0)
   })

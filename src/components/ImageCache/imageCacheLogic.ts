@@ -26,11 +26,16 @@ export function cacheName(src: string): string {
 export interface CacheDeps {
   download(opts: DownloadOptions): Pending<DownloadResponse>
   cache: ImageCache
+  /** The file server's base: an address that is the base alone names no picture. */
+  basefileUrl?: string
 }
+
+/** What of `src` names the picture: the address without the file server's base. */
+const storedPart = (src: string, base: string | undefined) => (base && src.startsWith(base) ? src.slice(base.length) : src)
 
 /** The state change for `src`: a found or fresh copy, or the error. */
 export async function loadPicture(src: string, saveDirectory: string, deps: CacheDeps): Promise<Partial<CacheState>> {
-  if (!src || src.includes('null')) return { error: true }
+  if (!src || src.includes('null') || storedPart(src, deps.basefileUrl) === '') return { error: true }
   const path = saveDirectory + cacheName(src)
   const found = await deps.cache.find(path)
   if (found) return { localFile: found, isCached: true }
@@ -60,7 +65,7 @@ export interface ShownImages {
 
 /** The source shown: the error picture, the local copy, or the loading picture. */
 export function resourceOf(src: string, state: CacheState, images: ShownImages): string {
-  const stored = images.basefileUrl && src.startsWith(images.basefileUrl) ? src.slice(images.basefileUrl.length) : src
+  const stored = storedPart(src, images.basefileUrl)
   const broken = src.includes('null') || src.includes('undefined') || stored === ''
   if (broken || (state.error && !state.isCached)) return images.errorImage
   if (state.isCached && state.localFile) return state.localFile
