@@ -65,6 +65,8 @@ export async function phoneContext(browser: Browser, origin: string, signedIn: b
       api_token: result.accessToken,
     })
     await context.addInitScript((list) => {
+      // init scripts run in every frame too; a page's sandboxed frame (the privacy article) has no storage
+      if (window !== window.top) return
       for (const [k, v] of list) localStorage.setItem('velmora:' + k, JSON.stringify(v))
     }, entries)
   }
