@@ -343,6 +343,8 @@ async function longList(browser: Browser, origin: string) {
  * The page's own heap, from a heap snapshot: every object but compiled code, which grows while the engine
  * optimises the functions the cycles run and is no part of what the app keeps.
  */
+const DEVTOOLS_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData)/
+
 async function appHeapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -351,13 +353,20 @@ async function appHeapBytes(cdp: CDPSession): Promise<number> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] }
   const fields = snap.snapshot.meta.node_fields
   const types = snap.snapshot.meta.node_types[0]
   const type = fields.indexOf('type')
+  const name = fields.indexOf('name')
   const size = fields.indexOf('self_size')
   let bytes = 0
-  for (let i = 0; i < snap.nodes.length; i += fields.length) if (types[snap.nodes[i + type]] !== 'code') bytes += snap.nodes[i + size]
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = types[snap.nodes[i + type]]
+    if (kind === 'code') continue
+    // the browser keeps each request's data for its developer tools while requests are watched: no part of the app
+    if (kind === 'native' && DEVTOOLS_RECORDS.test(snap.strings[snap.nodes[i + name]])) continue
+    bytes += snap.nodes[i + size]
+  }
   return bytes
 }
 
