@@ -58,7 +58,8 @@ describe('feedList in groups', () => {
     const { wrapper, vm, seen } = mountPage(rowsOf(30))
     await nextTick()
     expect(wrapper.findAll('.own-row')).toHaveLength(30)
-    expect(wrapper.findAll('.feed-list__group')).toHaveLength(3)
+    // the groups after the first may be skipped off screen; a sibling selector would restyle them all per page
+    expect(wrapper.findAll('.feed-list__group').map((g) => g.classes('feed-list__group--later'))).toEqual([false, true, true])
     seen.drawn = 0
     vm.status = 1
     await nextTick()
