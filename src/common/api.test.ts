@@ -116,6 +116,22 @@ describe('$api answers', () => {
     await p
     expect(storage.get('nation')).toBe('[]')
   })
+
+  // a resident can save any text into their own record; an administrator opening it must stay signed in
+  it.each([
+    { name: 'a user record in review', call: (a: Api) => a.GetUserById(10001), result: { loginId: 10001, accessToken: 'resident' } },
+    { name: 'a team record', call: (a: Api) => a.GetTeamById(20001), result: { loginId: 20001, accessToken: 'resident' } },
+    { name: 'a failed answer', call: (a: Api) => a.SearchTeamUserPageEx({}), result: { accessToken: 'resident' }, code: 500 },
+  ])('$name carrying accessToken leaves storage and the token alone', async ({ call, result, code }) => {
+    const settled = outcomeOf(call(api))
+    await http.last().respond(http.ok({ code: code ?? 200, msg: 'x', result }))
+    await settled
+    expect(storage.get('api_token')).toBe('old')
+    expect(storage.get('loginInfo')).toBe('{}')
+    expect(storage.get('boss')).toBe(true)
+    void api.ProdCategoryAll().catch(() => undefined)
+    expect(http.last().opts.headers?.Authorization).toBe('Bearer old')
+  })
 })
 
 describe('$api answers that are no envelope', () => {

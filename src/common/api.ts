@@ -47,7 +47,8 @@ export function createApi(deps: ApiDeps) {
     deps.redirectTo?.(LOGIN_PAGE)
   }
 
-  function call<T>(method: HttpMethod, path: string, body?: Body): Promise<ApiResponse<T>> {
+  /** `signIn`: the administrator login, the one answer whose `accessToken` this client stores. */
+  function call<T>(method: HttpMethod, path: string, body?: Body, signIn = false): Promise<ApiResponse<T>> {
     const authorization = sendableBearer(deps.storage)
     if (authorization === null) {
       signOut()
@@ -75,7 +76,8 @@ export function createApi(deps: ApiDeps) {
           return Promise.reject(failure('request:fail bad answer', message, { statusCode: res.statusCode, data: res.data }))
         }
         const result = env.result as { accessToken?: unknown } | undefined
-        if (isRecord(result) && result.accessToken) {
+        // only a login's answer: any other record the server echoes (a profile field) must not take over the session
+        if (signIn && isRecord(result) && result.accessToken) {
           // a new sign-in replaces everything stored under the old one
           deps.storage.clear()
           deps.storage.set(sessionKey, result.accessToken)
@@ -95,7 +97,7 @@ export function createApi(deps: ApiDeps) {
   const put = <T>(path: string, body?: Body) => call<T>('PUT', path, body)
 
   return {
-    LoginManager: <T = unknown>(body?: Body) => post<T>('/api/token/LoginManager/WsAudience', body),
+    LoginManager: <T = unknown>(body?: Body) => call<T>('POST', '/api/token/LoginManager/WsAudience', body, true),
     ActivityAnddynamiMonthAddCount: <T = unknown>(suffix = '') => get<T>('/api/app/panel/ActivityAnddynamiMonthAddCount' + suffix),
     GetCpidVolunteerCount: <T = unknown>(suffix = '') => get<T>('/api/app/panel/GetCpidVolunteerCount' + suffix),
     GetGpidUserCount: <T = unknown>(suffix = '') => get<T>('/api/panel/GetCpidUserCount' + suffix),
