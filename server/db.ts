@@ -260,7 +260,20 @@ export function findUser(db: Db, id: unknown): UserRow | undefined {
   return db.users.find((u) => String(u.loginId) === String(id))
 }
 
-/** Next free id of a table. */
+// the highest id each table has held, so that an id freed by a deletion is never given again
+const highestIds = new WeakMap<object, number>()
+
+const highestOf = <T>(rows: T[], idOf: (row: T) => number) => rows.reduce((max, r) => Math.max(max, idOf(r)), highestIds.get(rows) ?? 0)
+
+/** Next free id of a table: above every id it holds or has held (rows deleted through `removeRows`). */
 export function nextId<T>(rows: T[], idOf: (row: T) => number): number {
-  return rows.reduce((max, r) => Math.max(max, idOf(r)), 0) + 1
+  const id = highestOf(rows, idOf) + 1
+  highestIds.set(rows, id)
+  return id
+}
+
+/** Deletes the rows `doomed` picks, in place; their ids stay used. */
+export function removeRows<T>(rows: T[], idOf: (row: T) => number, doomed: (row: T) => boolean): void {
+  highestIds.set(rows, highestOf(rows, idOf))
+  for (let i = rows.length - 1; i >= 0; i--) if (doomed(rows[i])) rows.splice(i, 1)
 }

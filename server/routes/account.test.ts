@@ -55,12 +55,38 @@ describe('registration', () => {
     expect((await create(body(id))).body).toEqual({ code: 400, msg })
   })
 
-  it('uses a ticket once, and refuses a number already registered', async () => {
+  it('uses a ticket once', async () => {
     const id = (await ticketFor(NEW_NUMBER)).body.result!.id
     expect((await create(account({ checkId: id }))).body.code).toBe(200)
+    // the number is free again once its account is gone; the ticket is not
+    const token = await login(server.url, NEW_NUMBER, 'Neu@2027')
+    const me = await call<{ loginInfo: { loginId: number } }>(server.url, 'POST', '/api/token/loginUser/WsAudience', { body: { userLoginName: NEW_NUMBER, userPwd: md5('Neu@2027') } })
+    await call(server.url, 'DELETE', '/api/baseInfo/DeleteTeamUserById', { body: { idList: [me.body.result!.loginInfo.loginId] }, token })
     expect((await create(account({ checkId: id }))).body.msg).toBe('验证码已失效，请重新获取')
-    const again = (await ticketFor('13800000002')).body.result!.id
-    expect((await create(account({ checkId: again, loginName: '13800000002' }))).body).toEqual({ code: 400, msg: '该手机号已注册' })
+  })
+
+  it.each<[string, Record<string, unknown>, string, () => Promise<unknown>]>([
+    // once the account is gone, the number registers with the same code
+    ['a number already registered', { loginName: '13800000002' }, '该手机号已注册', async () => {
+      const token = await login(server.url, '13800000002')
+      await call(server.url, 'DELETE', '/api/baseInfo/DeleteTeamUserById', { body: { idList: [10002] }, token })
+    }],
+    ['an unknown town', { cpid: '123' }, '请选择所属街道', async () => undefined],
+  ])('refuses %s without spending the code', async (_name, over, msg, free) => {
+    const loginName = typeof over.loginName === 'string' ? over.loginName : NEW_NUMBER
+    const checkId = (await ticketFor(loginName)).body.result!.id
+    expect((await create(account({ checkId, ...over }))).body).toEqual({ code: 400, msg })
+    await free()
+    expect((await create(account({ checkId, loginName }))).body).toMatchObject({ code: 200 })
+  })
+
+  it('registers a number that another user typed into their own contact field', async () => {
+    const token = await login(server.url, '13800000001')
+    const me = await call<Record<string, unknown>>(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/10001', { token })
+    expect((await call(server.url, 'PUT', '/api/baseinfo/UpdateTeamUserById', { token, body: { ...me.body.result, mobile: NEW_NUMBER } })).body.code).toBe(200)
+    const checkId = (await ticketFor(NEW_NUMBER)).body.result!.id
+    expect((await create(account({ checkId }))).body.code).toBe(200)
+    expect(await login(server.url, NEW_NUMBER, 'Neu@2027')).toBeTruthy()
   })
 
   it('drops a ticket after five wrong codes', async () => {
@@ -131,6 +157,64 @@ describe('account deletion', () => {
   it('needs a sign-in', async () => {
     const res = await call(server.url, 'DELETE', '/api/baseInfo/DeleteTeamUserById', { body: { idList: [10002] } })
     expect(res.status).toBe(401)
+  })
+
+  const register = async (loginName: string) => {
+    const checkId = (await ticketFor(loginName)).body.result!.id
+    expect((await create(account({ checkId, loginName }))).body.code).toBe(200)
+    const token = await login(server.url, loginName, 'Neu@2027')
+    const me = await call<{ loginInfo: { loginId: number } }>(server.url, 'POST', '/api/token/loginUser/WsAudience', { body: { userLoginName: loginName, userPwd: md5('Neu@2027') } })
+    return { token, id: me.body.result!.loginInfo.loginId }
+  }
+  const postRequest = (token: string) =>
+    call<number>(server.url, 'POST', '/api/DemandNew/CreateDemand', {
+      token,
+      body: {
+        title: '帮忙取药', cpId: '910922100', site: '汀岸路1号', serviceTypes: '1', fillPublisherName: '祁照川', fillPublisherPhone: '13900000077',
+        fillHelpername: '祁照川', fillHelperphone: '13900000077', helpStarttime: '2027-01-05 09:00', demandEndTime: '2027-01-04 18:00', helpTimeSpan: '1', helpContent: '取药',
+      },
+    })
+  const ownRequests = (token: string, id: number) =>
+    call<{ ListDemand: { demandId: number }[] }>(server.url, 'POST', '/api/DemandNew/SearchDemandPages', { token, body: { helperUserid: id } })
+
+  it('never gives a deleted account\'s id, or what it owned, to the next person who registers', async () => {
+    const first = await register(NEW_NUMBER)
+    expect((await postRequest(first.token)).body.code).toBe(200)
+    expect((await remove([first.id], first.token)).body.code).toBe(200)
+    const next = await register('13900000078')
+    expect(next.id).toBeGreaterThan(first.id)
+    const theirs = await ownRequests(next.token, next.id)
+    expect(theirs.body.result?.ListDemand).toEqual([])
+    // the old id names nobody
+    const old = await call(server.url, 'GET', `/api/app/baseinfo/GetTeamUserById/${first.id}`, { token: next.token })
+    expect(old.body).toMatchObject({ code: 404 })
+  })
+
+  it.each<[string, string, number, (t: string) => Promise<unknown>]>([
+    // 岑望舒 posted every seeded help request and holds points and messages
+    ['a requester: their requests leave the hall', '13800000002', 10002, async (t) => {
+      const hall = await call<{ ListDemand: unknown[] }>(server.url, 'POST', '/api/DemandNew/SearchDemandAndActivityPages', { body: { listType: [1], pageSize: 100 } })
+      expect(hall.body.result?.ListDemand).toEqual([])
+      return t
+    }],
+    // 柏予安 takes part in others' requests, enrols in activities, is a team member and was rated
+    ['a volunteer: they leave the requests, teams and ratings they were in', '13800000001', 10001, async () => {
+      const d = await call<{ listDemandParticipantDisplay: { volunteerId: number }[]; volunteerUserid: unknown }>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=4004')
+      expect(d.body.result?.listDemandParticipantDisplay.map((p) => p.volunteerId)).not.toContain(10001)
+      expect(d.body.result?.volunteerUserid).not.toBe(10001)
+      const team = await login(server.url, '13800000003')
+      const members = await call<{ team_UserList: { volunteerId: number }[] }>(server.url, 'POST', '/api/baseinfo/GetUserListByTeamId', { token: team, body: { loginId: 20001 } })
+      expect(members.body.result?.team_UserList.map((m) => m.volunteerId)).not.toContain(10001)
+      const sheet = await call<{ listComment: { volunteerId: number }[] }>(server.url, 'GET', '/api/app/content/activity/CreateCommentGetVolunteerList?activityId=3007', { token: team })
+      expect(sheet.body.result?.listComment.map((r) => r.volunteerId) ?? []).not.toContain(10001)
+    }],
+  ])('deleting %s', async (_name, loginName, id, check) => {
+    const token = await login(server.url, loginName)
+    expect((await remove([id], token)).body).toMatchObject({ code: 200 })
+    await check(token)
+    // the others still sign in and are answered
+    const other = await login(server.url, '13800000006')
+    expect((await call(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/10004', { token: other })).body.code).toBe(200)
   })
 })
 

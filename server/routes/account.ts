@@ -1,5 +1,5 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
-import { dateText, findUser, nextId, type Db, type UserRow } from '../db.ts'
+import { dateText, findUser, nextId, removeRows, type Db, type UserRow } from '../db.ts'
 import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
 
 /** An SMS code sent for a number; `id` is the ticket the app sends back with the code. */
@@ -62,6 +62,33 @@ function checkCode(db: Db, id: string, phone: string, code: string, now: number)
   return null
 }
 
+/**
+ * An account and what was only its own go: its enrolments, memberships (and a team's members), service
+ * time, points, addresses, orders, messages, ratings given or received, and the help requests it posted.
+ * Where it took part in another's request it leaves the request. Activities, news and comments it published
+ * stay with a publisher id that no account will hold again (`nextId` never gives an id twice).
+ */
+export function removeAccount(db: Db, loginId: number): void {
+  const is = (v: unknown) => String(v) === String(loginId)
+  removeRows(db.users, (u) => u.loginId, (u) => is(u.loginId))
+  removeRows(db.recruitVolunteers, (r) => r.recruitVolunteerId, (r) => is(r.volunteerId))
+  removeRows(db.teamVolunteers, (m) => m.teamVolunteerId, (m) => is(m.loginId) || is(m.volunteerId))
+  removeRows(db.demands, (d) => d.demandId, (d) => is(d.helperUserid))
+  for (const d of db.demands) {
+    d.listDemandParticipantDisplay = d.listDemandParticipantDisplay.filter((p) => !is(p.volunteerId))
+    if (is(d.volunteerUserid)) d.volunteerUserid = ''
+  }
+  removeRows(db.serviceTimes, (t) => t.serviceTimeId, (t) => is(t.loginId))
+  removeRows(db.attendDetails, () => 0, (a) => is(a.loginId))
+  removeRows(db.userScores, () => 0, (s) => is(s.userId))
+  removeRows(db.userAddresses, (a) => a.userAddressId, (a) => is(a.createBy))
+  removeRows(db.orders, (o) => o.orderId, (o) => is(o.userId))
+  removeRows(db.messages, (m) => m.messageId, (m) => is(m.userId))
+  removeRows(db.ratings, (r) => r.ratingId, (r) => is(r.fromId) || is(r.toId))
+  for (const f of db.feedbacks) if (is(f.loginId)) f.loginId = null
+  db.tokens.revokeUser(loginId)
+}
+
 export function register(router: Router, db: Db): void {
   // the code itself never goes into the answer: only the ticket that names it
   router.post('/api/sys/sys/SendCAPTCHA', ({ body }) => {
@@ -81,12 +108,14 @@ export function register(router: Router, db: Db): void {
     if (!MOBILE.test(loginName)) return fail(400, '请输入合法的手机号')
     if (!DIGEST.test(password)) return fail(400, '密码格式错误')
     if (!realName) return fail(400, '请输入姓名')
-    const refused = checkCode(db, textOf(f.checkId), loginName, textOf(f.checkNo), Date.now())
-    if (refused) return fail(400, refused)
-    if (db.users.some((u) => u.loginName === loginName || u.mobile === loginName)) return fail(400, '该手机号已注册')
+    // an account is its login name: a number another user typed into their own contact field blocks nobody
+    if (db.users.some((u) => u.loginName === loginName)) return fail(400, '该手机号已注册')
     const county = db.serviceAreaTree.find((c) => c.town.some((t) => t.townCode === textOf(f.cpid)))
     const town = county?.town.find((t) => t.townCode === textOf(f.cpid))
     if (!county || !town) return fail(400, '请选择所属街道')
+    // the code is spent last, so a registration refused for another reason can be sent again with it
+    const refused = checkCode(db, textOf(f.checkId), loginName, textOf(f.checkNo), Date.now())
+    if (refused) return fail(400, refused)
     // whatever kind the body names, registration makes a personal user who has not applied
     const row: UserRow = {
       loginId: nextId(db.users, (u) => u.loginId),
@@ -154,10 +183,8 @@ export function register(router: Router, db: Db): void {
       const ids = Array.isArray(f.idList) ? f.idList.map(textOf) : []
       if (ids.length === 0) return fail(400, '请选择要注销的账号')
       if (ids.some((id) => id !== String(userId))) return fail(403, '只能注销自己的账号', 403)
-      const i = db.users.findIndex((u) => String(u.loginId) === String(userId))
-      if (i < 0) return fail(404, '用户不存在')
-      db.users.splice(i, 1)
-      db.tokens.revokeUser(Number(userId))
+      if (!findUser(db, userId)) return fail(404, '用户不存在')
+      removeAccount(db, Number(userId))
       return { ...ok(null), body: { code: 200, msg: '', result: null, sub_msg: '请求成功' } }
     },
     { auth: true },

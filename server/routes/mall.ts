@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts'
-import { dateText, nextId } from '../db.ts'
+import { dateText, nextId, removeRows } from '../db.ts'
 import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '../../src/records/mall.ts'
 
@@ -137,7 +137,7 @@ export function register(router: Router, db: Db): void {
     const ids = Array.isArray(body) ? body : []
     const mine = ids.map((id) => ownAddress(db, id, userId!))
     if (!ids.length || mine.some((a) => !a)) return fail(404, '地址不存在')
-    db.userAddresses = db.userAddresses.filter((a) => !mine.includes(a))
+    removeRows(db.userAddresses, (a) => a.userAddressId, (a) => mine.includes(a))
     return ok(null)
   }, { auth: true })
 

@@ -81,3 +81,51 @@ describe('the whole-record update', () => {
     expect(other.flatMap((d) => d.dayItem).some((s) => s.checked)).toBe(false)
   })
 })
+
+describe('what a saved record may hold', () => {
+  const hall = () => call<{ teamUserList: TeamUser[] }>(server.url, 'POST', '/api/baseinfo/SearchTeamUserPage', { body: { realName: '柏' } })
+  const loginAnswer = () =>
+    fetch(server.url + '/api/token/loginUser/WsAudience', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userLoginName: '13800000001', userPwd: '2e3ce402f44103213ea3c8c906513387' }),
+    }).then((r) => r.text())
+
+  it.each<[string, Record<string, unknown>, number, string | undefined, Partial<Record<string, unknown>>]>([
+    // an administrator's client once took any accessToken it was answered with
+    ['a token saved into the record', { accessToken: 'stolen' }, 200, undefined, { accessToken: undefined }],
+    ['a reviewer’s fields', { examineManId_vol: 1, examineRemark_vol: '审核通过', examineDt: '2027-01-01' }, 200, undefined, { examineManId_vol: undefined, examineRemark_vol: undefined }],
+    ['a name the server makes', { totalServiceTime: 999, birthday_string: '2000-01-01' }, 200, undefined, { totalServiceTime: undefined }],
+    ['a large unknown key', { padding: 'x'.repeat(900_000) }, 200, undefined, { padding: undefined }],
+    ['a name that is null', { realName: null }, 400, '资料格式错误：realName', { realName: '柏予安' }],
+    ['a name that is a number', { realName: 7 }, 400, '资料格式错误：realName', { realName: '柏予安' }],
+    ['a nested value', { motto: { a: 1 } }, 400, '资料格式错误：motto', { motto: '赠人玫瑰，手有余香' }],
+    ['a key named like an object method', { toString: 1, constructor: 'x' }, 200, undefined, { realName: '柏予安' }],
+    ['a motto over its length', { motto: '长'.repeat(201) }, 400, '资料内容过长：motto（最多200字）', { motto: '赠人玫瑰，手有余香' }],
+    ['a week grid over its length', { serviceTimeArea: '[' + ' '.repeat(10_000) + ']' }, 400, '资料内容过长：serviceTimeArea（最多10000字）', {}],
+  ])('%s', async (_name, change, code, msg, stored) => {
+    const record = await read(10001, tokens.volunteer)
+    const res = await update({ ...record, ...change }, tokens.volunteer)
+    expect(res.body.code).toBe(code)
+    if (msg) expect(res.body.msg).toBe(msg)
+    const again = await read(10001, tokens.volunteer)
+    for (const [k, v] of Object.entries(stored)) expect(again[k as keyof TeamUser]).toEqual(v)
+    // the searches everybody uses and the login answer stay as they were
+    const found = await hall()
+    expect(found.status).toBe(200)
+    expect(found.body.result?.teamUserList.map((u) => u.realName)).toEqual(['柏予安'])
+    expect((await loginAnswer()).length).toBeLessThan(20_000)
+  })
+
+  it('keeps a field the profile editors write, within its kind', async () => {
+    const record = await read(10001, tokens.volunteer)
+    const res = await update({ ...record, qq: 12345678, inProject: false, genderIndex: 1, connectMan: '', motto: '长'.repeat(200) }, tokens.volunteer)
+    expect(res.body.code).toBe(200)
+    expect(await read(10001, tokens.volunteer)).toMatchObject({ qq: 12345678, inProject: false, genderIndex: 1, motto: '长'.repeat(200) })
+  })
+
+  it('the seeded team carries the contact fields its contact page reads', async () => {
+    const team = await login(server.url, '13800000003')
+    expect(await read(20001, team)).toMatchObject({ connectMan: '闵知远', connectMobile: '13800000013' })
+  })
+})

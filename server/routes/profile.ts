@@ -13,22 +13,85 @@ interface AvailabilitySeed {
   byUser: Record<string, AvailabilityDay[]>
 }
 
-// what the server decides, whatever the whole record sent back holds
-const SERVER_OWNED = new Set([
-  'password',
-  'loginId',
-  'loginName',
-  'loginNumber',
-  'userType',
-  'isExamine',
-  'isExamine_vol',
-  'isVolunteer',
-  'score',
-  'serviceDuration',
-  'createDt',
-  'registerState',
-  'birthday_string',
-])
+/** How a profile field may be saved: a text, a text or number (dictionary values, counts, picker positions), or a flag. */
+type FieldKind = 'text' | 'value' | 'flag'
+
+// The profile fields a user writes, with their kind and longest text. Anything else in the whole record
+// sent back (what the server owns, what a reviewer writes, names the server makes, keys it does not know)
+// keeps its stored value: a saved record may hold nothing the server did not ask for.
+const SHORT = 50
+const LINE = 200
+const WRITABLE = new Map<string, [FieldKind, number]>(
+  Object.entries({
+    realName: ['text', SHORT],
+    iconUrl: ['text', LINE],
+    mobile: ['text', 20],
+    email: ['text', SHORT],
+    phone: ['text', 30],
+    qq: ['value', 20],
+    weChat: ['text', SHORT],
+    weibo: ['text', LINE],
+    webPage: ['text', LINE],
+    address: ['text', LINE],
+    zipCode: ['value', 10],
+    cardType: ['value', 20],
+    cardNo: ['text', 30],
+    gender: ['value', 20],
+    birthday: ['text', 30],
+    nation: ['value', 20],
+    zzmm: ['value', 20],
+    education: ['value', 20],
+    workStatus: ['value', 20],
+    occupation: ['text', SHORT],
+    nationPlaceId: ['value', LINE],
+    nationPlaceText: ['text', LINE],
+    cpId: ['value', 20],
+    cpName: ['text', LINE],
+    motto: ['text', LINE],
+    personalSpecialty: ['text', 2000],
+    inProject: ['flag', 10],
+    serviceLocationId: ['value', LINE],
+    serviceLocation: ['text', LINE],
+    serviceType: ['text', LINE],
+    serviceType_string: ['text', 2000],
+    serviceArea: ['text', LINE],
+    serviceArea_string: ['text', 2000],
+    // the weekly grid as JSON: 21 slots with their names
+    serviceTimeArea: ['text', 10000],
+    manCount: ['value', 10],
+    manScale: ['value', 20],
+    connectTeam: ['text', LINE],
+    connectMan: ['text', SHORT],
+    connectMobile: ['text', 20],
+    competentDepartmentType: ['value', 20],
+    competentDepartmentName: ['text', LINE],
+    teamDescribe: ['text', 20000],
+    nationalIndex: ['value', 5],
+    zzmmIndex: ['value', 5],
+    educationIndex: ['value', 5],
+    workStatusIndex: ['value', 5],
+    genderIndex: ['value', 5],
+    cardTypeIndex: ['value', 5],
+  } satisfies Record<string, [FieldKind, number]>),
+)
+
+const KIND_OK: Record<FieldKind, (v: unknown) => boolean> = {
+  text: (v) => typeof v === 'string',
+  value: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+  flag: (v) => typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+}
+
+/** Why a field sent back cannot be saved, or undefined when every known field is of its kind and length. */
+export function profileProblem(body: Record<string, unknown>): string | undefined {
+  for (const [key, value] of Object.entries(body)) {
+    const rule = WRITABLE.get(key)
+    if (!rule || value === undefined) continue
+    const [kind, longest] = rule
+    if (!KIND_OK[kind](value)) return `资料格式错误：${key}`
+    if (String(value).length > longest) return `资料内容过长：${key}（最多${longest}字）`
+  }
+  return undefined
+}
 
 const VOL_REFUSED = -1
 const VOL_PENDING = 0
@@ -43,8 +106,6 @@ export function datePart(text: string): string | undefined {
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : undefined
 }
 
-const isPlain = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v)
-
 /** The days and slots come with the record: a personal user without a week gets the seeded one. */
 function seedAvailability(db: Db): void {
   const seed = JSON.parse(readFileSync(fixturesDir + 'profile-availability.json', 'utf8')) as AvailabilitySeed
@@ -55,13 +116,13 @@ function seedAvailability(db: Db): void {
 }
 
 /**
- * The whole record sent back, laid over the stored row: fields the server owns keep their stored
- * value, nested values are dropped. An application (the client sends `isExamine_vol` 1) from a user
- * who never applied or was refused waits for review.
+ * The whole record sent back (checked by `profileProblem`), laid over the stored row: only the profile
+ * fields are taken. An application (the client sends `isExamine_vol` 1) from a user who never applied
+ * or was refused waits for review.
  */
 export function applyUpdate(row: UserRow, body: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(body)) {
-    if (SERVER_OWNED.has(key) || !isPlain(value)) continue
+    if (!WRITABLE.has(key) || value === undefined) continue
     ;(row as unknown as Record<string, unknown>)[key] = value
   }
   // the founding date the team pages show comes from the date saved
@@ -84,6 +145,8 @@ export function register(router: Router, db: Db): void {
       if (fields.loginId === undefined || String(fields.loginId) !== String(userId)) return fail(403, NOT_YOURS)
       const row = findUser(db, userId)
       if (!row) return fail(404, '用户不存在')
+      const problem = profileProblem(fields)
+      if (problem) return fail(400, problem)
       applyUpdate(row, fields)
       return ok(publicUser(row))
     },

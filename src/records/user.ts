@@ -80,6 +80,9 @@ export interface UserFields {
   manScale?: DictValue
   birthday_string?: string
   connectTeam?: string
+  /** The team's contact person and their phone. */
+  connectMan?: string
+  connectMobile?: string
   competentDepartmentType?: DictValue
   competentDepartmentName?: string
   /** Rich text. */
