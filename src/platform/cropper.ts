@@ -1,6 +1,6 @@
 // The image cropper of the avatar pages: Cropper.js 1.x over a picked picture, loaded with its first
-// use so only the pages that crop bring it. The cropped square becomes a local file path that the
-// platform's upload reads like a picked picture.
+// use so only the pages that crop bring it. The cropped square, scaled to the avatar's size, becomes a
+// local file path that the platform's upload reads like a picked picture.
 import { rememberFileName } from './http'
 
 export interface CropSession {
@@ -31,14 +31,15 @@ export async function startCropper(img: HTMLImageElement, opts: CropOptions = {}
   return {
     crop: () =>
       new Promise((resolve, reject) => {
-        const canvas = cropper.getCroppedCanvas({ width: size, height: size, imageSmoothingQuality: 'high' })
+        // a phone photo is thousands of pixels wide: only the avatar's size is sent
+        const canvas = cropper.getCroppedCanvas({ width: size, height: size, fillColor: '#fff', imageSmoothingQuality: 'high' })
         if (!canvas) return reject(new Error('the picture could not be cropped'))
         canvas.toBlob((blob) => {
           if (!blob) return reject(new Error('the picture could not be cropped'))
           const path = URL.createObjectURL(blob)
-          rememberFileName(path, 'avatar.png')
+          rememberFileName(path, 'avatar.jpg')
           resolve(path)
-        }, 'image/png')
+        }, 'image/jpeg', 0.9)
       }),
     destroy: () => cropper.destroy(),
   }

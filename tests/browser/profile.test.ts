@@ -98,7 +98,7 @@ describe('the personal profile in the browser', () => {
     await cropper.getByRole('button', { name: '确定' }).click()
     await cropper.waitFor({ state: 'detached' })
     const icon = (await stored(app)).iconUrl
-    expect(icon).toMatch(/^uploads\/\d{6}\/[^/]+\.png$/)
+    expect(icon).toMatch(/^uploads\/\d{6}\/[^/]+\.jpg$/)
     expect(icon).not.toBe(before)
     expect((await serverRecord(app, 10002, token)).iconUrl).toBe(icon)
     const avatar = row(pageOf(app, HUB), '头像').locator('img')
