@@ -52,3 +52,27 @@ describe('administration searches', () => {
     expect([a.isExamine_vol, b.isExamine_vol]).toEqual([1, 1])
   })
 })
+
+describe('the assignment’s candidate search', () => {
+  // the body the help-request assignment sends: no user kind, certified only
+  const candidates = { cpId: 1, isContainsCpIdChildren: 1, keyWord: '', listIsExamine_vol: [1], pageNum: 1, pageSize: 100 }
+
+  it('offers only those the assignment takes', async () => {
+    const rows = (await post('/api/app/baseinfo/SearchTeamUserPageEx', candidates)).body.result!.teamUserList as Row[]
+    expect(rows.length).toBeGreaterThan(0)
+    // 青年志愿服务队 is a passed team, which an assignment refuses
+    expect(rows.map((r) => r.loginId)).not.toContain(20001)
+    for (const [i, row] of rows.entries()) {
+      // each one on a request of its own: 4001 and 4012 are open
+      if (i > 1) break
+      const res = await post('/api/app/Demand/DemandFlowChangeOfVolunteer', { demandID: [4001, 4012][i], assignUserID: row.loginId, statusID: '3' })
+      expect(res.body).toMatchObject({ code: 200 })
+    }
+    expect(rows.every((r) => String(r.userType) === '2' && r.isExamine_vol === 1)).toBe(true)
+  })
+
+  it('still finds teams when asked for teams', async () => {
+    const rows = (await post('/api/app/baseinfo/SearchTeamUserPageEx', { ...candidates, userType: 1 })).body.result!.teamUserList as Row[]
+    expect(rows.map((r) => r.loginId)).toContain(20001)
+  })
+})

@@ -53,11 +53,13 @@ export function register(router: Router, db: Db): void {
     '/api/app/baseinfo/SearchTeamUserPageEx',
     adminRoute(db, ({ body }) => {
       const f = fieldsOf(body)
-      const kind = optional(f.userType)
+      // personal users unless a kind is named: teams have their own search, and the assignment's candidate
+      // list (no kind, certified only) must offer only those an assignment takes
+      const kind = optional(f.userType) ?? '2'
       const states = reviewStates(f.listIsExamine_vol)
       const word = typeof f.keyWord === 'string' ? f.keyWord.trim() : ''
       const rows = db.users
-        .filter((u) => kind === undefined || String(u.userType) === kind)
+        .filter((u) => String(u.userType) === kind)
         .filter((u) => !states || states.includes(String(u.isExamine_vol)))
         .filter((u) => matchesText(u.loginName, f.loginName) && matchesText(u.realName, f.realName))
         .filter((u) => matchesText(u.mobile, f.mobile) && matchesText(u.cardNo, f.cardNo))

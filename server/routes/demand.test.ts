@@ -151,9 +151,22 @@ describe('a team assigning its members', () => {
     expect((await shown(4002)).listDemandParticipantDisplay).toHaveLength(1)
   })
 
+  // 青年志愿服务队's passed members are 柏予安 10001 and 乔暮白 10004; 闻溪 10102 waits for its review
+  it.each([
+    ['another team', [20002]],
+    ['a resident who is no member', [10003]],
+    ['a member still waiting for review', [10102]],
+    ['a passed member beside one who is none', [10004, 10003]],
+  ])('refuses %s, and assigns nobody', async (_name, ids) => {
+    expect((await assign(tokens.team, ids)).body).toEqual({ code: 400, msg: '只能指派本队已通过审核的成员' })
+    const after = await detail(4002)
+    expect(after.code).toBe(200)
+    expect(after.result!.listDemandParticipantDisplay.map((p) => p.volunteerId)).toEqual([20001])
+  })
+
   it('gives each new member an assignment to answer', async () => {
-    expect((await assign(tokens.team, [10003])).body.code).toBe(200)
-    expect(mine(await shown(4002), 10003)).toBe(1)
+    expect((await assign(tokens.team, [10004])).body.code).toBe(200)
+    expect(mine(await shown(4002), 10004)).toBe(1)
   })
 })
 

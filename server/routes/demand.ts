@@ -203,6 +203,9 @@ export function register(router: Router, db: Db): void {
       if (ids.some((id) => String(id) === String(d.helperUserid))) return fail(400, '不能指派给求助者')
       const members = ids.map((id) => findUser(db, id))
       if (members.some((m) => !m)) return fail(404, '成员不存在')
+      // the team's own passed members, the people its candidate list offers
+      const passed = (id: number) => db.teamVolunteers.some((m) => m.volunteerId === team.loginId && m.loginId === id && m.isExamine === 1)
+      if (members.some((m) => String(m!.userType) !== '2' || !passed(m!.loginId))) return fail(400, '只能指派本队已通过审核的成员')
       for (const m of members) {
         const row = d.listDemandParticipantDisplay.find((r) => String(r.volunteerId) === String(m!.loginId))
         if (!row) d.listDemandParticipantDisplay.push({ volunteerId: m!.loginId, volunteerName: m!.realName, processStatus: 1 })
