@@ -35,16 +35,31 @@ const starsOf = (v: unknown) => {
 }
 
 const DONE = '您已评价过'
+const NOT_NOW = '当前不能评价'
 const ENROLMENT_PASSED = 1
-/** Participant steps that never served: cancelled, timed out. */
-const NEVER_SERVED = [6, 7]
+// ratings open where the pages offer them: an activity once it is finished, both ways; on a help request a
+// participant once signed out, and the requester rates those who served (signed out or finished)
+const ACTIVITY_FINISHED = 5
+const SIGNED_OUT = 4
+const SERVED = [4, 5]
+
+interface Person {
+  id: number
+  name: string
+}
 
 interface Target {
   kind: RatingRow['kind']
   id: number
   ownerId: number
-  /** The people the owner rates. */
-  participants: { id: number; name: string }[]
+  /** Everybody who took part there. */
+  participants: Person[]
+  /** The people the owner may rate now. */
+  rateable: Person[]
+  /** Why the owner's sheet is not open yet. */
+  closed?: string
+  /** Whether this participant may rate the target now. */
+  mayRate(id: number): boolean
 }
 
 export function register(router: Router, db: Db): void {
@@ -56,16 +71,31 @@ export function register(router: Router, db: Db): void {
     const participants = db.recruitVolunteers
       .filter((r) => same(r.activityId, a.activityId) && r.isExamine === ENROLMENT_PASSED)
       .map((r) => ({ id: r.volunteerId, name: nameOf(r.volunteerId) }))
-    return { kind: 'activity', id: a.activityId, ownerId: a.createManId, participants }
+    const open = a.processStatus === ACTIVITY_FINISHED
+    return {
+      kind: 'activity',
+      id: a.activityId,
+      ownerId: a.createManId,
+      participants,
+      rateable: open ? participants : [],
+      closed: open ? undefined : '活动尚未结束，不能评价',
+      mayRate: () => open,
+    }
   }
 
   function demandTarget(id: unknown): Target | undefined {
     const d = db.demands.find((r) => same(r.demandId, id))
     if (!d) return undefined
-    const participants = d.listDemandParticipantDisplay
-      .filter((p) => !NEVER_SERVED.includes(p.processStatus))
-      .map((p) => ({ id: p.volunteerId, name: p.volunteerName }))
-    return { kind: 'demand', id: d.demandId, ownerId: d.helperUserid, participants }
+    const rows = d.listDemandParticipantDisplay
+    const person = (p: (typeof rows)[number]) => ({ id: p.volunteerId, name: p.volunteerName })
+    return {
+      kind: 'demand',
+      id: d.demandId,
+      ownerId: d.helperUserid,
+      participants: rows.map(person),
+      rateable: rows.filter((p) => SERVED.includes(p.processStatus)).map(person),
+      mayRate: (who) => rows.some((p) => same(p.volunteerId, who) && p.processStatus === SIGNED_OUT),
+    }
   }
 
   const ratingOf = (t: Target, fromId: unknown, toId: unknown) =>
@@ -93,7 +123,8 @@ export function register(router: Router, db: Db): void {
         const t = find(query[idKey])
         if (!t) return fail(404, missing)
         if (!same(t.ownerId, userId)) return fail(403, '只有发布者可以评价参与者')
-        const listComment: SheetRow[] = t.participants.map((p) => {
+        if (t.closed) return fail(400, t.closed)
+        const listComment: SheetRow[] = t.rateable.map((p) => {
           const given = ratingOf(t, userId, p.id)
           return { volunteerId: p.id, volunterName: p.name, score: given?.score ?? 5, commentContent: given?.content ?? '' }
         })
@@ -111,10 +142,11 @@ export function register(router: Router, db: Db): void {
         const t = find(f[idKey])
         if (!t) return fail(404, missing)
         if (!same(t.ownerId, userId)) return fail(403, '只有发布者可以评价参与者')
+        if (t.closed) return fail(400, t.closed)
         const rows = Array.isArray(f.listComment) ? f.listComment.map(fieldsOf) : []
         for (const row of rows) {
           const content = textOf(row.commentContent).trim()
-          const person = t.participants.find((p) => same(p.id, row.volunteerId))
+          const person = t.rateable.find((p) => same(p.id, row.volunteerId))
           if (!content || !person || ratingOf(t, userId, person.id)) continue
           store(t, t.ownerId, person.id, row.score, content)
         }
@@ -159,6 +191,7 @@ export function register(router: Router, db: Db): void {
         const me = t.participants.find((p) => same(p.id, userId))
         if (!me) return fail(403, '您未参与，不能评价')
         if (ratingOf(t, me.id, t.ownerId)) return fail(400, DONE)
+        if (!t.mayRate(me.id)) return fail(400, t.closed ?? NOT_NOW)
         store(t, me.id, t.ownerId, f.score, textOf(f.commentContent))
         return ok(null, '评价成功')
       },
