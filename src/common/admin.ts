@@ -2,7 +2,9 @@
 // admin date form and the loose comparison of picker values.
 import type { ManagerFields } from '@/records/admin'
 import type { Loose } from '@/records/received'
+import type { Feedback } from '@/platform/feedback'
 import type { KeyValueStorage } from '@/platform/storage'
+import { isApiFailure, reportFailure } from './api'
 import { STORAGE_KEYS } from './storageKeys'
 import { isEmpty } from './values'
 
@@ -63,32 +65,34 @@ export const ADMIN_PAGES = {
 
 export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
 
-/** How `$api` rejects: the answer of a refused call, or the transport's failure record. */
+/** How `$api` rejects: an `ApiFailure`, or in a stand-in for the client the answer or failure record. */
 function isApiRejection(err: unknown): boolean {
-  return !!err && typeof err === 'object' && ('errMsg' in err || 'data' in err)
+  return isApiFailure(err) || (!!err && typeof err === 'object' && ('errMsg' in err || 'data' in err))
 }
 
 /**
- * True when a `$api` call went through, false when the server refused it or nothing came (the client has
- * shown what it shows); anything else is a fault and rejects as it came.
+ * True when a `$api` call went through, false when the server refused it or nothing came; anything else
+ * is a fault and rejects as it came. With `shows`, a failure the client did not show is shown there
+ * (a button's caller passes it, so that no failure passes in silence).
  */
-export async function apiSucceeded(pending: Promise<unknown>): Promise<boolean> {
+export async function apiSucceeded(pending: Promise<unknown>, shows?: Pick<Feedback, 'toast'>): Promise<boolean> {
   try {
     await pending
     return true
   } catch (err) {
-    if (isApiRejection(err)) return false
-    throw err
+    if (!isApiRejection(err)) throw err
+    if (shows) reportFailure(err, shows)
+    return false
   }
 }
 
 /**
  * The envelope's `result` of a `$api` call that went through, or null when the server refused it or
- * nothing came (the client has shown what it shows); anything else is a fault and rejects as it came.
+ * nothing came (shown as `apiSucceeded` does); anything else is a fault and rejects as it came.
  */
-export async function apiResult(pending: Promise<unknown>): Promise<{ result: unknown } | null> {
+export async function apiResult(pending: Promise<unknown>, shows?: Pick<Feedback, 'toast'>): Promise<{ result: unknown } | null> {
   let answer: unknown
-  if (!(await apiSucceeded(pending.then((res) => void (answer = res))))) return null
+  if (!(await apiSucceeded(pending.then((res) => void (answer = res)), shows))) return null
   const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
   return { result: data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined }
 }

@@ -96,7 +96,7 @@ describe('$api answers', () => {
   ])('no answer ($errMsg) fails with the transport record and a message, no toast', async ({ errMsg, message }) => {
     const settled = outcomeOf(api.SearchAllTeam({}))
     await http.last().failWith({ errMsg })
-    expect(await settled).toEqual({ ok: false, r: { errMsg, message } })
+    expect(await settled).toEqual({ ok: false, r: expect.objectContaining({ kind: 'noAnswer', errMsg, message, shown: false }) })
     expect(fb.toasts).toEqual([])
   })
 
@@ -175,7 +175,7 @@ describe('$api time-out', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await settled).toEqual({ ok: false, r: { errMsg: 'request:fail timeout', message: '请求超时，请检查网络后重试' } })
+    expect(await settled).toEqual({ ok: false, r: expect.objectContaining({ errMsg: 'request:fail timeout', message: '请求超时，请检查网络后重试' }) })
   })
 })
 

@@ -2,7 +2,7 @@ import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpResponse, type HttpTransport } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
 import { sessionKey } from './constants'
-import { BAD_ANSWER, isRecord, msgText, noAnswerText, readEnvelope, refusalText, type ResultCheck } from './envelope'
+import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope, type ResultCheck } from './envelope'
 import { endsSignIn, LOGIN_PAGE, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
 import { endSignIn, sendableBearer } from './token'
 import type { ResponseEnvelope } from './requestTypes'
@@ -11,12 +11,43 @@ export interface ApiResponse<T = unknown> extends Omit<HttpResponse, 'data'> {
   data: ResponseEnvelope<T>
 }
 
-/** A failed HTTP status, an answer that is no envelope, or no answer at all. */
-export interface ApiFailure extends HttpFailure {
-  /** What the user may be told, in their language. */
-  message: string
-  statusCode?: number
-  data?: unknown
+/** `refused`: the server turned the call down (or its answer was unreadable); `http`: a status outside 2xx; `noAnswer`: nothing came. */
+export type ApiFailureKind = 'refused' | 'http' | 'noAnswer'
+
+/**
+ * How every `$api` call fails. `message` is what the user is to read, decided in one place for all kinds;
+ * `shown` tells whether the client already showed it (a refusal and an unreadable 2xx answer), else the
+ * caller shows it with `reportFailure`. A refusal keeps the whole answer (`statusCode`, `data`, `headers`).
+ */
+export class ApiFailure extends Error implements HttpFailure {
+  override readonly name = 'ApiFailure'
+  readonly kind: ApiFailureKind
+  readonly errMsg: string
+  readonly statusCode?: number
+  readonly data?: unknown
+  readonly headers?: Record<string, string>
+  shown: boolean
+
+  constructor(kind: ApiFailureKind, errMsg: string, message: string, shown: boolean, answer?: Partial<HttpResponse>) {
+    super(message)
+    this.kind = kind
+    this.errMsg = errMsg
+    this.shown = shown
+    if (answer) Object.assign(this, { statusCode: answer.statusCode, data: answer.data, headers: answer.headers })
+  }
+}
+
+export const isApiFailure = (e: unknown): e is ApiFailure => e instanceof ApiFailure
+
+/**
+ * Shows the user a failed `$api` call the client has not shown (an HTTP error, no answer); once only.
+ * False when `err` is no such failure (a fault of the app's own, for the caller to rethrow).
+ */
+export function reportFailure(err: unknown, feedback: Pick<Feedback, 'toast'>): boolean {
+  if (!isApiFailure(err)) return false
+  if (!err.shown && err.message) feedback.toast({ title: err.message, icon: 'none' })
+  err.shown = true
+  return true
 }
 
 export interface ApiDeps {
@@ -39,8 +70,6 @@ export function joinPath(base: string, path: string): string {
 
 const id = (v: Id) => encodeURIComponent(String(v))
 
-const failure = (errMsg: string, message: string, extra: Partial<ApiFailure> = {}): ApiFailure => ({ errMsg, message, ...extra })
-
 export function createApi(deps: ApiDeps) {
   function signOut(): void {
     endSignIn(deps.storage)
@@ -52,7 +81,7 @@ export function createApi(deps: ApiDeps) {
     const authorization = sendableBearer(deps.storage)
     if (authorization === null) {
       signOut()
-      return Promise.reject(failure(UNSENDABLE_TOKEN.errMsg, ''))
+      return Promise.reject(new ApiFailure('noAnswer', UNSENDABLE_TOKEN.errMsg, '', true))
     }
     const timeout = deps.timeout ?? DEFAULT_TIMEOUT
     const pending = deps.http.request({
@@ -62,19 +91,19 @@ export function createApi(deps: ApiDeps) {
       data: method === 'GET' ? undefined : (body ?? {}),
       timeout,
     })
+    // what the client shows itself: a refusal and an unreadable 2xx answer; the rest is the caller's to show
+    const refused = (errMsg: string, message: string, answer: Partial<HttpResponse>) => {
+      if (message) deps.feedback.toast({ title: message, icon: 'none' })
+      return Promise.reject(new ApiFailure('refused', errMsg, message, true, answer))
+    }
     return withDeadline(pending, timeout, deps.timers).then(
       (res) => {
         if (res.statusCode < 200 || res.statusCode > 299) {
           if (endsSignIn(res.statusCode) && res.statusCode !== 401) signOut()
-          const extra = { statusCode: res.statusCode, data: res.data }
-          return Promise.reject(failure(`request:fail ${res.statusCode}`, refusalText(res.data), extra))
+          return Promise.reject(new ApiFailure('http', `request:fail ${res.statusCode}`, httpFailureText(res.statusCode, res.data), false, res))
         }
         const env = readEnvelope(res.data) as ResponseEnvelope<T> | null
-        if (!env) {
-          const message = msgText(res.data) || BAD_ANSWER
-          deps.feedback.toast({ title: message, icon: 'none' })
-          return Promise.reject(failure('request:fail bad answer', message, { statusCode: res.statusCode, data: res.data }))
-        }
+        if (!env) return refused('request:fail bad answer', msgText(res.data) || BAD_ANSWER, res)
         const result = env.result as { accessToken?: unknown } | undefined
         // only a login's answer: any other record the server echoes (a profile field) must not take over the session
         if (signIn && isRecord(result) && result.accessToken) {
@@ -84,11 +113,9 @@ export function createApi(deps: ApiDeps) {
         }
         const answer = { ...res, data: env }
         if (String(env.code) === '200' || String(env.code) === '204') return answer
-        const msg = msgText(env)
-        if (msg) deps.feedback.toast({ title: msg, icon: 'none' })
-        return Promise.reject(answer)
+        return refused('request:fail refused', msgText(env), answer)
       },
-      (f: HttpFailure) => Promise.reject(failure(f.errMsg, noAnswerText(f))),
+      (f: HttpFailure) => Promise.reject(new ApiFailure('noAnswer', f.errMsg, noAnswerText(f), false)),
     )
   }
 
@@ -161,6 +188,6 @@ export function needsResult<T>(check: ResultCheck<T>, feedback: Pick<Feedback, '
     const result = res.data.result
     if (check(result)) return Promise.resolve(result)
     feedback.toast({ title: BAD_ANSWER, icon: 'none' })
-    return Promise.reject(failure('request:fail bad result', BAD_ANSWER, { statusCode: res.statusCode, data: res.data }))
+    return Promise.reject(new ApiFailure('refused', 'request:fail bad result', BAD_ANSWER, true, res))
   }
 }

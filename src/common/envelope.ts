@@ -1,12 +1,27 @@
 import type { ResponseEnvelope } from './requestTypes'
 import { isEmpty } from './values'
 
-/** Shown for every answer the app cannot read, and for a success that lacks what the caller needs. */
-export const BAD_ANSWER = '服务器返回数据异常'
-export const TIMED_OUT = '请求超时，请检查网络后重试'
-export const NO_CONNECTION = '网络连接失败，请检查网络后重试'
-export const CANCELLED = '请求已取消'
-export const NO_FILE = '找不到要上传的文件'
+/**
+ * What the user reads for each kind of failure, for both clients and for a page whose code could not be
+ * fetched. A server's own `msg` is shown where it gave one; these texts stand in where it did not.
+ */
+export const FAILURE_TEXTS = {
+  /** An answer the app cannot read, or a success that lacks what the caller needs. */
+  badAnswer: '服务器返回数据异常',
+  timedOut: '请求超时，请检查网络后重试',
+  noConnection: '网络连接失败，请检查网络后重试',
+  /** A gateway in front of the server answered for it (502, 503, 504). */
+  unreachable: '无法连接服务器，请检查网络后重试',
+  noRight: '没有权限进行此操作',
+  cancelled: '请求已取消',
+  noFile: '找不到要上传的文件',
+} as const
+
+export const BAD_ANSWER = FAILURE_TEXTS.badAnswer
+export const TIMED_OUT = FAILURE_TEXTS.timedOut
+export const NO_CONNECTION = FAILURE_TEXTS.noConnection
+export const CANCELLED = FAILURE_TEXTS.cancelled
+export const NO_FILE = FAILURE_TEXTS.noFile
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -31,6 +46,17 @@ export function refusalText(body: unknown): string {
   const msg = msgText(body)
   if (readEnvelope(body)) return msg
   return msg || BAD_ANSWER
+}
+
+/**
+ * The text of an answer with an HTTP status outside 2xx: the server's own `msg`, else what the status
+ * means (a gateway that could not reach the server reads as a network failure), else `BAD_ANSWER`.
+ */
+export function httpFailureText(statusCode: number, body: unknown): string {
+  const msg = msgText(body)
+  if (msg) return msg
+  if (statusCode >= 502 && statusCode <= 504) return FAILURE_TEXTS.unreachable
+  return statusCode === 403 ? FAILURE_TEXTS.noRight : BAD_ANSWER
 }
 
 /** What the user reads when no answer came. */

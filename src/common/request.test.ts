@@ -408,7 +408,8 @@ describe('uploadFile', () => {
     { name: 'a 2xx body without code', res: { statusCode: 200, data: '{"result":["a.png"]}' }, toast: ['服务器返回数据异常'] },
     { name: 'an empty 2xx body', res: { statusCode: 200, data: '' }, toast: ['服务器返回数据异常'] },
     { name: 'an HTTP error', res: { statusCode: 500, data: '{"code":500,"msg":"服务器错误"}' }, toast: ['服务器错误'] },
-    { name: 'an HTTP error without envelope', res: { statusCode: 502, data: 'bad gateway' }, toast: ['服务器返回数据异常'] },
+    { name: 'an HTTP error without envelope', res: { statusCode: 500, data: 'oops' }, toast: ['服务器返回数据异常'] },
+    { name: 'a gateway that cannot reach the server', res: { statusCode: 502, data: 'bad gateway' }, toast: ['无法连接服务器，请检查网络后重试'] },
   ])('$name reaches fail', async ({ res, toast }) => {
     const cb = callbacks()
     client.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })

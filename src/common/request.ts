@@ -3,7 +3,7 @@ import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport,
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
 import { createBrowserTimers, type Timers } from '@/platform/timers'
-import { BAD_ANSWER, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
+import { BAD_ANSWER, httpFailureText, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
 import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
 import { endSignIn, sendableBearer } from './token'
 import { isEmpty } from './values'
@@ -161,7 +161,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
         } else if (endsSignIn(res.statusCode)) {
           signOut(() => opts.fail?.(body, ''))
         } else {
-          const message = refusalText(body)
+          const message = httpFailureText(res.statusCode, body)
           guarded(() => opts.fail?.(body, message))
           log('请求失败:', res.statusCode, opts.url, isRecord(body) ? { code: body.code, msg: body.msg } : '')
           if (!opts.hideToast) showToast(message)
@@ -213,7 +213,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
         } else if (endsSignIn(res.statusCode)) {
           signOut(() => opts.fail?.(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, ''))
         } else {
-          failWith(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, refusalText(body))
+          failWith(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, httpFailureText(res.statusCode, body))
         }
         guarded(opts.complete)
       },

@@ -2,6 +2,7 @@
 // text, the list pages' paging, and the three main pages the bottom bar moves between.
 import { apiSucceeded } from '@/common/admin'
 import type { Api, ApiResponse } from '@/common/api'
+import type { Feedback } from '@/platform/feedback'
 import { isRecord } from '@/common/envelope'
 import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pagedList'
 import { sameValue, textOf } from '@/common/values'
@@ -64,12 +65,16 @@ export function mallPage<Row>(fetch: (page: PageQuery) => Promise<Row[]>): (page
 }
 
 /**
- * The value of a `$api` call, or nothing when the server refused it or no answer came: the client has
- * shown what it shows and the page keeps what it has. A fault of the app's own rejects as it came.
+ * The value of a `$api` call, or nothing when the server refused it or no answer came: the page keeps what
+ * it has. With `shows`, a failure the client did not show is shown there. A fault of the app's own rejects as it came.
  */
-export async function unlessRefused<T>(pending: Promise<T>): Promise<{ value: T } | null> {
+export async function unlessRefused<T>(pending: Promise<T>, shows?: Pick<Feedback, 'toast'>): Promise<{ value: T } | null> {
   let value!: T
-  return (await apiSucceeded(pending.then((v) => void (value = v)))) ? { value } : null
+  const ok = await apiSucceeded(
+    pending.then((v) => void (value = v)),
+    shows,
+  )
+  return ok ? { value } : null
 }
 
 /** The user's balance, or nothing when it could not be read (the page keeps the one it shows). */

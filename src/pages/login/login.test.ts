@@ -47,9 +47,10 @@ describe('login page', () => {
   })
 
   it.each([
-    ['an HTML page', answerOf('<html><body>502 Bad Gateway</body></html>', 502)],
-    ['a success without a sign-in', answerOf({ code: 200, msg: '', result: 'oops' })],
-  ])('on %s it says so, closes the loading indicator and stays', async (_case, res) => {
+    ['an HTML page', answerOf('<html><body>Internal Server Error</body></html>', 500), '服务器返回数据异常'],
+    ["a gateway's page", answerOf('<html><body>502 Bad Gateway</body></html>', 502), '无法连接服务器，请检查网络后重试'],
+    ['a success without a sign-in', answerOf({ code: 200, msg: '', result: 'oops' }), '服务器返回数据异常'],
+  ])('on %s it says so, closes the loading indicator and stays', async (_case, res, message) => {
     const { wrapper } = await mountLogin()
     const [account, pwd] = wrapper.findAll('input')
     await account.setValue('13800000001')
@@ -59,7 +60,7 @@ describe('login page', () => {
     await app.http.last().respond(res)
     await flushPromises()
     expect(app.feedback.loading()).toBeNull()
-    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['服务器返回数据异常'])
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
     expect(app.nav.calls).toEqual([])
     expect(app.platform.storage.get('api_token')).toBe('')
   })
