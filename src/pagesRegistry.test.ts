@@ -27,7 +27,7 @@ async function open(path: string) {
     onHookError: (err, at, hook) => void hookErrors.push(`${at} ${hook}: ${String(err)}`),
   })
   const wrapper = mount(PageStack, {
-    props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p },
+    props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p, iconsShown: true },
     attachTo: document.body,
   })
   closes.push(async () => {

@@ -9,6 +9,7 @@ import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/c
 import { createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
 import { createCallbackClient, type CallbackClient } from '@/common/request'
 import { fileAddress } from '@/common/fileAddress'
+import { createFirstPictureGate, type FirstPictureGate } from './firstPicture'
 import { DOWNLOAD, SHOW_IMG, urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/common/settings'
 import type { Platform } from '@/platform'
 import { defineAppStore, type AppStore } from '@/store'
@@ -41,6 +42,8 @@ export interface AppContext extends Caller {
   readonly registry: Registry
   readonly urlConfig: UrlConfig
   readonly appid: string
+  /** Holds back the start-up work the first screen can do without until the first banner picture is in. */
+  readonly firstPicture: FirstPictureGate
   /** The picture address of a stored file path (under `siteBasefileUrl`). */
   pictureUrl(path: unknown): string
   /** Provides the context and its stores to a Vue application. */
@@ -124,6 +127,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     registry,
     urlConfig,
     appid: settings.appid,
+    firstPicture: createFirstPictureGate(platform.timers),
     pictureUrl: (path) => fileAddress(store.siteBasefileUrl, path),
     ...createCaller(client.sendRequest),
     install(app) {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
 import home from './home.vue'
@@ -19,19 +19,67 @@ async function mountHome(storage: Record<string, unknown> = {}) {
 }
 
 describe('the home page', () => {
-  it('on load asks for the banner and the caches at once, and for the feed 600 ms later', async () => {
+  it('on load asks for the banner at once and for the feed 600 ms later', async () => {
     const { app, advance } = await mountHome()
     const urls = app.http.requests.map((r) => r.opts.url)
     expect(urls.filter((u) => u === FEED)).toHaveLength(1) // the banner
-    // every start-up dictionary through the registry's getDateTypeByCode, in order, then both trees
-    expect(app.dictionaryRefreshes).toEqual(START_CODES)
-    expect(urls.filter((u) => /GetNationPlaceTree|GetAreaTree/.test(u))).toEqual(['http://api.test/api/sys/sys/GetNationPlaceTree', 'http://api.test/api/sys/sys/GetAreaTree'])
     expect(feedRequests(app)).toHaveLength(0)
     await advance(599)
     expect(feedRequests(app)).toHaveLength(0)
     await advance(1)
     const [feed] = feedRequests(app)
     expect(feed.opts).toMatchObject({ method: 'POST', data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 0, type: 2 } })
+  })
+
+  // the first banner picture is the start-up's largest paint: nothing else competes for the connections before it is in
+  const bannerRows = { code: 200, result: { activityDynamicListDisplay: [1, 2].map((i) => ({ ...news(i), bannerImageURL: `banner/${i}.png` })), totalCount: 2 } }
+  const empty = { code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }
+  describe.each<{ name: string; settle(app: FakeApp, wrapper: Awaited<ReturnType<typeof mountHome>>['wrapper'], advance: (ms: number) => Promise<void>): Promise<void> }>([
+    { name: 'the first banner picture has loaded', settle: async (app, wrapper) => {
+      await app.http.requests[0].respond(app.http.ok(bannerRows))
+      await wrapper.find('.home__banner-img').trigger('load')
+    } },
+    { name: 'the first banner picture failed', settle: async (app, wrapper) => {
+      await app.http.requests[0].respond(app.http.ok(bannerRows))
+      await wrapper.find('.home__banner-img').trigger('error')
+    } },
+    { name: 'the banner is empty', settle: async (app) => void (await app.http.requests[0].respond(app.http.ok(empty))) },
+    { name: 'the banner request failed', settle: async (app) => void (await app.http.requests[0].respond(app.http.ok({ code: 500, msg: '失败' }))) },
+    { name: 'three seconds have passed', settle: async (_app, _wrapper, advance) => advance(3000) },
+  ])('the caches, the version check and the icons wait until $name', ({ settle }) => {
+    it('then go, once', async () => {
+      const { app, wrapper, advance } = await mountHome()
+      const waiting = () => app.http.requests.filter((r) => /GetNationPlaceTree|GetAreaTree|GetAppVersionLatest/.test(r.opts.url))
+      await advance(2999 - 600)
+      await flushPromises()
+      expect(app.dictionaryRefreshes).toEqual([])
+      expect(waiting()).toEqual([])
+      expect(wrapper.findAll('.home__menu-icon').map((i) => i.attributes('src'))).toEqual(Array(7).fill(undefined))
+      await settle(app, wrapper, advance)
+      await flushPromises()
+      // every start-up dictionary through the registry's getDateTypeByCode, in order, then both trees and the version
+      expect(app.dictionaryRefreshes).toEqual(START_CODES)
+      // the version check's code arrives with its first use
+      await vi.waitFor(() => expect(waiting()).toHaveLength(3))
+      expect(waiting().map((r) => r.opts.url)).toEqual([
+        'http://api.test/api/sys/sys/GetNationPlaceTree',
+        'http://api.test/api/sys/sys/GetAreaTree',
+        'http://api.test/api/sys/sys/GetAppVersionLatest/1',
+      ])
+      expect(wrapper.findAll('.home__menu-icon').every((i) => /home_/.test(i.attributes('src') ?? ''))).toBe(true)
+      await advance(5000)
+      expect(app.dictionaryRefreshes).toHaveLength(START_CODES.length)
+    })
+  })
+
+  it('fetches the first banner picture at once and first, the other slides once it is in', async () => {
+    const { app, wrapper } = await mountHome()
+    await app.http.requests[0].respond(app.http.ok(bannerRows))
+    const slides = () => wrapper.findAll('.home__banner-img')
+    expect(slides()[0].attributes()).toMatchObject({ src: 'http://api.test/api/pub/ShowImg?filePath=banner/1.png', loading: 'eager', fetchpriority: 'high', alt: '【社区动态】新闻1' })
+    expect(slides()[1].attributes('src')).toBeUndefined()
+    await slides()[0].trigger('load')
+    expect(slides()[1].attributes()).toMatchObject({ src: 'http://api.test/api/pub/ShowImg?filePath=banner/2.png', alt: '【社区动态】新闻2' })
   })
 
   it('draws the feed rows with their footer, pages on reaching the bottom, and opens a row', async () => {

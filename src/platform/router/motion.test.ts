@@ -71,7 +71,7 @@ describe('the page stack moves its pages', () => {
       },
     })
     const wrapper = mount(PageStack, {
-      props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p },
+      props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p, iconsShown: true },
       attachTo: document.body,
       // the real transitions, not the test kit's stand-ins
       global: { stubs: { transition: false, 'transition-group': false } },

@@ -1,0 +1,36 @@
+// The home tab's first banner picture is the start-up's largest paint. The start-up requests and pictures the
+// first screen can do without wait until it has loaded, so it has the browser's connections to itself.
+import { readonly, ref, type Ref } from 'vue'
+import type { Timers } from '@/platform/timers'
+
+/** The longest the waiting work is held back when the picture is slow, fails quietly or is never drawn. */
+export const FIRST_PICTURE_WAIT_MS = 3000
+
+export interface FirstPictureGate {
+  /** True once the first banner picture has loaded or failed, the banner turned out empty, or the wait ran out. */
+  readonly settled: Readonly<Ref<boolean>>
+  settle(): void
+  /** Runs `fn` once settled: at once when it already is. */
+  whenSettled(fn: () => void): void
+}
+
+export function createFirstPictureGate(timers: Timers, maxWaitMs = FIRST_PICTURE_WAIT_MS): FirstPictureGate {
+  const settled = ref(false)
+  let waiting: (() => void)[] = []
+  const limit = timers.setTimeout(() => settle(), maxWaitMs)
+
+  function settle() {
+    if (settled.value) return
+    settled.value = true
+    timers.clearTimeout(limit)
+    const due = waiting
+    waiting = []
+    for (const fn of due) fn()
+  }
+
+  return {
+    settled: readonly(settled),
+    settle,
+    whenSettled: (fn) => (settled.value ? fn() : void waiting.push(fn)),
+  }
+}
