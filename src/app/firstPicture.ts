@@ -10,6 +10,8 @@ export interface FirstPictureGate {
   /** True once the first banner picture has loaded or failed, the banner turned out empty, or the wait ran out. */
   readonly settled: Readonly<Ref<boolean>>
   settle(): void
+  /** Starts the longest wait, once: the app does when it mounts, and the first work that waits. */
+  arm(): void
   /** Runs `fn` once settled: at once when it already is. */
   whenSettled(fn: () => void): void
 }
@@ -17,12 +19,17 @@ export interface FirstPictureGate {
 export function createFirstPictureGate(timers: Timers, maxWaitMs = FIRST_PICTURE_WAIT_MS): FirstPictureGate {
   const settled = ref(false)
   let waiting: (() => void)[] = []
-  const limit = timers.setTimeout(() => settle(), maxWaitMs)
+  let limit: unknown
+
+  function arm() {
+    if (settled.value || limit !== undefined) return
+    limit = timers.setTimeout(() => settle(), maxWaitMs)
+  }
 
   function settle() {
     if (settled.value) return
     settled.value = true
-    timers.clearTimeout(limit)
+    if (limit !== undefined) timers.clearTimeout(limit)
     const due = waiting
     waiting = []
     for (const fn of due) fn()
@@ -31,6 +38,11 @@ export function createFirstPictureGate(timers: Timers, maxWaitMs = FIRST_PICTURE
   return {
     settled: readonly(settled),
     settle,
-    whenSettled: (fn) => (settled.value ? fn() : void waiting.push(fn)),
+    arm,
+    whenSettled(fn) {
+      if (settled.value) return fn()
+      waiting.push(fn)
+      arm()
+    },
   }
 }
