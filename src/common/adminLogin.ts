@@ -5,7 +5,7 @@ import { emitAppEvent } from './appEvents'
 import { ADMIN_LOGIN_PAGE, ADMIN_PAGES, apiResult } from './admin'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from './constants'
 import { isRecord } from './envelope'
-import { STORAGE_KEYS, writeStored } from './storageKeys'
+import { clearForSignIn, STORAGE_KEYS, writeStored } from './storageKeys'
 import type { EventChannel } from '@/platform/events'
 import type { Navigator } from '@/platform/nav'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -37,9 +37,9 @@ export async function adminLogin(username: string, password: string, deps: Admin
   return true
 }
 
-/** "注销": every stored key goes (token, records, flags, dictionaries, areas, filters, a waiting update). */
+/** "注销": every stored key goes (token, records, flags, dictionaries, areas, filters, a waiting update) but the installed version. */
 export async function adminSignOut(deps: { storage: KeyValueStorage; session: Pick<SessionStore, 'reload'>; nav: Pick<Navigator, 'reLaunch'> }): Promise<void> {
-  deps.storage.clear()
+  clearForSignIn(deps.storage)
   deps.session.reload()
   await deps.nav.reLaunch(ADMIN_LOGIN_PAGE)
 }

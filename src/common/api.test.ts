@@ -110,6 +110,15 @@ describe('$api answers', () => {
     expect(http.last().opts.headers?.Authorization).toBe('Bearer fresh')
   })
 
+  it("keeps the installed release's version through the wipe: it is the device's, not the sign-in's", async () => {
+    storage.set('installedVersion', 156)
+    const p = api.LoginManager({ loginName: 'a' })
+    await http.last().respond(http.ok({ code: 200, result: { accessToken: 'fresh' } }))
+    await p
+    expect(storage.keys().sort()).toEqual(['api_token', 'installedVersion'])
+    expect(storage.get('installedVersion')).toBe(156)
+  })
+
   it('an empty accessToken keeps storage', async () => {
     const p = api.LoginManager({})
     await http.last().respond(http.ok({ code: 200, result: { accessToken: '' } }))

@@ -4,6 +4,7 @@ import type { KeyValueStorage } from '@/platform/storage'
 import { sessionKey } from './constants'
 import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope, type ResultCheck } from './envelope'
 import { endsSignIn, LOGIN_PAGE, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
+import { clearForSignIn } from './storageKeys'
 import { endSignIn, sendableBearer } from './token'
 import type { ResponseEnvelope } from './requestTypes'
 
@@ -108,7 +109,7 @@ export function createApi(deps: ApiDeps) {
         // only a login's answer: any other record the server echoes (a profile field) must not take over the session
         if (signIn && isRecord(result) && result.accessToken) {
           // a new sign-in replaces everything stored under the old one
-          deps.storage.clear()
+          clearForSignIn(deps.storage)
           deps.storage.set(sessionKey, result.accessToken)
         }
         const answer = { ...res, data: env }

@@ -17,6 +17,8 @@ export interface StoredValues {
   User: string
   /** The account id used by the account deletion. */
   userName: string | number
+  /** Version code of the last release whose install completed (the build itself keeps its own). */
+  installedVersion: number
 }
 
 export type StorageKey = keyof StoredValues
@@ -28,10 +30,21 @@ export const STORAGE_KEYS = {
   boss: 'boss',
   manager: 'User',
   userName: 'userName',
+  installedVersion: 'installedVersion',
 } as const satisfies Record<string, StorageKey>
 
 export function writeStored<K extends StorageKey>(storage: KeyValueStorage, key: K, value: StoredValues[K]): void {
   storage.set(key, value)
+}
+
+/**
+ * Empties storage for a new sign-in or a sign-out. What was installed belongs to the device, not to a sign-in:
+ * forgetting it would offer the same update again.
+ */
+export function clearForSignIn(storage: KeyValueStorage): void {
+  const installed = readStored(storage, STORAGE_KEYS.installedVersion)
+  storage.clear()
+  if (installed !== undefined) writeStored(storage, STORAGE_KEYS.installedVersion, installed)
 }
 
 /** What is stored under `key` when it has the key's type; missing and foreign values read as undefined. */
@@ -53,4 +66,5 @@ const fits: { [K in StorageKey]: (v: unknown) => boolean } = {
   boss: (v) => typeof v === 'boolean',
   User: isText,
   userName: isTextOrNumber,
+  installedVersion: (v) => Number.isInteger(v),
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PackageFiles } from '@/platform/packages'
 import { installFakeApp, type FakeApp } from '@/testing/app'
-import { checkForUpdate, isNewer, readUpdateRecord, UPDATED } from './update'
+import { checkForUpdate, currentVersion, INSTALLED_VERSION, isNewer, readUpdateRecord, UPDATED } from './update'
+import { createMemoryStorage } from '@/platform/storage'
 import { settleSavedPackage } from './updateSettle'
 
 const VERSION = 'api/sys/sys/GetAppVersionLatest/'
@@ -19,6 +20,19 @@ describe('the version comparison', () => {
     ['a bare text', '156', false],
   ])('%s against 155', (_name, latest, newer) => {
     expect(isNewer(155, latest)).toBe(newer)
+  })
+})
+
+describe('the version in use', () => {
+  it.each<[string, unknown, number]>([
+    ['nothing installed', undefined, 155],
+    ['a later release installed', 156, 156],
+    ['an older record, from before this build', 150, 155],
+    ['an unreadable record', 'x', 155],
+    ['a fraction', 156.5, 155],
+  ])('%s', (_name, stored, current) => {
+    const storage = createMemoryStorage(stored === undefined ? {} : { [INSTALLED_VERSION]: stored })
+    expect(currentVersion(storage, 155)).toBe(current)
   })
 })
 
@@ -54,6 +68,16 @@ describe('the home step without a saved package', () => {
     await versions(app)[0].respond(app.http.ok({ code: 500, msg: '服务器错误' }))
     expect(app.feedback.toasts).toEqual([])
     expect(app.nav.calls).toEqual([])
+  })
+
+  it.each([
+    ['the installed release', 156, []],
+    ['a release newer than the installed one', 157, ['navigateTo /pages/update/index']],
+  ])('after an install completed, compares %s with what was installed', async (_name, versionNo, calls) => {
+    const app = installFakeApp({ [INSTALLED_VERSION]: 156 })
+    checkForUpdate(app.context)
+    await versions(app)[0].respond(app.http.ok({ code: 200, result: release(versionNo) }))
+    expect(app.nav.calls).toEqual(calls)
   })
 
   it('sends no version request while a package record exists', () => {

@@ -7,6 +7,7 @@ import type { Platform } from '@/platform'
 import type { AppVersionFields } from '@/records/version'
 import type { Received } from '@/records/received'
 import type { Registry } from './registry'
+import { readStored, STORAGE_KEYS } from './storageKeys'
 
 export type AppVersion = Received<AppVersionFields>
 
@@ -24,6 +25,18 @@ export function readUpdateRecord(stored: unknown): UpdateRecord | null {
   if (!stored || typeof stored !== 'object') return null
   const r = stored as Record<string, unknown>
   return typeof r.packgePath === 'string' && r.packgePath !== '' ? { completed: r.completed === true, packgePath: r.packgePath } : null
+}
+
+/**
+ * Storage key of the version code of the last release whose install completed. A browser build keeps its own
+ * version code after an update "installs", so without it every show would offer that release again.
+ */
+export const INSTALLED_VERSION = STORAGE_KEYS.installedVersion
+
+/** The version code in use: the build's, or a later release installed over it. */
+export function currentVersion(storage: Platform['storage'], build: number): number {
+  const installed = readStored(storage, INSTALLED_VERSION) ?? 0
+  return installed > build ? installed : build
 }
 
 /** The release is newer than the build when its `versionNo` is greater. */
@@ -55,7 +68,7 @@ export function checkForUpdate(app: UpdateHost): void {
     hideLoading: true,
     hideToast: true,
     success: (res) => {
-      if (isNewer(app.registry.$current.id, res.result)) offerUpdate(app)
+      if (isNewer(currentVersion(app.platform.storage, app.registry.$current.id), res.result)) offerUpdate(app)
     },
   })
 }

@@ -81,6 +81,14 @@ describe('the version row', () => {
     await to(app, VERSION)[3].respond(app.http.ok({ code: 500, msg: '' }))
     expect(toasts(app).at(-1)).toBe('版本检查失败')
   })
+
+  it('takes a release installed over the build as current', async () => {
+    const { app, tap } = await openSettings(signedIn({ installedVersion: 156 }))
+    await tap('版本升级')
+    await to(app, VERSION)[0].respond(app.http.ok({ code: 200, result: { versionNo: 156 } }))
+    expect(toasts(app)).toEqual(['已经是最新版本了'])
+    expect(app.nav.calls).toEqual([])
+  })
 })
 
 describe('account deletion', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { UPDATED } from '@/common/update'
+import { INSTALLED_VERSION, UPDATED } from '@/common/update'
 import type { PackageFiles } from '@/platform/packages'
 import { createFakeFeedback, createFakeHttp, createFakeRuntime } from '@/testing/fakes'
-import { createMemoryStorage } from '@/platform/storage'
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { callFor as callForPromise } from '@/common/call'
 import { createCallbackClient } from '@/common/request'
 import { createUpdatePage, packageAddress, packageSize } from './updateLogic'
@@ -47,11 +47,11 @@ function fakeFiles() {
   return { files, saved, installed, fails }
 }
 
-function setUp(opts: { os?: 'android' | 'ios'; stored?: Record<string, unknown> } = {}) {
+function setUp(opts: { os?: 'android' | 'ios'; stored?: Record<string, unknown>; storage?: KeyValueStorage } = {}) {
   const http = createFakeHttp()
   const fb = createFakeFeedback()
   const runtime = createFakeRuntime(opts.os ?? 'android')
-  const storage = createMemoryStorage(opts.stored ?? {})
+  const storage = opts.storage ?? createMemoryStorage(opts.stored ?? {})
   const client = createCallbackClient({ storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
   const files = fakeFiles()
   const page = createUpdatePage({
@@ -174,6 +174,47 @@ describe('the download', () => {
     expect(t.fb.modals).toEqual([{ title: '提示', content: '应用将重启以完成更新', showCancel: false }])
     expect(t.runtime.restarts).toBe(1)
     expect(t.state.installed).toBe(false)
+  })
+
+  it('reads 100% once the whole package is in, though the transfer reported no progress', async () => {
+    const t = setUp()
+    let atRestart = -1
+    t.runtime.restart = () => void (atRestart = t.state.downloadProgress)
+    const dl = await downloading(t, { ...RELEASE, filePath: 'wgt/velmora-1.0.56.wgt' })
+    await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
+    expect(atRestart).toBe(100)
+  })
+
+  it.each([
+    ['a resource package', 'wgt/velmora-1.0.56.wgt'],
+    ['a full package', 'apk/velmora-1.0.56.apk'],
+  ])('counts the release of %s as installed: the page opened after it says the build is current', async (_name, filePath) => {
+    const before = setUp()
+    const dl = await downloading(before, { ...RELEASE, filePath })
+    await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
+    expect(before.storage.get(INSTALLED_VERSION)).toBe(156)
+    expect(before.storage.get(UPDATED)).toMatchObject({ completed: true })
+
+    const after = setUp({ storage: before.storage })
+    const ready = after.page.ready()
+    await after.answer({ ...RELEASE, filePath })
+    await ready
+    expect(after.state).toMatchObject({ Mtip: '当前是最新版', currentIsLatest: true })
+    // a later release is offered again, compared with the one installed
+    const later = setUp({ storage: before.storage })
+    const again = later.page.ready()
+    await later.answer({ ...RELEASE, versionNo: 157 })
+    await again
+    expect(later.state).toMatchObject({ Mtip: '发现新版本156:157', currentIsLatest: false })
+  })
+
+  it('records nothing when the install is refused', async () => {
+    const t = setUp()
+    t.files.fails.install = true
+    const dl = await downloading(t)
+    await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
+    expect(t.toasts()).toContain('安装包不存在')
+    expect(t.storage.get(INSTALLED_VERSION)).toBe('')
   })
 
   it('says when the release names no package', async () => {

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { isCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
-import { readUpdateRecord, UPDATED, type AppVersion, type UpdateRecord } from '@/common/update'
+import { writeStored } from '@/common/storageKeys'
+import { currentVersion, INSTALLED_VERSION, readUpdateRecord, UPDATED, type AppVersion, type UpdateRecord } from '@/common/update'
 import { RESTART_DIALOG } from '@/common/updateSettle'
 import { latestVersionUrl } from '@/endpoints/version'
 import type { Feedback } from '@/platform/feedback'
@@ -49,6 +50,7 @@ export interface Latest {
 export interface UpdateDeps {
   callFor: Caller['callFor']
   os: Runtime['platform']
+  /** The build's version code; a release installed over it since counts instead. */
   current: number
   /** The package address: a stored path appended to it gives a download address. */
   apkBase: string
@@ -79,6 +81,7 @@ export function createUpdatePage(deps: UpdateDeps) {
     currentIsLatest: true,
   })
   let task: Pending<DownloadResponse> | null = null
+  const current = () => currentVersion(deps.storage, deps.current)
 
   const toast = (title: string) => deps.feedback.toast({ title, icon: 'none', duration: 3000 })
 
@@ -114,9 +117,9 @@ export function createUpdatePage(deps: UpdateDeps) {
       state.Mtip = '未找到发行版本'
       return
     }
-    if (deps.current < latest.versionNo) {
+    if (current() < latest.versionNo) {
       state.currentIsLatest = false
-      state.Mtip = '发现新版本' + deps.current + ':' + latest.versionNo
+      state.Mtip = '发现新版本' + current() + ':' + latest.versionNo
       state.packgeSize = packageSize(latest.fileSize)
     } else {
       toast('当前是最新版了')
@@ -169,6 +172,8 @@ export function createUpdatePage(deps: UpdateDeps) {
     if (res.statusCode !== 200) return failed(DOWNLOAD_FAILED)
     // only the package announced goes to the installer: a cut-off or different file does not
     if (!(expected > 0) || res.size !== expected) return failed(SIZE_MISMATCH)
+    // the whole file is there, whether or not the transfer reported its progress
+    state.downloadProgress = 100
     let path: string
     try {
       path = await deps.files.save(res.tempFilePath, name)
@@ -192,6 +197,9 @@ export function createUpdatePage(deps: UpdateDeps) {
     }
     state.installed = true
     deps.storage.set(UPDATED, { completed: true, packgePath: path } satisfies UpdateRecord)
+    // the build keeps its own version code: the release installed is what the next checks compare with
+    const version = state.latest?.versionNo ?? 0
+    if (version > current()) writeStored(deps.storage, INSTALLED_VERSION, version)
     if (isResourcePackage(path)) {
       state.installed = false
       await deps.feedback.modal(RESTART_DIALOG)
