@@ -4,9 +4,10 @@ import type { Api } from './api'
 import { emitAppEvent } from './appEvents'
 import { ADMIN_LOGIN_PAGE, ADMIN_PAGES, apiResult } from './admin'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from './constants'
-import { isRecord } from './envelope'
+import { BAD_ANSWER, isRecord } from './envelope'
 import { clearForSignIn, STORAGE_KEYS, writeStored } from './storageKeys'
 import type { EventChannel } from '@/platform/events'
+import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { SessionStore } from '@/store/session'
@@ -17,16 +18,21 @@ export interface AdminLoginDeps {
   events: Pick<EventChannel, 'emit'>
   nav: Pick<Navigator, 'reLaunch'>
   session: Pick<SessionStore, 'reload'>
+  feedback: Pick<Feedback, 'toast'>
   /** The MD5 hex digest of the password, as the user login sends it. */
   digest(password: string): string
 }
 
-/** True once signed in; false when the server refused (its toast shown) or the answer held no administrator. */
+/** True once signed in; false, with what went wrong shown, when the call failed or the answer held no administrator. */
 export async function adminLogin(username: string, password: string, deps: AdminLoginDeps): Promise<boolean> {
   // nothing is checked here: an empty account or password goes to the server as typed
-  const answer = await apiResult(deps.api.LoginManager({ userLoginName: username, userPwd: deps.digest(password) }))
-  const manager = isRecord(answer?.result) ? answer.result.manager : undefined
-  if (!isRecord(manager)) return false
+  const answer = await apiResult(deps.api.LoginManager({ userLoginName: username, userPwd: deps.digest(password) }), deps.feedback)
+  if (!answer) return false
+  const manager = isRecord(answer.result) ? answer.result.manager : undefined
+  if (!isRecord(manager)) {
+    deps.feedback.toast({ title: BAD_ANSWER, icon: 'none' })
+    return false
+  }
   const text = JSON.stringify(manager)
   writeStored(deps.storage, STORAGE_KEYS.manager, text)
   writeStored(deps.storage, STORAGE_KEYS.user, text)

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { installFakeApp } from '@/testing/app'
+import { installFakeApp, type FakeApp } from '@/testing/app'
 import overLoad from './overLoad.vue'
 import type { ReviewedRecord, Verdict, VerdictKind } from './overLoadLogic'
 
@@ -134,6 +134,25 @@ describe('overLoad after the answer', () => {
     await tap('通过')
     await app.http.requests[1].respond(app.http.ok(OK))
     expect(record).toMatchObject({ state: 1, stateRemark: '资料不全' })
+  })
+
+  // a 403 is what a resident meets on an administration page
+  it.each([
+    ['no connection', (app: FakeApp) => app.http.requests[0].failWith({ errMsg: 'request:fail' }), '网络连接失败，请检查网络后重试'],
+    ['a time-out', (app: FakeApp) => app.http.requests[0].failWith({ errMsg: 'request:fail timeout' }), '请求超时，请检查网络后重试'],
+    ['no right', (app: FakeApp) => app.http.requests[0].respond(app.http.ok({ code: 403, msg: '无权访问管理接口' }, 403)), '无权访问管理接口'],
+    ["a proxy's 502", (app: FakeApp) => app.http.requests[0].respond(app.http.ok('', 502)), '无法连接服务器，请检查网络后重试'],
+  ])('%s: says so, the panel stays and the verdict can be sent again', async (_case, fail, message) => {
+    const { app, record } = await open(4)
+    await tap('通过')
+    await fail(app)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
+    expect(record.isExamine).toBe(0)
+    expect(app.nav.calls).toEqual([])
+    expect(panel()?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
+    await tap('通过')
+    await app.http.requests[1].respond(app.http.ok(OK))
+    expect(app.nav.calls).toEqual(['navigateBack 1'])
   })
 
   it('lets a list give one verdict per row, keeping the opinion typed for the first', async () => {

@@ -1,6 +1,7 @@
 // The verdicts of the administration section, one table for the seven kinds of record.
 import { apiSucceeded } from '@/common/admin'
 import type { Api } from '@/common/api'
+import type { Feedback } from '@/platform/feedback'
 
 /** 0 activity, 1 news item, 2 help request, 3 team, 4 volunteer, 5 activity enrolment, 6 team membership. */
 export type VerdictKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
@@ -85,7 +86,7 @@ export function verdictRequest(kind: VerdictKind | undefined, verdict: Verdict, 
 
 export const afterVerdict = (kind: VerdictKind): AfterVerdict => RULES[kind].after
 
-/** Sends the verdict; settles true once the server accepted it (the client has shown any refusal). */
-export function sendVerdict(api: Pick<Api, VerdictMethod>, req: VerdictRequest): Promise<boolean> {
-  return apiSucceeded(api[req.method](req.body))
+/** Sends the verdict; settles true once the server accepted it. Every failure is shown: the panel stays for another try. */
+export function sendVerdict(api: Pick<Api, VerdictMethod>, req: VerdictRequest, feedback: Pick<Feedback, 'toast'>): Promise<boolean> {
+  return apiSucceeded(api[req.method](req.body), feedback)
 }

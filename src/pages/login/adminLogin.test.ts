@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
-import { installFakeApp, mountPage } from '@/testing/app'
+import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import adminLogin from './adminLogin.vue'
 
 const MANAGER = { userId: 1, user: { userFace: '', userRealName: '庄屿安' }, cp: { cpName: '枫岚县新时代文明实践中心' }, extra: 'kept' }
@@ -48,13 +48,18 @@ describe('administrator login', () => {
     expect(app.nav.calls).toEqual(['reLaunch /pages/adminApp/my/my'])
   })
 
-  it.each([
-    ['refused', { code: 400, msg: '用户名或密码错误' }],
-    ['answered without a manager', { code: 200, msg: '', result: { accessToken: '' } }],
-  ])('stores nothing and stays with the typed texts when %s', async (_case, body) => {
+  it.each<[string, (app: FakeApp) => Promise<void>, string]>([
+    ['refused', (app) => app.http.requests[0].respond(app.http.ok({ code: 400, msg: '用户名或密码错误' })), '用户名或密码错误'],
+    ['answered without a manager', (app) => app.http.requests[0].respond(app.http.ok({ code: 200, msg: '', result: { accessToken: '' } })), '服务器返回数据异常'],
+    ['without a connection', (app) => app.http.requests[0].failWith({ errMsg: 'request:fail' }), '网络连接失败，请检查网络后重试'],
+    ['timed out', (app) => app.http.requests[0].failWith({ errMsg: 'request:fail timeout' }), '请求超时，请检查网络后重试'],
+    ['behind a proxy that cannot reach the server', (app) => app.http.requests[0].respond(app.http.ok('', 502)), '无法连接服务器，请检查网络后重试'],
+    ['refused with a 403', (app) => app.http.requests[0].respond(app.http.ok({ code: 403, msg: '无权访问' }, 403)), '无权访问'],
+  ])('says so, stores nothing and stays with the typed texts when %s', async (_case, answer, message) => {
     const { app, wrapper, events } = await open()
     await tapLogin(wrapper, '13900000001', 'wrong')
-    await app.http.requests[0].respond(app.http.ok(body))
+    await answer(app)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
     expect(app.platform.storage.keys()).toEqual([])
     expect(app.nav.calls).toEqual([])
     expect(events).toEqual([])

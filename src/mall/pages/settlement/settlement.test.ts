@@ -42,11 +42,13 @@ describe('settlement body and address', () => {
 const to = (app: FakeApp, part: string) => app.http.requests.filter((r) => r.opts.url.includes(part))
 const ok = (app: FakeApp, result: unknown) => app.http.ok({ code: 200, msg: '', result })
 
-async function open(book: unknown[] = [HOME]) {
+async function open(book: unknown[] | null = [HOME]) {
   const app = installFakeApp({ loginInfo: JSON.stringify(USER), api_token: 't' })
   app.context.store.cartSettlement([PROD])
   const page = await mountPage(settlement, { cartSettle: 'false' }, 'mall/pages/settlement/settlement')
-  await to(app, '/api/UserAddress/Page')[0].respond(ok(app, { list: book }))
+  const asked = to(app, '/api/UserAddress/Page')[0]
+  // null: the book's request is left for the test to answer
+  if (book) await asked.respond(ok(app, { list: book }))
   return { app, ...page }
 }
 const submitButton = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.settlement__submit')
@@ -119,6 +121,34 @@ describe('settlement page', () => {
     expect(app.nav.calls).toEqual([])
     await submitButton(wrapper).trigger('click')
     expect(to(app, '/api/Order/add')).toHaveLength(2)
+  })
+
+  it.each<[string, (app: FakeApp) => Promise<void>, string]>([
+    ['no connection', (app) => to(app, '/api/Order/add')[0].failWith({ errMsg: 'request:fail' }), '网络连接失败，请检查网络后重试'],
+    ['a time-out', (app) => to(app, '/api/Order/add')[0].failWith({ errMsg: 'request:fail timeout' }), '请求超时，请检查网络后重试'],
+    ["a proxy's 502", (app) => to(app, '/api/Order/add')[0].respond(app.http.ok('', 502)), '无法连接服务器，请检查网络后重试'],
+    ['a 403', (app) => to(app, '/api/Order/add')[0].respond(app.http.ok({ code: 403, msg: '无权访问' }, 403)), '无权访问'],
+  ])('says what happened to an order that failed by %s, and lets it be tried again', async (_case, fail, message) => {
+    const { app, wrapper } = await open()
+    await submitButton(wrapper).trigger('click')
+    await fail(app)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
+    expect(app.nav.calls).toEqual([])
+    await submitButton(wrapper).trigger('click')
+    expect(to(app, '/api/Order/add')).toHaveLength(2)
+  })
+
+  it('says the address book could not be read, and reads it again on "提交订单" instead of saying there is no default', async () => {
+    const { app, wrapper } = await open(null)
+    await to(app, '/api/UserAddress/Page')[0].failWith({ errMsg: 'request:fail' })
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+    await submitButton(wrapper).trigger('click')
+    expect(app.feedback.modals).toEqual([])
+    expect(to(app, '/api/Order/add')).toHaveLength(0)
+    await to(app, '/api/UserAddress/Page')[1].respond(ok(app, { list: [HOME] }))
+    expect(wrapper.find('.settlement__where').text()).toBe('岚川省澜泽市枫岚县枫林路 18 号')
+    await submitButton(wrapper).trigger('click')
+    expect(to(app, '/api/Order/add')).toHaveLength(1)
   })
 
   it('drops the waiting redirect when the page is left', async () => {
