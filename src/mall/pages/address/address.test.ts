@@ -46,11 +46,14 @@ describe('address list', () => {
     expect(radios(wrapper)).toEqual(['false', 'true'])
   })
 
-  it('a refused "设为默认地址" shows the card as the server still has it, and reads nothing again', async () => {
+  it.each<[string, (app: FakeApp) => Promise<void>, string]>([
+    ['refused', (app) => to(app, '/api/UserAddress/Update')[0].respond(app.http.ok({ code: 500, msg: '保存失败' })), '保存失败'],
+    ['without a connection', (app) => to(app, '/api/UserAddress/Update')[0].failWith({ errMsg: 'request:fail' }), '网络连接失败，请检查网络后重试'],
+  ])('a "设为默认地址" %s says so, shows the card as the server still has it, and reads nothing again', async (_case, fail, message) => {
     const { app, wrapper } = await open()
     await wrapper.findAll('[role=radio]')[1].trigger('click')
-    await to(app, '/api/UserAddress/Update')[0].respond(app.http.ok({ code: 500, msg: '保存失败' }))
-    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['保存失败'])
+    await fail(app)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
     expect(radios(wrapper)).toEqual(['true', 'false'])
     expect(to(app, '/api/UserAddress/Page')).toHaveLength(1)
   })
@@ -111,6 +114,21 @@ describe('address form', () => {
     expect(app.nav.calls).toEqual([])
     await buttons(wrapper)[0].trigger('click')
     expect(to(app, '/api/UserAddress/Update')).toHaveLength(2)
+  })
+
+  it.each([
+    ['保存收货地址', 0, '/api/UserAddress/Update'],
+    ['删除收货地址', 1, '/api/UserAddress/Del'],
+  ])('says what went wrong when "%s" gets no answer or a 502, and stays', async (_button, index, path) => {
+    const { app, wrapper } = await open({ id: '7002' })
+    await to(app, '/api/UserAddress/Get?userAddressId=7002')[0].respond(ok(app, BOOK[1]))
+    app.feedback.answerModals(true, true)
+    await buttons(wrapper)[index].trigger('click')
+    await to(app, path)[0].failWith({ errMsg: 'request:fail timeout' })
+    await buttons(wrapper)[index].trigger('click')
+    await to(app, path)[1].respond(app.http.ok('', 502))
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['请求超时，请检查网络后重试', '无法连接服务器，请检查网络后重试'])
+    expect(app.nav.calls).toEqual([])
   })
 
   it('edits an address: the record fills the form and goes back whole to the update', async () => {

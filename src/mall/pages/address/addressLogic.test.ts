@@ -52,7 +52,11 @@ describe('address form body', () => {
 
 describe('setting the default address', () => {
   const feedbackLog: string[] = []
-  const feedback = { showLoading: (t: string) => void feedbackLog.push('loading:' + t), hideLoading: () => void feedbackLog.push('hide') }
+  const feedback = {
+    showLoading: (t: string) => void feedbackLog.push('loading:' + t),
+    hideLoading: () => void feedbackLog.push('hide'),
+    toast: (o: { title: string }) => void feedbackLog.push('toast:' + o.title),
+  }
 
   it('marks the card at once and sends the whole record with the owner', async () => {
     const sent: unknown[] = []

@@ -14,7 +14,7 @@ export function loadBook(api: Pick<Api, 'UserAddressPage'>, createBy: Id): Promi
 
 export interface SetDefaultDeps {
   api: Pick<Api, 'UserAddressUpdate'>
-  feedback: Pick<Feedback, 'showLoading' | 'hideLoading'>
+  feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>
 }
 
 /**
@@ -28,11 +28,11 @@ export async function setDefault(card: UserAddress, loginId: Id, deps: SetDefaul
   card.createBy = loginId
   let taken: boolean
   try {
-    taken = !!(await unlessRefused(deps.api.UserAddressUpdate({ ...card })))
+    taken = !!(await unlessRefused(deps.api.UserAddressUpdate({ ...card }), deps.feedback))
   } finally {
     deps.feedback.hideLoading()
   }
-  // the client has shown the refusal
+  // the failure has been shown
   if (!taken) Object.assign(card, before)
   return taken
 }

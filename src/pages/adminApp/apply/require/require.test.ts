@@ -10,6 +10,7 @@ import requireSearch from './requireSearch.vue'
 
 const admin = installAdminApp
 const to = sentTo
+type Held = ReturnType<typeof to>[number]
 const ok = answer
 const DEFAULT = { pageNum: 1, pageSize: 10, cpId: 1, keyWord: '', listServiceTypesId: [], time: '', listStatus: [], isContainsCpIdChildren: 1 }
 
@@ -222,5 +223,19 @@ describe('the assignment', () => {
     await flushPromises()
     await to(app, 'app/Demand/DemandFlowChangeOfVolunteer')[1].respond(ok(app, null))
     expect(app.nav.calls).toEqual(['navigateBack 2'])
+  })
+
+  it.each([
+    ['no connection', (r: Held) => r.failWith({ errMsg: 'request:fail' }), '网络连接失败，请检查网络后重试'],
+    ['no right', (r: Held) => r.respond({ statusCode: 403, data: { code: 403, msg: '无权访问' }, headers: {} }), '无权访问'],
+  ])('says so when the assignment fails by %s, and keeps the page', async (_case, fail, message) => {
+    const { app, wrapper, answer } = await openAssign()
+    await answer([{ loginId: 10004, realName: '乔暮白', mobile: '13800000006' }], 1)
+    app.feedback.answerModals(true)
+    await wrapper.get('.assign__row button').trigger('click')
+    await flushPromises()
+    await fail(to(app, 'app/Demand/DemandFlowChangeOfVolunteer')[0])
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
+    expect(app.nav.calls).toEqual([])
   })
 })

@@ -77,7 +77,7 @@ export interface Assignment {
   assign(row: TeamUser): Promise<boolean>
 }
 
-export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, 'showLoading' | 'hideLoading'>; demandID: () => string }): Assignment {
+export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>; demandID: () => string }): Assignment {
   const assigns = ref([]) as Ref<TeamUser[]>
   const moreData = ref(true)
   let list: CandidateQuery = candidateQuery()
@@ -115,6 +115,6 @@ export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, '
       return load('搜索中')
     },
     more: () => (moreData.value && !busy ? load() : Promise.resolve()),
-    assign: (row) => apiSucceeded(deps.api.DemandFlowChangeOfVolunteer(assignBody(row.loginId as string | number, deps.demandID()))),
+    assign: (row) => apiSucceeded(deps.api.DemandFlowChangeOfVolunteer(assignBody(row.loginId as string | number, deps.demandID())), deps.feedback),
   }
 }
