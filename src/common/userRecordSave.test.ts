@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp } from '@/testing/app'
-import { saveUserRecord, workingCopy } from './userRecordSave'
+import { recordToStore, saveUserRecord, workingCopy } from './userRecordSave'
 
 const OLD = { loginId: 10001, userType: '2', realName: '柏予安', email: 'old@example.com', nationalIndex: 0 }
 
@@ -49,6 +49,37 @@ describe('the whole-record save', () => {
     expect(await saving).toBe(true)
     expect(app.feedback.log).not.toContain('loading:加载中...')
     expect(stored()).toEqual(OLD)
+  })
+})
+
+describe('what a save stores', () => {
+  const before = { loginId: 10002, realName: '岑望舒', isExamine: 1, isExamine_vol: 2, isVolunteer: false }
+  const asked = { ...before, realName: '岑望舒', email: 'a@example.com', isExamine_vol: 1, isVolunteer: true }
+
+  it.each([
+    ['the server’s record, when its answer carries the user’s', { ...before, email: 'a@example.com', birthday_string: '' }, {}, { ...before, email: 'a@example.com', birthday_string: '' }],
+    ['the copy sent with the review state kept, when the answer has no record', null, {}, { ...before, email: 'a@example.com' }],
+    ['the copy sent, when the answer is another user’s record', { loginId: 1, isExamine_vol: 1 }, {}, { ...before, email: 'a@example.com' }],
+    ['a pending applicant, for an application answered without a record', undefined, { application: true }, { ...before, email: 'a@example.com', isExamine_vol: 0 }],
+  ])('is %s', (_case, answered, opts, expected) => {
+    expect(recordToStore(asked, answered, before, opts)).toEqual(expected)
+  })
+
+  it('drops review fields that nothing stored before', () => {
+    expect(recordToStore({ loginId: 1, isExamine_vol: 1, realName: 'x' }, null, { loginId: 1 })).toEqual({ loginId: 1, realName: 'x' })
+  })
+
+  it('keeps a certified volunteer certified', () => {
+    const certified = { loginId: 1, isExamine_vol: 1 }
+    expect(recordToStore(certified, null, certified, { application: true })).toEqual(certified)
+  })
+
+  it('stores the server’s record after the save', async () => {
+    const { app, deps, stored } = setUp()
+    const saving = saveUserRecord(deps, { ...OLD, isExamine_vol: 1 })
+    await app.http.last().respond(app.http.ok({ code: 200, msg: '', result: { ...OLD, isExamine_vol: 2 } }))
+    expect(await saving).toBe(true)
+    expect(stored()).toEqual({ ...OLD, isExamine_vol: 2 })
   })
 })
 

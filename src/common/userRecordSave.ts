@@ -2,8 +2,10 @@
 // the server whole, and only a save the server took replaces the stored record.
 import { useApp } from '@/app/context'
 import { isCallFailure, type Caller } from './call'
+import { VOLUNTEER_STATUS_AUDIT, VOLUNTEER_STATUS_YES } from './constants'
+import { isRecord } from './envelope'
 import { STORAGE_KEYS, writeStored } from './storageKeys'
-import { parseLoginInfo, type TeamUser } from './user'
+import { hasVolunteerState, looseEquals, parseLoginInfo, type TeamUser } from './user'
 import { UPDATE_USER_URL } from '@/endpoints/user'
 import type { KeyValueStorage } from '@/platform/storage'
 
@@ -12,6 +14,8 @@ export interface SaveOptions {
   hideLoading?: boolean
   /** The team completion form sends the record without storing it again. */
   keepStored?: boolean
+  /** A volunteer application: sent as asked, it waits for review until a reviewer decides. */
+  application?: boolean
 }
 
 export interface UserRecordSaveDeps {
@@ -34,17 +38,38 @@ export function workingCopy(stored: unknown): TeamUser {
 export async function saveUserRecord(deps: UserRecordSaveDeps, record: TeamUser, opts: SaveOptions = {}): Promise<boolean> {
   // what was sent is what gets stored, whatever the page changes while the answer is on its way
   const sent = JSON.stringify(record)
+  let answered: unknown
   try {
-    await deps.call({ url: UPDATE_USER_URL, method: 'PUT', data: JSON.parse(sent) as Record<string, unknown>, hideLoading: opts.hideLoading })
+    const res = await deps.call<TeamUser>({ url: UPDATE_USER_URL, method: 'PUT', data: JSON.parse(sent) as Record<string, unknown>, hideLoading: opts.hideLoading })
+    answered = res.result
   } catch (err) {
     if (isCallFailure(err)) return false
     throw err
   }
   if (!opts.keepStored) {
-    writeStored(deps.storage, STORAGE_KEYS.user, sent)
+    const before = parseLoginInfo(deps.storage.get(STORAGE_KEYS.user))
+    writeStored(deps.storage, STORAGE_KEYS.user, JSON.stringify(recordToStore(JSON.parse(sent) as TeamUser, answered, before, opts)))
     deps.stored?.()
   }
   return true
+}
+
+// what the server decides about the user; a body that asks for them changes nothing by itself
+const REVIEW_FIELDS = ['isExamine', 'isExamine_vol', 'isVolunteer'] as const
+
+/**
+ * The record stored after a save: the server's own when its answer carries the user's record; else the
+ * copy sent, with the review state as it was before (an application waits for review).
+ */
+export function recordToStore(sent: TeamUser, answered: unknown, before: TeamUser | null, opts: Pick<SaveOptions, 'application'> = {}): TeamUser {
+  if (isRecord(answered) && looseEquals(answered.loginId, sent.loginId)) return answered as TeamUser
+  const stored: Record<string, unknown> = { ...sent }
+  for (const key of REVIEW_FIELDS) {
+    if (before && key in before) stored[key] = before[key]
+    else delete stored[key]
+  }
+  if (opts.application && !hasVolunteerState(before, VOLUNTEER_STATUS_YES)) stored.isExamine_vol = VOLUNTEER_STATUS_AUDIT
+  return stored as TeamUser
 }
 
 /** The save and the working copy on the running app's storage and session. */

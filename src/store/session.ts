@@ -28,6 +28,9 @@ export interface RefreshOptions {
   keepAccountId: boolean
 }
 
+/** "isFullInfo" of a complete profile, as the login answers it. */
+export const PROFILE_COMPLETE = 1
+
 /** A record counts as a signed-in user when it has a `loginId`. */
 export const hasLoginId = (user: TeamUser | null | undefined): user is TeamUser => !!user && !isEmpty(user.loginId)
 
@@ -71,6 +74,16 @@ export function defineSessionStore(deps: SessionDeps) {
       emitAppEvent(deps.events, BUSEVEN_TYPE_LOGIN_SUCCESS)
     }
 
+    /**
+     * A completion form saved every field it asks for: the profile now counts as complete, so the
+     * tabs that send an incomplete profile to the login page keep the sign-in.
+     */
+    function profileCompleted(): void {
+      if (!isIncompleteProfile(readStored(storage, STORAGE_KEYS.isFullInfo))) return
+      writeStored(storage, STORAGE_KEYS.isFullInfo, PROFILE_COMPLETE)
+      reload()
+    }
+
     /** The record and the token go; whatever else is stored stays. */
     function signOut(): void {
       endSignIn(storage)
@@ -103,7 +116,7 @@ export function defineSessionStore(deps: SessionDeps) {
     }
 
     reload()
-    return { token, user, isFullInfo, boss, signedIn, incompleteProfile, reload, signIn, signOut, refreshRecord }
+    return { token, user, isFullInfo, boss, signedIn, incompleteProfile, reload, signIn, profileCompleted, signOut, refreshRecord }
   })
 }
 

@@ -5,6 +5,7 @@ import { openApp, type AppPage } from './harness'
 import { ALBUM_PICTURE, HOME, LOGIN, openAs, pageOf, typeLogin } from './session'
 
 const PERSONAL = 'pages/infoChange/infoChange'
+const MY = 'pages/my/my'
 const TIMES = 'pages/infoChange/serviceWillTime'
 const HUB = 'pages/teaminfo/teaminfo'
 const CONTACT = 'pages/teaminfo/connectMsg'
@@ -70,6 +71,13 @@ describe('profile completion, the team profile and the honour boards in the brow
     await form.getByRole('button', { name: '确认保存' }).click()
     await toast(app, '保存成功')
     await app.waitForPage(HOME)
+
+    // the sign-in holds: "我" shows the new profile instead of asking for a login again
+    await app.page.locator('.tab-bar__item', { hasText: /^我$/ }).click()
+    await app.waitForPage(MY)
+    await expect.poll(() => pageOf(app, MY).locator('[data-test="name"]').textContent()).toBe('蔺书禾')
+    expect(await app.page.locator(`section.page[data-page="${LOGIN}"]`).count()).toBe(0)
+    expect(await app.getStorage('api_token')).toBeTruthy()
 
     // the server has the profile: the next login counts it complete
     const next = await loginAgain(app, '13800000004')

@@ -9,6 +9,7 @@ const HUB = 'pages/peroninfo/peronInfo'
 const BASE = 'pages/peroninfo/personBaseInfo'
 const INPUT = 'pages/commoninput/commoninput'
 const APPLY = 'pages/volunteerapply/volunteerapply'
+const MY = 'pages/my/my'
 const WILL = 'pages/peroninfo/serviceWill'
 const WILL_TIME = 'pages/peroninfo/serviceWillTime'
 
@@ -105,9 +106,12 @@ describe('the personal profile in the browser', () => {
     await expect.poll(() => avatar.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 400)).toBe(true)
   })
 
-  it('applies as a volunteer and then shows the state the server recorded', async () => {
+  it('applies as a volunteer from "我" and is shown as waiting for review', async () => {
     const app = await openApp()
-    const { token } = await openAs(app, '13800000002', APPLY)
+    const { token, top: my } = await openAs(app, '13800000002', MY)
+    const applyRow = my.locator('[data-action="personalApply"]')
+    await applyRow.click()
+    await app.waitForPage(APPLY)
     const form = pageOf(app, APPLY)
     await form.getByPlaceholder('请输入证件号码').fill('910922199608210026')
 
@@ -130,13 +134,14 @@ describe('the personal profile in the browser', () => {
     await app.page.getByText('请填写详细地址').waitFor()
     await form.getByPlaceholder('请输入详细地址').fill('鹊渡镇建设路6号')
     await titleButton(app, '提交').click()
-    await expect.poll(async () => (await stored(app)).isExamine_vol).toBe(1)
-    expect((await stored(app)).isVolunteer).toBe(true)
 
-    // the server keeps the application waiting for review, which the next refresh brings
+    // back on "我": pending, not certified, and no second application offered
+    await app.waitForPage(MY)
+    await expect.poll(() => my.locator('[data-test="state"]').textContent()).toBe('未认证志愿者')
+    expect(await applyRow.count()).toBe(0)
+    expect(await my.locator('[data-action="myVoluntee"]').count()).toBe(0)
+    expect((await stored(app)).isExamine_vol).toBe(0)
     expect((await serverRecord(app, 10002, token)).isExamine_vol).toBe(0)
-    await openHub(app, '13800000002')
-    await expect.poll(async () => (await stored(app)).isExamine_vol).toBe(0)
   })
 
   it('edits the weekly availability and saves it with the record', async () => {

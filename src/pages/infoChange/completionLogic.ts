@@ -1,4 +1,4 @@
-// The two completion forms after the first login: the personal form's checks and availability summary.
+// The two completion forms after the first login: the personal form's checks, and when the team form is complete.
 import type { TeamUser } from '@/common/user'
 import { isEmpty } from '@/common/values'
 
@@ -14,3 +14,9 @@ export function personalProblem(user: TeamUser): string {
   return checks.find(([field]) => isEmpty(user[field]))?.[1] ?? ''
 }
 
+
+/** The team form sends whatever it holds; only with every one of its fields filled is the profile complete. */
+export function teamFormFilled(user: TeamUser): boolean {
+  const fields: (keyof TeamUser)[] = ['iconUrl', 'realName', 'motto', 'manCount', 'birthday', 'cpName', 'address']
+  return fields.every((field) => !isEmpty(user[field]))
+}

@@ -75,8 +75,13 @@ describe('the personal completion form', () => {
     const sent = { ...noSlots, motto: '乐于助人' }
     expect(saves(app)[0].opts).toMatchObject({ method: 'PUT', data: sent })
     expect(app.feedback.log).toEqual([])
+    expect(app.session.incompleteProfile).toBe(true)
     await saves(app)[0].respond(app.http.ok({ code: 200, msg: '' }))
     expect(stored(app)).toEqual(sent)
+    // complete now: the "我" tab keeps the sign-in instead of asking for a login again
+    expect(app.platform.storage.get('isFullInfo')).toBe(1)
+    expect(app.platform.storage.get('api_token')).toBe('t')
+    expect(app.session.incompleteProfile).toBe(false)
     expect(app.feedback.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 1000 }])
     await advance(1499)
     expect(app.nav.calls).toEqual([])
@@ -102,6 +107,7 @@ describe('the personal completion form', () => {
     await save()
     await saves(app)[0].respond(app.http.ok({ code: 500, msg: '保存失败' }))
     expect(stored(app)).toEqual(COMPLETE)
+    expect(app.platform.storage.get('isFullInfo')).toBe(2)
     expect((input('realName').element as HTMLInputElement).value).toBe('新名字')
     expect(app.nav.calls).toEqual([])
   })

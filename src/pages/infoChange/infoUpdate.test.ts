@@ -64,6 +64,17 @@ describe('the team completion form', () => {
     })
   })
 
+  it.each([
+    ['every field filled', { iconUrl: 'uploads/t.png', realName: '护河队', motto: '守护', manCount: 16, birthday: '2015-01-01', cpName: '枫岚县>青瓦镇', address: '大堤3号' }, 1],
+    ['the address still empty', { iconUrl: 'uploads/t.png', realName: '护河队', motto: '守护', manCount: 16, birthday: '2015-01-01', cpName: '枫岚县>青瓦镇', address: '' }, 2],
+  ])('after a save with %s the profile counts as complete only when nothing is missing', async (_case, fields, isFullInfo) => {
+    const { app, save } = await openCompletion(infoUpdate, 'pages/infoChange/infoUpdate', { ...TEAM, ...fields })
+    await save()
+    await saves(app)[0].respond(app.http.ok({ code: 200, msg: '' }))
+    expect(app.platform.storage.get('isFullInfo')).toBe(isFullInfo)
+    expect(app.platform.storage.get('api_token')).toBe('t')
+  })
+
   it('keeps the form and storage after a refused save', async () => {
     const { app, input, save } = await openForm()
     await input('realName').setValue('护河队')

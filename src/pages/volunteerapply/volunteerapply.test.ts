@@ -59,26 +59,33 @@ describe('the volunteer application', () => {
     expect(saves()).toEqual([])
   })
 
-  it('sends the whole record with the application flags, stores it and goes back', async () => {
+  const SENT = {
+    ...USER,
+    cardNo: VALID_ID,
+    nationPlaceText: '岚川省,澜泽市,枫岚县',
+    cpId: '910922100',
+    cpName: '枫岚县>汀城镇',
+    address: '汀岸路1号',
+    isExamine_vol: 1,
+    isVolunteer: true,
+  }
+
+  // the applicant asked to be certified; what is stored says they wait for review
+  it.each([
+    ['the server’s record', { ...SENT, isExamine_vol: 0, isVolunteer: false }, { ...SENT, isExamine_vol: 0, isVolunteer: false }],
+    ['no record', null, { ...SENT, isExamine_vol: 0, isVolunteer: false }],
+    ['another user’s record', { loginId: 1, isExamine_vol: 1 }, { ...SENT, isExamine_vol: 0, isVolunteer: false }],
+  ])('sends the whole record with the application flags; answered with %s, stores a pending applicant and goes back', async (_case, result, kept) => {
     const { app, wrapper, submit, saves, fill } = await openForm()
     await fill()
     expect(wrapper.get('[data-test="region"]').text()).toContain('岚川省,澜泽市,枫岚县')
     expect(wrapper.get('[data-test="area"]').text()).toContain('枫岚县>汀城镇')
     await submit()
-    const expected = {
-      ...USER,
-      cardNo: VALID_ID,
-      nationPlaceText: '岚川省,澜泽市,枫岚县',
-      cpId: '910922100',
-      cpName: '枫岚县>汀城镇',
-      address: '汀岸路1号',
-      isExamine_vol: 1,
-      isVolunteer: true,
-    }
-    expect(saves()[0].opts).toMatchObject({ method: 'PUT', data: expected })
+    expect(saves()[0].opts).toMatchObject({ method: 'PUT', data: SENT })
     expect(app.feedback.log).toContain('loading:加载中...')
-    await saves()[0].respond(app.http.ok({ code: 200, msg: '' }))
-    expect(JSON.parse(String(app.platform.storage.get('loginInfo')))).toEqual(expected)
+    await saves()[0].respond(app.http.ok({ code: 200, msg: '', result }))
+    expect(JSON.parse(String(app.platform.storage.get('loginInfo')))).toEqual(kept)
+    expect(app.session.user).toMatchObject({ isExamine_vol: 0 })
     expect(app.nav.calls).toEqual(['navigateBack 1'])
   })
 
