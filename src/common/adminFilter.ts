@@ -8,6 +8,7 @@ import type { FilterKey } from './admin'
 import { samePickValue } from './admin'
 import { isRecord } from './envelope'
 import type { PageQuery, PageRows } from './pagedList'
+import { failureText } from './recordLoad'
 
 /** Every filter object carries its page; the rest are the kind's filter fields. */
 export type FilterObject = PageQuery & Record<string, unknown>
@@ -72,6 +73,8 @@ export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<
   const data = shallowRef<F>(deps.fallback())
   const totalPages = ref(2)
   const loading = ref(false)
+  /** Why the last load failed, until the next one starts; empty otherwise. */
+  const failure = ref('')
   // what the rows are: the filter they came from and how many of its pages
   let shown: { fields: string; pages: number } | null = null
   let generation = 0
@@ -87,6 +90,7 @@ export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<
     const asked = generation
     data.value = filter
     loading.value = true
+    failure.value = ''
     return deps.fetch(filter).then(
       ({ rows, totalCount }) => {
         if (gone || asked !== generation) return
@@ -96,10 +100,11 @@ export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<
         shown = { fields: fieldsKey(filter), pages: filter.pageNum }
         totalPages.value = Math.ceil(totalCount / (filter.pageSize || 10))
       },
-      () => {
-        // the client has shown its report; the rows stay as they were
+      (err: unknown) => {
+        // the rows stay as they were; the list says why
         if (gone || asked !== generation) return
         loading.value = false
+        failure.value = failureText(err)
         deps.finished?.()
       },
     )
@@ -110,6 +115,7 @@ export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<
     data,
     totalPages,
     loading,
+    failure,
     /** The first load, with the list's initial object. */
     start: (initial: F) => load({ ...initial, pageNum: 1 }, true),
     /** Every show: the stored filter, or the default object; the rows stay until the next load. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp } from '@/testing/app'
+import { CallFailure } from './call'
 import { pageRequest, usePagedList, useTabbedPagedList, type PagedListOptions, type PageQuery, type PageRows } from './pagedList'
 
 interface Row {
@@ -29,7 +30,7 @@ function fakeFetch() {
           return settle()
         },
         fail: () => {
-          reject({ code: 500, msg: '服务器错误' })
+          reject(new CallFailure('refused', { code: 500, msg: '服务器错误' }, '服务器错误'))
           return settle()
         },
       })
@@ -117,9 +118,12 @@ describe('failures', () => {
     const s = setup()
     await s.calls[0].fail()
     expect(s.tab().loadMoreStatus).toBe(3)
+    // the list shows why in place of its rows
+    expect(s.tab().failure).toBe('服务器错误')
     expect(s.endPulldownRefresh).toHaveBeenCalledTimes(1)
     s.list.loadMore()
     expect(s.calls[1].page.pageNum).toBe(1)
+    expect(s.tab().failure).toBe('')
     await s.calls[1].answer(10, 15)
     expect(s.tab().newsList).toHaveLength(10)
     expect(s.tab().loadMoreStatus).toBe(0)
@@ -131,6 +135,8 @@ describe('failures', () => {
     s.list.loadMore()
     await s.calls[1].fail()
     expect(s.tab().loadMoreStatus).toBe(0)
+    // the rows stay; the client's toast told why
+    expect(s.tab().failure).toBe('')
     expect(s.tab().newsList).toHaveLength(10)
     expect(s.tab().currentPage).toBe(2)
     // a later page's failure leaves the indicator to the first page's answer
@@ -333,6 +339,8 @@ describe('the search form: idle until asked, idle again after a failed first pag
     s.list.onPulldownReresh()
     await s.calls[0].fail()
     expect(s.list.loadMoreStatus.value).toBe(4)
+    // idle, yet the failure is no silent empty page
+    expect(s.list.failure.value).toBe('服务器错误')
     expect(s.endPulldownRefresh).toHaveBeenCalledTimes(1)
 
     s.list.onPulldownReresh()

@@ -1,6 +1,7 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
 import { createBrowserTimers, type Timers } from '@/platform/timers'
 import { call } from './call'
+import { failureText } from './recordLoad'
 import type { SendRequest } from './requestTypes'
 
 /**
@@ -13,6 +14,10 @@ export const LOAD_STATE_LOADING = 1
 export const LOAD_STATE_NO_MORE = 2
 export const LOAD_STATE_FAILED = 3
 export const LOAD_STATE_IDLE = 4
+
+/** What an empty list says above its footer, and a search that matched nothing. */
+export const EMPTY_LIST = '暂无数据'
+export const NO_MATCH = '没有找到相关内容'
 
 /** Rows per page on every list of this kind. */
 export const PAGE_SIZE = 10
@@ -45,6 +50,8 @@ export interface PagedTabState<Row> {
   currentPage: number
   row: number
   loaded: boolean
+  /** Why the first page failed, while the list shows no rows; empty otherwise. */
+  failure: string
 }
 
 export type TabEntry<C, Row> = C & PagedTabState<Row>
@@ -171,6 +178,7 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
       currentPage: 1,
       row: PAGE_SIZE,
       loaded: false,
+      failure: '',
     })) as TabEntry<Tab, Row>[]
   }
 
@@ -191,6 +199,7 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
       tab.loadMoreStatus = LOAD_STATE_LOADING
       generations.set(toRaw(tab), generationOf(tab) + 1)
     }
+    tab.failure = ''
     const generation = generationOf(tab)
     const pageNum = tab.currentPage
     const current = () => !unloaded && generationOf(tab) === generation
@@ -204,11 +213,12 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
           tab.loadMoreStatus = tab.newsList.length >= totalCount ? LOAD_STATE_NO_MORE : LOAD_STATE_MORE
           tab.currentPage = pageNum + 1
         },
-        () => {
-          // the request client has shown its toast already
+        (err: unknown) => {
+          // the request client has shown its toast already; a list with no rows says why in its place
           if (!current()) return
           if (pageNum === 1) {
             tab.loadMoreStatus = failedFirstPage
+            tab.failure = failureText(err)
             endPulldown()
           } else {
             tab.loadMoreStatus = LOAD_STATE_MORE
@@ -292,6 +302,7 @@ export function usePagedList<Row>(deps: PagedListDeps<Row>) {
     listArr: computed<Row[]>(() => only().newsList),
     loadMoreStatus: computed<LoadState>(() => only().loadMoreStatus),
     currentPage: computed<number>(() => only().currentPage),
+    failure: computed<string>(() => only().failure),
     loadNewsList: (mode: LoadMode) => list.loadNewsList(mode),
     loadMore: () => list.loadMore(),
     onPulldownReresh: () => list.onPulldownReresh(),

@@ -1,10 +1,30 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { isCallFailure, type Caller, type CallOptions } from './call'
-import type { ResultCheck } from './envelope'
+import { BAD_ANSWER, isRecord, msgText, type ResultCheck } from './envelope'
 
 /** A page's failure text when the client had none to give (a refusal without a message). */
 export const LOAD_FAILED = '加载失败'
 export const RELOAD = '重新加载'
+
+/**
+ * Whether a rejection is a failed request of either client (the promise path's `CallFailure`, or how
+ * `$api` fails: its failure record or the refused answer); anything else is a fault of the app's own.
+ */
+export function isRequestFailure(err: unknown): boolean {
+  return isCallFailure(err) || (isRecord(err) && ('errMsg' in err || 'data' in err)) || (err instanceof Error && 'errMsg' in err)
+}
+
+/** What a page shows for a failed request: the message the client decided, or the server's `msg`, else `LOAD_FAILED`. */
+export function failureText(err: unknown): string {
+  if (isCallFailure(err)) return err.shown || LOAD_FAILED
+  const rec = err as { message?: unknown; data?: unknown } | null
+  if (rec && typeof rec === 'object') {
+    if (typeof rec.message === 'string' && rec.message) return rec.message
+    const msg = msgText(rec.data)
+    if (msg) return msg
+  }
+  return LOAD_FAILED
+}
 
 export type Loaded<T> = { ok: true; record: T } | { ok: false; message: string }
 
@@ -17,6 +37,20 @@ export function loadRecord<T>(callFor: Caller['callFor'], opts: RecordRequest<T>
     (err: unknown): Loaded<T> => {
       if (!isCallFailure(err)) throw err
       return { ok: false, message: err.shown || LOAD_FAILED }
+    },
+  )
+}
+
+/** A `$api` load of one record: the record `pick` finds in the answer, else the failure's message. */
+export function loadApiRecord<T>(pending: Promise<unknown>, pick: (answer: unknown) => T | null): Promise<Loaded<T>> {
+  return pending.then(
+    (answer): Loaded<T> => {
+      const record = pick(answer)
+      return record === null ? { ok: false, message: BAD_ANSWER } : { ok: true, record }
+    },
+    (err: unknown): Loaded<T> => {
+      if (!isRequestFailure(err)) throw err
+      return { ok: false, message: failureText(err) }
     },
   )
 }

@@ -38,17 +38,29 @@ describe('feedList', () => {
   })
 
   it.each([
-    // rows, status → empty text shown, footer shown
-    { rows: [], status: 2, empty: true, footer: false },
-    { rows: [], status: 1, empty: false, footer: true },
-    { rows: [news(1)], status: 2, empty: false, footer: true },
+    // rows, status → empty text shown above the footer
+    { rows: [], status: 2, empty: true, footer: '没有更多数据了' },
+    { rows: [], status: 1, empty: false, footer: '正在加载...' },
+    { rows: [news(1)], status: 2, empty: false, footer: '没有更多数据了' },
   ])('with emptyText: $rows.length rows in state $status → empty text $empty', async ({ rows, status, empty, footer }) => {
-    const { wrapper } = mountList({ rows, status, emptyText: '暂无数据' })
+    const { wrapper } = mountList({ rows, status, emptyText: '没有找到相关内容' })
     // the empty state arrives with its first showing
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(wrapper.text().includes('暂无数据')).toBe(empty)
-    expect(wrapper.find('.mix-load-more').exists()).toBe(footer)
+    expect(wrapper.text().includes('没有找到相关内容')).toBe(empty)
+    expect(wrapper.get('.mix-load-more').text()).toBe(footer)
+    if (empty) expect(wrapper.text().indexOf('没有找到相关内容')).toBeLessThan(wrapper.text().indexOf(footer))
+  })
+
+  it('a failed first page shows the reason and a retry in place of the footer; the retry emits retry', async () => {
+    const { wrapper } = mountList({ rows: [], status: 3, failure: '网络连接失败，请检查网络后重试' })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(wrapper.text()).not.toContain('没有更多')
+    expect(wrapper.find('.mix-load-more').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
   })
 
   it('without pullDown is a plain block that takes what stands above the rows', () => {

@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
+import active from '@/pages/adminApp/apply/active/active.vue'
 import dynamic from '@/pages/adminApp/apply/dynamic/dynamic.vue'
 import dynamicSearch from '@/pages/adminApp/apply/dynamic/dynamicSearch.vue'
 import require_ from '@/pages/adminApp/apply/require/require.vue'
@@ -66,5 +68,43 @@ describe.each(FAMILIES)('the %s review list and its filter', (_name, list, searc
     await listPage.wrapper.findAll('.admin-header__end').find((e) => e.text() === '返回')!.trigger('click')
     expect(app.platform.storage.get(key)).toBe('')
     expect(app.nav.calls.at(-1)).toBe('redirectTo /pages/adminApp/apply/apply')
+  })
+})
+
+const LISTS: [string, Component, string, string][] = [
+  ['activities', active, 'app/content/activity/SearchActivityInfoPage', 'activityInfoList'],
+  ...FAMILIES.map(([name, list, , , path, member]): [string, Component, string, string] => [name, list, path, member]),
+]
+
+describe.each(LISTS)('the %s review list when a load fails or finds nothing', (_name, list, path, member) => {
+  const settled = async () => {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+
+  it.each([
+    ['a 403', 403, { code: 403, msg: '无权访问管理功能' }, '无权访问管理功能'],
+    ['no answer', 0, null, NO_CONNECTION],
+  ])('a first page failing with %s says why with a retry that loads again', async (_case, status, body, message) => {
+    const app = installAdminApp()
+    const page = await mountPage(list)
+    if (status) await sentTo(app, path)[0].respond(app.http.ok(body, status))
+    else await sentTo(app, path)[0].failWith()
+    await settled()
+    expect(page.wrapper.get('[data-test="load-failed"]').text()).toContain(message)
+    expect(page.wrapper.text()).not.toContain('没有更多')
+    await page.wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(sentTo(app, path)).toHaveLength(2)
+    expect(sentTo(app, path)[1].opts.data).toMatchObject({ pageNum: 1 })
+  })
+
+  it('an empty answer shows the empty state above the footer', async () => {
+    const app = installAdminApp()
+    const page = await mountPage(list)
+    await sentTo(app, path)[0].respond(answer(app, { [member]: [], totalCount: 0 }))
+    await settled()
+    const text = page.wrapper.text()
+    expect(page.wrapper.get('[data-test="list-empty"]').text()).toBe('暂无数据')
+    expect(text.indexOf('暂无数据')).toBeLessThan(text.indexOf('没有更多数据了'))
   })
 })

@@ -25,6 +25,7 @@ export function useMallList<Row>(deps: MallListDeps<Row>) {
   return {
     listArr: list.listArr,
     loadMoreStatus: list.loadMoreStatus,
+    failure: list.failure,
     /** Back to page 1: the shown rows go, answers still on their way are dropped. */
     reload: () => list.loadNewsList('refresh'),
     loadMore: () => list.loadMore(),

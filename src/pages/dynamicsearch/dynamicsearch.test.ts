@@ -19,7 +19,7 @@ describe('the news search', () => {
     expect(app.http.requests[1].opts.data).toMatchObject({ activityName: '敬老', pageNum: 2 })
   })
 
-  it('shows the empty state when nothing matches', async () => {
+  it('says that nothing matched, above the footer', async () => {
     const app = installFakeApp()
     const { wrapper, run } = await mountPage(dynamicsearch, {}, 'pages/dynamicsearch/dynamicsearch')
     await run('searchInputConfirmed', { text: '无此标题' })
@@ -27,8 +27,8 @@ describe('the news search', () => {
     // the empty state arrives with its first showing
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(wrapper.text()).toContain('暂无数据')
-    expect(wrapper.find('.mix-load-more').exists()).toBe(false)
+    expect(wrapper.get('[data-test="list-empty"]').text()).toBe('没有找到相关内容')
+    expect(wrapper.get('.mix-load-more').text()).toBe('没有更多数据了')
   })
 
   it('a new search replaces the rows of the one before, even when the earlier answer comes late', async () => {

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import audit from './audit.vue'
 import { INBOX_TABS, inboxBody } from './auditInbox'
@@ -126,5 +127,48 @@ describe('audit inbox', () => {
     await tab(wrapper, '招募活动').trigger('click')
     expect(app.http.requests).toHaveLength(2)
     expect(tab(wrapper, '招募活动').attributes('aria-selected')).toBe('true')
+  })
+
+  // a resident who types the inbox's address meets the server's 403
+  it.each([
+    ['a 403', (app: FakeApp, at: number) => app.http.requests[at].respond(app.http.ok({ code: 403, msg: '无权访问管理功能' }, 403)), '无权访问管理功能'],
+    ['no answer', (app: FakeApp, at: number) => app.http.requests[at].failWith(), NO_CONNECTION],
+    ['a refusal', (app: FakeApp, at: number) => app.http.requests[at].respond(app.http.ok({ code: 500, msg: '查询失败' })), '查询失败'],
+  ])('a tab whose load fails with %s says why with a retry, never "没有更多"', async (_case, fail, message) => {
+    const { app, wrapper } = await open()
+    await fail(app, 0)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const shown = panel(wrapper, '招募活动')
+    expect(shown.get('[data-test="load-failed"]').text()).toContain(message)
+    expect(shown.text()).not.toContain('没有更多')
+    await shown.get('[data-test="load-failed"] button').trigger('click')
+    expect(app.http.requests[1].opts.data).toMatchObject({ pageNum: 1 })
+    await answer(app, 1, 'activityInfoList', [{ activityId: 1, activityName: '甲' }], 1)
+    expect(panel(wrapper, '招募活动').find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(panel(wrapper, '招募活动').findAll('[role="listitem"]')).toHaveLength(1)
+  })
+
+  it('a failed later page keeps the rows and says why in the footer; a tap asks for that page again', async () => {
+    const { app, wrapper, page } = await open()
+    await answer(app, 0, 'activityInfoList', [{ activityId: 1, activityName: '甲' }], 30)
+    await page.run('reachBottom')
+    await app.http.requests[1].failWith()
+    const footer = panel(wrapper, '招募活动').get('.mix-load-more')
+    expect(footer.text()).toBe(`${NO_CONNECTION}，点击重试`)
+    await footer.trigger('click')
+    expect(app.http.requests[2].opts.data).toMatchObject({ pageNum: 2 })
+    expect(panel(wrapper, '招募活动').findAll('[role="listitem"]')).toHaveLength(1)
+  })
+
+  it('an inbox with nothing waiting says so above the footer; a tab never loaded does not', async () => {
+    const { app, wrapper } = await open()
+    await answer(app, 0, 'activityInfoList', [], 0)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const text = panel(wrapper, '招募活动').text()
+    expect(panel(wrapper, '招募活动').get('[data-test="list-empty"]').text()).toBe('暂无数据')
+    expect(text.indexOf('暂无数据')).toBeLessThan(text.indexOf('没有更多数据了'))
+    expect(panel(wrapper, '需求').find('[data-test="list-empty"]').exists()).toBe(false)
   })
 })

@@ -12,6 +12,7 @@ import {
   type OrgId,
 } from '@/endpoints/adminPending'
 import type { PageRows } from '@/common/pagedList'
+import { failureText } from '@/common/recordLoad'
 import type { Feedback } from '@/platform/feedback'
 
 export type InboxRow = Record<string, unknown>
@@ -136,6 +137,10 @@ interface TabState {
   pageNum: number
   pages: number
   loading: boolean
+  /** Why the last load failed, until the next one starts; empty otherwise. */
+  failure: string
+  /** True once a load of the tab has ended, well or not. */
+  loaded: boolean
 }
 
 export interface InboxDeps {
@@ -149,7 +154,7 @@ export interface InboxDeps {
 export function useAuditInbox(deps: InboxDeps) {
   const state = reactive({
     current: 0,
-    tabs: INBOX_TABS.map<TabState>(() => ({ rows: [], pageNum: 1, pages: 1, loading: false })),
+    tabs: INBOX_TABS.map<TabState>(() => ({ rows: [], pageNum: 1, pages: 1, loading: false, failure: '', loaded: false })),
   })
   // a refresh makes the pages still on their way for that tab stale
   const generations = INBOX_TABS.map(() => 0)
@@ -172,19 +177,23 @@ export function useAuditInbox(deps: InboxDeps) {
     const asked = generations[index]
     const pageNum = tab.pageNum
     tab.loading = true
+    tab.failure = ''
     const current = () => !gone && asked === generations[index]
     return fetch(index, pageNum).then(
       ({ rows, totalCount }) => {
         if (!current()) return
         tab.loading = false
+        tab.loaded = true
         deps.finished(index)
         tab.rows = [...tab.rows, ...rows]
         tab.pages = Math.ceil(totalCount / INBOX_TABS[index].pageSize)
       },
-      () => {
-        // the client has shown its report; the next load-more asks for this page again
+      (err: unknown) => {
+        // the tab says why; the next load-more asks for this page again
         if (!current()) return
         tab.loading = false
+        tab.loaded = true
+        tab.failure = failureText(err)
         if (!fresh) tab.pageNum = pageNum - 1
         deps.finished(index)
       },
