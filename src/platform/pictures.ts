@@ -1,6 +1,7 @@
 import type { ImagePreviewOptions } from 'vant'
 import { createVantFeedback } from './feedbackVant'
 import { rememberFileName } from './http'
+import { LoadFailure } from './loadFailure'
 
 export interface ChooseImageOptions {
   /** The most pictures the user may choose; extra ones are dropped. */
@@ -81,7 +82,10 @@ export function createBrowserPictures(
       // the preview passes unknown options on to its component as listeners
       const options: ImagePreviewOptions & { onLongPress?: () => void } = { images: urls, startPosition: current, closeable: true }
       if (longPressActions.length) options.onLongPress = () => void actionSheet(longPressActions)
-      import('./imagePreviewVant').then(({ showImagePreview }) => void showImagePreview(options), onError)
+      import('./imagePreviewVant').then(
+        ({ showImagePreview }) => void showImagePreview(options),
+        (err: unknown) => onError(new LoadFailure('imagePreviewVant', err)),
+      )
     },
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { LoadFailure } from '../loadFailure'
 import { defineComponent } from 'vue'
 import { createPageStack, type PageEntry } from './stack'
 import type { PageConfig } from './types'
@@ -128,6 +129,29 @@ describe('page stack', () => {
     await stack.reLaunch('/pages/home/home')
     await expect(stack[op](url)).rejects.toThrow(message)
     expect(paths()).toEqual(['home'])
+  })
+
+  it('a page whose code cannot be fetched is reported in Chinese, leaves the stack as it was, and loads on the next try', async () => {
+    const { stack, paths, events } = setup()
+    const fetchError = new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/setting-1.js')
+    const setting = configs.find((c) => c.path === 'pages/setting/setting')!
+    const load = setting.load
+    let offline = true
+    setting.load = () => (offline ? Promise.reject(fetchError) : load!())
+    try {
+      await stack.reLaunch('/pages/home/home')
+      const failed = await stack.navigateTo('/pages/setting/setting').then(() => null, (e: unknown) => e)
+      expect(failed).toBeInstanceOf(LoadFailure)
+      expect((failed as LoadFailure).message).toBe('网络连接失败，请检查网络后重试')
+      expect((failed as LoadFailure).cause).toBe(fetchError)
+      expect(paths()).toEqual(['home'])
+      expect(events).toEqual(['home.load {}', 'home.show'])
+      offline = false
+      await stack.navigateTo('/pages/setting/setting')
+      expect(paths()).toEqual(['home', 'setting'])
+    } finally {
+      setting.load = load
+    }
   })
 
   it('a registered page without code opens empty with its title', async () => {

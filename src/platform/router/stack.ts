@@ -1,4 +1,5 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { LoadFailure } from '../loadFailure'
 import { createHooks, type BackPressEvent, type PageContext, type PageHooks } from './lifecycle'
 import { resolvePageUrl } from './paths'
 import type { PageConfig, PageQuery } from './types'
@@ -81,7 +82,12 @@ export function createPageStack(deps: StackDeps) {
   }
 
   async function makeEntry(config: PageConfig, query: PageQuery): Promise<PageEntry> {
-    const code = config.load ? await config.load() : undefined
+    let code: Awaited<ReturnType<NonNullable<PageConfig['load']>>>
+    try {
+      code = config.load ? await config.load() : undefined
+    } catch (err) {
+      throw new LoadFailure(config.path, err)
+    }
     const component = code?.default ?? deps.emptyPage
     let markMounted!: () => void
     const mounted = new Promise<void>((r) => (markMounted = r))
