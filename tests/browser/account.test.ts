@@ -69,7 +69,7 @@ describe('account pages in the browser', () => {
     expect(await app.getStorage('loginInfo')).toBe('')
   })
 
-  it('a newer build opens the update page from home; its package is downloaded, checked, installed and the app restarts', async () => {
+  it('a newer build opens the update page from home; its package is downloaded, checked, installed, the app restarts and the release is no longer offered', async () => {
     process.env.STANDIN_LATEST_VERSION = '156'
     try {
       const app = await openApp()
@@ -78,6 +78,7 @@ describe('account pages in the browser', () => {
       await update.getByText('发现新版本155:156').waitFor()
       await update.getByRole('button', { name: '立即更新' }).click()
       await dialog(app).getByText('应用将重启以完成更新').waitFor()
+      expect(await update.locator('[data-test="progress"] .van-progress__pivot').textContent()).toBe('100%')
       expect(await app.getStorage('updated')).toMatchObject({ completed: true, packgePath: expect.stringMatching(/\.wgt$/) })
       const restarted = app.page.waitForEvent('load')
       await dialog(app).getByRole('button', { name: '确定' }).click()
@@ -86,6 +87,19 @@ describe('account pages in the browser', () => {
       await app.page.waitForSelector('#splash', { state: 'detached' })
       await app.waitForPage(HOME)
       await expect.poll(() => app.getStorage('updated'), { timeout: 10_000 }).toBe('')
+
+      // later shows of home, a fresh start and the settings row find the installed release current
+      await openAs(app, '13800000001', HOME, { reload: true })
+      for (let i = 0; i < 2; i++) {
+        await app.page.locator('.tab-bar__item').filter({ hasText: '需求大厅' }).click()
+        await app.page.locator('.tab-bar__item').filter({ hasText: '首页' }).click()
+        await app.waitForPage(HOME)
+      }
+      await open(app, SETTING)
+      await app.waitForPage(SETTING)
+      await pageOf(app, SETTING).locator('.van-cell').filter({ hasText: '版本升级' }).click()
+      await toast(app, '已经是最新版本了')
+      expect(await app.page.locator(`section.page[data-page="${UPDATE}"]`).count()).toBe(0)
     } finally {
       delete process.env.STANDIN_LATEST_VERSION
     }
