@@ -64,3 +64,22 @@ describe('the service-time total', () => {
     expect((await total(10001)).status).toBe(401)
   })
 })
+
+describe('one source for a person’s hours', () => {
+  // the hall row, the record the volunteer detail reads and the person's own records agree
+  it.each([
+    ['13800000001', 10001, 6.5],
+    ['13800000006', 10004, 3],
+    ['13800000002', 10002, 0],
+    ['13800000003', 20001, 0],
+  ])('%s', async (account, userId, hours) => {
+    const token = await login(server.url, account)
+    const own = await call<{ totalServiceTime: number }>(server.url, 'GET', '/api/baseinfo/userServiceTime/GetServiceTimeByUserId?userId=' + userId, { token })
+    expect(own.body.result?.totalServiceTime).toBe(hours)
+    const record = await call<{ serviceDuration: number }>(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/' + userId, { token: await login(server.url, '13800000004') })
+    expect(record.body.result?.serviceDuration).toBe(hours * 60)
+    const hall = await call<{ teamUserList: { loginId: number; totalServiceTime: number }[] }>(server.url, 'POST', '/api/baseinfo/SearchTeamUserPage', { body: { pageSize: 100 } })
+    const row = hall.body.result?.teamUserList.find((r) => r.loginId === userId)
+    expect(row?.totalServiceTime ?? 0).toBe(hours)
+  })
+})

@@ -12,7 +12,13 @@ export const NOT_YOURS = '只能查看自己的服务时长'
 /** Hours summed without binary fractions creeping in (1.5 + 0.1 stays 1.6). */
 const sumHours = (rows: ServiceTimeRow[]) => Math.round(rows.reduce((s, r) => s + r.serviceTime, 0) * 100) / 100
 
+/** A user's service minutes, from their service-time records: the one source of a person's hours. */
+export const serviceMinutesOf = (db: Db, loginId: number): number => Math.round(sumHours(db.serviceTimes.filter((r) => r.loginId === loginId)) * 60)
+
 export function register(router: Router, db: Db): void {
+  // the record's `serviceDuration` (the hall, the volunteer detail) is what the records add up to
+  for (const user of db.users) user.serviceDuration = serviceMinutesOf(db, user.loginId)
+
   // the records are the asker's own: another user's id in the body is refused
   router.post(
     '/api/baseinfo/userServiceTime/page',
