@@ -13,7 +13,7 @@ const as = (token: string) => ({
   put: (path: string, body: unknown) => call<Rec>(server.url, 'PUT', path, { token, body }),
 })
 const news = (id: number) => as(tokens.admin).get('/api/app/content/dynamic/GetDynamicInfoById/' + id).then((r) => r.body.result!)
-const demand = (id: number) => call<Rec>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=' + id).then((r) => r.body.result!)
+const demand = (id: number) => call<Rec>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=' + id, { token: tokens.admin }).then((r) => r.body.result!)
 // every stored user, as the older searches answer them
 async function user(id: number): Promise<Rec> {
   const people = (await as(tokens.admin).post('/api/baseinfo/SearchTeamUserPageEx', { pageSize: 100 })).body.result!.teamUserList as Rec[]

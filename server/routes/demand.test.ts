@@ -25,7 +25,8 @@ const { server, tokens } = useTestServer({
   team: '13800000003', // 青年志愿服务队 20001
 })
 
-const detail = async (id: number | string) => (await call<Shown>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=' + id)).body
+// as the requester of every seeded request, who also reads the ones in review or refused
+const detail = async (id: number | string, token: string | undefined = tokens.requester) => (await call<Shown>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=' + id, { token })).body
 const shown = async (id: number) => (await detail(id)).result!
 const mixed = async (body: Record<string, unknown>) =>
   (await call<MixedPage>(server.url, 'POST', '/api/DemandNew/SearchDemandAndActivityPages', { body })).body.result!

@@ -36,6 +36,9 @@ function setStatus(d: DemandRecord, status: number): void {
 }
 
 const OPEN_FOR_HELP = [2, 5]
+/** In review (1) and refused (9) are not public; every other status is an approved request. */
+const NOT_PUBLIC = [1, 9]
+export const isPublicDemand = (d: DemandRecord): boolean => !NOT_PUBLIC.includes(d.processStatus)
 const ACTIVE = [1, 2, 3, 4, 5]
 
 const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -62,12 +65,16 @@ function demandRow(d: DemandRecord): MixedRow {
 export function register(router: Router, db: Db): void {
   const find = (id: unknown) => db.demands.find((d) => String(d.demandId) === idText(id))
 
-  // the assigned volunteer's name and phone only for an administrator and the two people of the request
+  // the assigned volunteer's name and phone only for an administrator and the two people of the request;
+  // a request in review or refused (with its phone numbers) only for them and those taking part
   router.get('/api/DemandNew/GetDemandByID', (ctx) => {
     const d = find(ctx.query.id)
     if (!d) return fail(404, '该需求不存在')
     const volunteer = d.volunteerUserid === '' ? undefined : findUser(db, d.volunteerUserid)
-    const entitled = adminOf(db, ctx) !== undefined || [d.helperUserid, d.volunteerUserid].some((id) => ctx.userId !== undefined && String(id) === String(ctx.userId))
+    const mine = (id: unknown) => ctx.userId !== undefined && String(id) === String(ctx.userId)
+    const admin = adminOf(db, ctx) !== undefined
+    const entitled = admin || [d.helperUserid, d.volunteerUserid].some(mine)
+    if (!isPublicDemand(d) && !entitled && !d.listDemandParticipantDisplay.some((p) => mine(p.volunteerId))) return fail(404, '该需求不存在')
     return ok(volunteer && entitled ? { ...withNames(d), volunteerUser: { realName: volunteer.realName, mobile: volunteer.mobile } } : withNames(d))
   })
 
@@ -81,7 +88,8 @@ export function register(router: Router, db: Db): void {
     const rows: { time: string; row: MixedRow }[] = []
     if (types.includes(1)) {
       for (const d of db.demands) {
-        if (statuses && !statuses.includes(d.processStatus)) continue
+        // the hall is public: approved requests only, whatever `listStatus` asks for
+        if (!isPublicDemand(d) || (statuses && !statuses.includes(d.processStatus))) continue
         if (!has(d.title, d.site, d.helpContent, d.cpIdName)) continue
         rows.push({ time: d.time, row: demandRow(d) })
       }

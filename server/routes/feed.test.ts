@@ -47,7 +47,6 @@ describe('the feed', () => {
   it.each([
     ['type 1: activities only', { type: 1 }, (r: ActivityDynamicInfo) => r.type === '活动'],
     ['type "2" as text: news only', { type: '2' }, (r: ActivityDynamicInfo) => r.type === '动态'],
-    ['state [2]: pending items only', { state: [2] }, (r: ActivityDynamicInfo) => r.state === 2],
     ['part of a title', { activityName: '志愿' }, (r: ActivityDynamicInfo) => r.activityName.includes('志愿')],
   ])('filters by %s', async (_case, filter, holds) => {
     const page = await search({ pageNum: 1, pageSize: 100, ...filter })
@@ -55,10 +54,18 @@ describe('the feed', () => {
     expect(page.activityDynamicListDisplay.every(holds)).toBe(true)
   })
 
-  it('leaves pending and taken-down items out of the approved feed', async () => {
-    const all = await search({ pageNum: 1, pageSize: 100 })
-    const approved = await search({ pageNum: 1, pageSize: 100, state: [1] })
-    expect(all.totalCount).toBeGreaterThan(approved.totalCount)
-    expect(approved.activityDynamicListDisplay.every((r) => r.state === 1)).toBe(true)
+  // news in review (2), sent back (3) or taken down (4) and activities in review or refused are nobody's to read here
+  it.each([
+    ['no state', {}],
+    ['state [2]', { state: [2] }],
+    ['state [3, 4]', { state: [3, 4] }],
+    ['state [1, 2, 3, 4] of news', { state: [1, 2, 3, 4], type: 2 }],
+    ['a state that is no list', { state: 2 }],
+  ])('answers approved records only, asked with %s', async (_case, filter) => {
+    const page = await search({ pageNum: 1, pageSize: 100, ...filter })
+    expect(page.activityDynamicListDisplay.every((r) => r.state === 1)).toBe(true)
+    expect(page.totalCount).toBe(page.activityDynamicListDisplay.length)
+    // the home feed is still answered
+    expect((await search({ pageNum: 1, pageSize: 10, state: [1], isBanner: 0, type: 2 })).activityDynamicListDisplay).toHaveLength(10)
   })
 })

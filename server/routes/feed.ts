@@ -11,6 +11,9 @@ export interface ActivityDynamicInfo extends FeedItemFields {
 // the request's number `type`: 1 activities, 2 news items, absent both
 const KIND_OF_TYPE: Record<string, ActivityDynamicInfo['type']> = { '1': '活动', '2': '动态' }
 
+/** Published news and approved activities share the state 1. */
+const PUBLIC_STATE = 1
+
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function feedRows(db: Db): ActivityDynamicInfo[] {
@@ -56,6 +59,8 @@ export function register(router: Router, db: Db): void {
     const words = typeof f.activityName === 'string' ? f.activityName.trim() : ''
     const rows = feedRows(db).filter(
       (r) =>
+        // the feed is public: approved news and activities only, whatever `state` asks for
+        r.state === PUBLIC_STATE &&
         (kind === undefined || r.type === kind) &&
         (!states || states.includes(r.state)) &&
         (isBanner === undefined || r.isBanner === isBanner) &&

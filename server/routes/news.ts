@@ -1,10 +1,16 @@
+import { adminOf } from '../adminAuth.ts'
 import { dateText, nextId, type Db, type ProjectChatInfo } from '../db.ts'
 import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 
+/** A news item everyone may read: published (`state` 1). */
+export const NEWS_PUBLISHED = 1
+
 export function register(router: Router, db: Db): void {
-  router.get('/api/content/dynamic/GetDynamicInfoById/:id', ({ params }) => {
-    const item = db.dynamics.find((d) => String(d.dynamicId) === params.id)
-    return item ? ok(item) : fail(404, '该动态不存在')
+  // one in review, sent back or taken down is its publisher's and the administrators' only
+  router.get('/api/content/dynamic/GetDynamicInfoById/:id', (ctx) => {
+    const item = db.dynamics.find((d) => String(d.dynamicId) === ctx.params.id)
+    const visible = item && (item.state === NEWS_PUBLISHED || item.createManId === ctx.userId || adminOf(db, ctx))
+    return visible ? ok(item) : fail(404, '该动态不存在')
   })
 
   router.post('/api/content/activity/SearchProjectChatInfoPage', ({ body }) => {

@@ -29,6 +29,8 @@ export function publicProfile(user: TeamUser): PublicProfileFields {
   return out as unknown as PublicProfileFields
 }
 
+const CERTIFIED = 1
+
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -36,13 +38,15 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number
 const hours = (minutes: unknown) => Math.round((Number(minutes) || 0) / 0.6) / 100
 
 export function register(router: Router, db: Db): void {
-  // the volunteer hall and the person pick: certified users by kind and a part of the name
+  // the volunteer hall and the person pick: certified users by kind and a part of the name; the public
+  // search answers nobody waiting, refused or never applied, whatever `isExamine_vol` asks for
   router.post('/api/baseinfo/SearchTeamUserPage', ({ body }) => {
     const f = fieldsOf(body)
     const kind = f.userType === undefined || f.userType === null || f.userType === '' ? undefined : String(f.userType)
     const examined = f.isExamine_vol === undefined ? undefined : intOf(f.isExamine_vol, -99)
     const word = textOf(f.realName).trim()
     const rows: HallRowFields[] = db.users
+      .filter((u) => u.isExamine_vol === CERTIFIED)
       .filter((u) => (kind === undefined || u.userType === kind) && (examined === undefined || u.isExamine_vol === examined))
       .filter((u) => !word || u.realName.includes(word))
       .sort((a, b) => a.loginId - b.loginId)

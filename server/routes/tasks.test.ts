@@ -24,11 +24,31 @@ describe('own help requests', () => {
   it.each([
     ['nobody signed in', undefined, { helperUserid: 10002 }, 401],
     ["a resident asking for another's requests", 10001, { helperUserid: 10002 }, 403],
-    ["a resident asking for another's tasks", 10002, { volunteerUserid: 10001 }, 403],
+    ["a resident asking for another's requests by both filters", 10002, { helperUserid: 10001, volunteerUserid: 10001 }, 403],
     ['a resident asking for everyone', 10002, {}, 403],
   ] as const)('refuses %s', async (_case, asker, body, code) => {
     const res = await call(server.url, 'POST', SEARCH, { body, token: asker === undefined ? undefined : tokens[asker] })
     expect(res.body.code).toBe(code)
+  })
+
+  // a volunteer's public page lists the services they completed: 柏予安 (10001) finished 4007
+  it.each([
+    ['the completed list of the public page', 10002, { listStatus: [7] }, [4007]],
+    ['no status', 20001, {}, [4007]],
+    ['open tasks', 10002, { listStatus: [3, 4, 5] }, []],
+  ] as const)("answers another volunteer's %s by its public fields", async (_case, asker, filter, found) => {
+    const res = await call(server.url, 'POST', SEARCH, { body: { volunteerUserid: 10001, pageNum: 1, pageSize: 10, ...filter }, token: tokens[asker] })
+    const body = res.body as unknown as Rows<'ListDemand'>
+    expect(body.code).toBe(200)
+    expect(ids(body.result.ListDemand, 'demandId')).toEqual(found)
+    expect(body.result.totalCount).toBe(found.length)
+    for (const row of body.result.ListDemand) {
+      expect(row).toMatchObject({ title: expect.any(String), processStatusName: '完成', helpStartTime: expect.any(String) })
+      for (const k of ['fillHelperPhone', 'fillPublisherPhone', 'fillHelperName', 'helperUserName', 'listDemandParticipantDisplay', 'pictures']) expect(row).not.toHaveProperty(k)
+    }
+    // the volunteer's own list is whole
+    const own = await demands({ volunteerUserid: 10001 })
+    expect(own.result.ListDemand.find((r) => r.demandId === 4007)).toHaveProperty('fillHelperPhone')
   })
 
   it("lets an administrator search anyone's requests and tasks", async () => {

@@ -1,8 +1,8 @@
-import { findUser, publicUser, type ActivityInfo, type Db } from '../db.ts'
+import { findUser, publicUser, type ActivityInfo, type Db, type DemandRecord } from '../db.ts'
 import { adminOf } from '../adminAuth.ts'
 import { inScope, matchesText } from './adminFilters.ts'
 import { fail, fieldsOf, intOf, NOT_SIGNED_IN, ok, pageOf, type Router } from '../router.ts'
-import { withNames } from './demand.ts'
+import { withNames, type AnsweredDemand } from './demand.ts'
 
 // The user's own lists: help requests posted or worked on, a team's members, the activities a user
 // enrolled in or a team created. (The older list of one creator's activities shares its path with the
@@ -28,7 +28,37 @@ const phaseFilter = (v: unknown) => {
   return (a: ActivityInfo) => phase === -1 || a.processStatus === phase
 }
 
+const COMPLETE = 7
+/** Participant steps of someone who served: signed out, finished. */
+const SERVED = [4, 5]
+
+// what anyone signed in may see of a service another volunteer completed: no people, phones or pictures
+const PUBLIC_SERVICE = [
+  'demandId', 'title', 'type', 'processStatus', 'helperFlowStatus', 'volunteerFlowStatus', 'processStatusName', 'helperFlowStatusName',
+  'volunteerFlowStatusName', 'cpId', 'cpIdName', 'site', 'serviceTypes', 'serviceTypesName', 'serviceSpecialType', 'serviceSpecialTypeName',
+  'helpStartTime', 'helpEndTime', 'helpTimeSpan', 'helpContent', 'time',
+] as const satisfies readonly (keyof AnsweredDemand)[]
+
+type PublicService = Pick<AnsweredDemand, (typeof PUBLIC_SERVICE)[number]>
+
+function publicService(d: DemandRecord): PublicService {
+  const answered = withNames(d)
+  return Object.fromEntries(PUBLIC_SERVICE.map((k) => [k, answered[k]])) as PublicService
+}
+
 export function register(router: Router, db: Db): void {
+  /** The completed requests `volunteerUserid` served in (within `listStatus` when given), newest first. */
+  function completedServices(f: Record<string, unknown>): { ListDemand: PublicService[]; totalCount: number } {
+    const statuses = Array.isArray(f.listStatus) && f.listStatus.length ? f.listStatus.map(Number) : undefined
+    const rows = db.demands
+      .filter((d) => d.processStatus === COMPLETE && (!statuses || statuses.includes(COMPLETE)))
+      .filter((d) => d.listDemandParticipantDisplay.some((p) => same(p.volunteerId, f.volunteerUserid) && SERVED.includes(p.processStatus)))
+      .sort((x, y) => y.time.localeCompare(x.time))
+      .map(publicService)
+    const page = pageOf(rows, f)
+    return { ListDemand: page.rows, totalCount: page.totalCount }
+  }
+
   // help requests only, newest first: by `listStatus` (absent or empty: all), the requester's or the volunteer's own
   // an administrator may search them all; a resident only their own requests or tasks
   router.post('/api/DemandNew/SearchDemandPages', (ctx) => {
@@ -36,6 +66,10 @@ export function register(router: Router, db: Db): void {
     if (!adminOf(db, ctx)) {
       if (ctx.userId === undefined) return fail(401, NOT_SIGNED_IN, 401)
       const own = (v: unknown) => v !== undefined && same(v, ctx.userId)
+      // another volunteer's public page: the services they completed, by their public fields
+      if (!own(f.helperUserid) && f.helperUserid === undefined && f.volunteerUserid !== undefined && !own(f.volunteerUserid)) {
+        return ok(completedServices(f))
+      }
       if (!own(f.helperUserid) && !own(f.volunteerUserid)) return fail(403, '无权查看')
     }
     const statuses = Array.isArray(f.listStatus) && f.listStatus.length ? f.listStatus.map(Number) : undefined
