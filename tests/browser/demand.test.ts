@@ -174,11 +174,15 @@ describe('help requests in the browser', () => {
     expect(creates).toHaveLength(1)
     const id = ((await (await created).json()) as { result: number }).result
 
-    // the server has it, waiting for review, under the resident
-    const stored = await app.page.evaluate(async (id) => {
-      const res = await fetch('/api/DemandNew/GetDemandByID?id=' + id)
-      return (await res.json()) as { result: Record<string, unknown> }
-    }, id)
+    // the server has it, waiting for review, under the resident (only they and the administrators read it now)
+    const token = String(await app.getStorage('api_token'))
+    const stored = await app.page.evaluate(
+      async ({ id, token }) => {
+        const res = await fetch('/api/DemandNew/GetDemandByID?id=' + id, { headers: { Authorization: 'Bearer ' + token } })
+        return (await res.json()) as { result: Record<string, unknown> }
+      },
+      { id, token },
+    )
     expect(stored.result).toMatchObject({
       title: '帮忙取快递送到家',
       processStatus: 1,
