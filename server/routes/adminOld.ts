@@ -34,19 +34,29 @@ const statesOf = (v: unknown): number[] | undefined => (Array.isArray(v) && v.le
 export function register(router: Router, db: Db): void {
   const admin = (handler: Parameters<typeof adminRoute>[1]) => adminRoute(db, handler)
 
-  router.post(
-    '/api/content/activity/SearchActivityInfoPage',
-    admin(({ body }) => {
-      const f = fieldsOf(body)
-      const state = intOf(f.state, 0)
-      const rows = db.activities
-        .filter((a) => !state || a.state === state)
-        .sort(newest((a) => a.publishDt))
-        .map(({ recruitVolunteerList: _list, ...a }) => ({ ...a, stateName: ACTIVITY_STATE_NAMES[a.state] ?? '' }))
-      const page = pageOf(rows, f)
-      return ok({ activityInfoList: page.rows, totalCount: page.totalCount })
-    }),
-  )
+  const reviewSearch = admin(({ body }) => {
+    const f = fieldsOf(body)
+    const state = intOf(f.state, 0)
+    const rows = db.activities
+      .filter((a) => !state || a.state === state)
+      .sort(newest((a) => a.publishDt))
+      .map(({ recruitVolunteerList: _list, ...a }) => ({ ...a, stateName: ACTIVITY_STATE_NAMES[a.state] ?? '' }))
+    const page = pageOf(rows, f)
+    return ok({ activityInfoList: page.rows, totalCount: page.totalCount })
+  })
+  // one creator's activities, as a team's public page lists them: only those that passed review, for
+  // anyone, paged by the nested `data` {page, row}
+  router.post('/api/content/activity/SearchActivityInfoPage', (ctx) => {
+    const f = fieldsOf(ctx.body)
+    if (f.createManId === undefined || f.createManId === null || f.createManId === '') return reviewSearch(ctx)
+    const paging = fieldsOf(f.data)
+    const rows = db.activities
+      .filter((a) => same(a.createManId, f.createManId) && a.state === 1)
+      .sort(newest((a) => a.publishDt))
+      .map(({ recruitVolunteerList: _list, ...a }) => ({ ...a, stateName: ACTIVITY_STATE_NAMES[a.state] ?? '' }))
+    const page = pageOf(rows, { pageNum: paging.page, pageSize: paging.row })
+    return ok({ activityInfoList: page.rows, totalCount: page.totalCount })
+  })
 
   router.post(
     '/api/content/dynamic/SearchDynamicInfoPage',

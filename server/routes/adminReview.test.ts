@@ -158,6 +158,23 @@ describe('team, volunteer and member verdicts', () => {
   })
 })
 
+describe('a creator’s activities on the older search path', () => {
+  const creator = (body: Rec, token?: string) => call<{ activityInfoList: Rec[]; totalCount: number }>(server.url, 'POST', '/api/content/activity/SearchActivityInfoPage', { body, token })
+
+  it('answers anyone the activities that passed review, paged by the nested page and row', async () => {
+    const team = (await creator({ createManId: '20002', data: { page: 1, row: 10 } })).body.result!
+    expect(team.activityInfoList.map((a) => a.activityId)).toEqual([3004])
+    const first = (await creator({ createManId: 20001, data: { page: 1, row: 2 } }, tokens.resident)).body.result!
+    const last = (await creator({ createManId: 20001, data: { page: 3, row: 2 } }, tokens.resident)).body.result!
+    expect([first.activityInfoList.length, last.activityInfoList.length, first.totalCount]).toEqual([2, 1, 5])
+    expect(first.activityInfoList.every((a) => a.createManId === 20001 && a.state === 1 && !('recruitVolunteerList' in a))).toBe(true)
+  })
+
+  it('keeps the review search without a creator the administrator’s', async () => {
+    expect((await creator({ createManId: '', data: { page: 1, row: 10 } }, tokens.resident)).status).toBe(403)
+  })
+})
+
 describe('the older searches and activity verdict', () => {
   it('list what waits for review', async () => {
     const body = { state: '2', pageNum: 1, pageSize: 10 }

@@ -9,6 +9,9 @@ const TEAM = 'pages/teamDetail/teamDetail'
 const VOLUNTEER = 'pages/volunteerdetail/volunteerDetail'
 const TEAMS = 'pages/jointeams/jointeams'
 const ARTICLE = 'pages/commonarticle/commonarticle'
+const JOINED = 'pages/myActive/myActive'
+const SIGN_IN = 'pages/eventSignIn/eventSignIn'
+const CREATED = 'pages/createproject/createproject'
 
 const menu = (app: AppPage) => pageOf(app, MY).locator('[role="link"] .my__text').allTextContents()
 const row = (app: AppPage, action: string) => pageOf(app, MY).locator(`[data-action="${action}"]`)
@@ -25,9 +28,20 @@ describe('people in the browser', () => {
     const { top: my } = await openAs(app, '13800000001', MY)
     await my.getByText('柏予安').waitFor()
     expect(await my.locator('[data-test="state"]').textContent()).toBe('已认证志愿者')
-    expect(await menu(app)).toEqual(['个人资料', '我的需求', '我的任务', '服务时长', '星之队', '队之星', '消息', '积分商城', '关于我们', '设置', '使用说明', '意见反馈'])
+    expect(await menu(app)).toEqual(['个人资料', '我的需求', '我的任务', '我的活动', '服务时长', '星之队', '队之星', '消息', '积分商城', '关于我们', '设置', '使用说明', '意见反馈'])
     // four of the seeded messages are unread
     await expect.poll(() => row(app, 'notice').locator('.van-badge').textContent()).toBe('4')
+
+    // the activities signed up for, the one in service leading to its sign-in
+    await row(app, 'myActive').click()
+    await app.waitForPage(JOINED)
+    const joined = pageOf(app, JOINED)
+    await joined.locator('.active-item').filter({ hasText: '鸣鹭河沿岸环境整治志愿行动' }).first().click()
+    await app.waitForPage(SIGN_IN)
+    await app.page.goBack()
+    await app.waitForPage(JOINED)
+    await app.page.goBack()
+    await app.waitForPage(MY)
 
     await row(app, 'about').click()
     await app.waitForPage(ARTICLE)
@@ -60,6 +74,12 @@ describe('people in the browser', () => {
     // 柏予安 is one of its members: no application to join is offered
     await expect.poll(() => team.locator('[data-test="badge"]').textContent()).toBe('已加入')
     expect(await team.locator('[data-test="join"]').count()).toBe(0)
+    // the activities the team published
+    await team.locator('[data-action="project"]').click()
+    await app.waitForPage(CREATED)
+    await pageOf(app, CREATED).getByText('青年志愿服务队2027年新队员招募').waitFor()
+    await app.page.goBack()
+    await app.waitForPage(TEAM)
     await app.page.goBack()
     await app.waitForPage(HALL)
 

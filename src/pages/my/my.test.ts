@@ -118,4 +118,12 @@ describe('the header', () => {
     await wrapper.get('[data-action="myActive"]').trigger('click')
     expect(app.nav.calls).toEqual(['navigateTo /pages/commonarticle/commonarticle?data=ARTICLE_TYPE_ABOUT', 'navigateTo /pages/myActive/myCreatedActivity'])
   })
+
+  it('leads a certified volunteer to the activities signed up for', async () => {
+    const { app, wrapper } = await mountMy({ loginInfo: JSON.stringify(volunteer), isFullInfo: 1 })
+    const row = wrapper.get('[data-action="myActive"]')
+    expect(row.text()).toContain('我的活动')
+    await row.trigger('click')
+    expect(app.nav.calls).toEqual(['navigateTo /pages/myActive/myActive'])
+  })
 })

@@ -9,8 +9,8 @@ describe('the menu by user kind and volunteer state', () => {
     ['1', 1, ['团队资料', '我的任务', '我创建的活动', '服务时长']],
     ['1', 2, ['团队资料', '我的任务', '我创建的活动', '服务时长']],
     [1, 0, ['团队资料', '我的任务', '我创建的活动', '服务时长']],
-    ['2', 1, ['个人资料', '我的需求', '我的任务', '服务时长']],
-    ['2', '1', ['个人资料', '我的需求', '我的任务', '服务时长']],
+    ['2', 1, ['个人资料', '我的需求', '我的任务', '我的活动', '服务时长']],
+    ['2', '1', ['个人资料', '我的需求', '我的任务', '我的活动', '服务时长']],
     ['2', 0, ['个人资料', '我的需求']],
     ['2', -1, ['个人资料', '志愿者申请', '我的需求']],
     ['2', '-1', ['个人资料', '志愿者申请', '我的需求']],
@@ -41,6 +41,7 @@ describe('the menu by user kind and volunteer state', () => {
       ['个人资料', '/pages/peroninfo/peronInfo', null],
       ['志愿者申请', '/pages/volunteerapply/volunteerapply', null],
       ['我的需求', '/pages/myRequirement/myRequirement', 'requirementNum'],
+      ['我的活动', '/pages/myActive/myActive', null],
     ])
     // only "关于我们" stands after the wider separator
     expect(menuRows({ userType: '2', isExamine_vol: 1 }).filter((r) => r.gap).map((r) => r.text)).toEqual(['关于我们'])

@@ -49,6 +49,8 @@ const MENU: (MenuRow & { shown: (u: User) => boolean })[] = [
   { text: '志愿者申请', icon: 'contact-o', action: 'personalApply', url: '/pages/volunteerapply/volunteerapply', shown: mayApply },
   { text: '我的需求', icon: 'todo-list-o', action: 'myRequirement', url: '/pages/myRequirement/myRequirement', counter: 'requirementNum', shown: (u) => !team(u) },
   { text: '我的任务', icon: 'label-o', action: 'myVoluntee', url: '/pages/mytask/mytask', counter: 'personalNum', shown: (u) => team(u) || certified(u) },
+  // the activities a volunteer signed up for, with their sign-in links
+  { text: '我的活动', icon: 'flag-o', action: 'myActive', url: '/pages/myActive/myActive', shown: certified },
   { text: '我创建的活动', icon: 'flag-o', action: 'myActive', url: '/pages/myActive/myCreatedActivity', counter: 'mycreateactiveNum', shown: team },
   { text: '服务时长', icon: 'clock-o', action: 'myServeTime', url: '/pages/myServeTime/myServeTime', counter: 'serveTime', pill: true, shown: (u) => team(u) || certified(u) },
   { text: '星之队', icon: 'star-o', action: 'teamStar', url: '/pages/starteam/starteamNew', shown: always },

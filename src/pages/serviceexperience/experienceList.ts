@@ -16,7 +16,12 @@ export function experienceRequest(sendRequest: SendRequest, userId: () => string
   return (page) => fetch(null, page)
 }
 
-const time = (v: unknown) => (typeof v === 'string' ? getNormalTimeStr(v) : '')
+const time = (v: unknown) => (typeof v === 'string' ? getNormalTimeStr(v).trim() : '')
 
-/** The service period of a row: start and end joined by " 到 ". */
-export const servicePeriod = (row: Demand) => `${time(row.helpStartTime)} 到 ${time(row.helpEndTime)}`
+/** The service period of a row: start and end joined by " 到 "; a missing end leaves no dangling " 到". */
+export function servicePeriod(row: Demand): string {
+  const start = time(row.helpStartTime)
+  const end = time(row.helpEndTime)
+  if (!end) return start
+  return start ? `${start} 到 ${end}` : `到 ${end}`
+}

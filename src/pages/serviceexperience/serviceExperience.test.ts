@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
+import { servicePeriod } from './experienceList'
 import serviceExperience from './serviceExperience.vue'
 
 async function openExperience() {
@@ -42,5 +43,17 @@ describe('the service experience', () => {
     await run('reachBottom')
     await advance(600)
     expect(app.http.requests).toHaveLength(1)
+  })
+})
+
+describe('the service period of a row', () => {
+  it.each([
+    ['start and end', '2027-01-21 08:30:00', '2027-01-21 11:00:00', '2027-01-21 08:30 到 2027-01-21 11:00'],
+    ['no end yet', '2027-01-21 08:30:00', undefined, '2027-01-21 08:30'],
+    ['an empty end', '2027-01-21 08:30:00', '', '2027-01-21 08:30'],
+    ['only an end', null, '2027-01-21 11:00:00', '到 2027-01-21 11:00'],
+    ['neither', undefined, undefined, ''],
+  ])('with %s', (_case, helpStartTime, helpEndTime, text) => {
+    expect(servicePeriod({ helpStartTime, helpEndTime } as Parameters<typeof servicePeriod>[0])).toBe(text)
   })
 })

@@ -42,7 +42,7 @@ describe('the team detail', () => {
   it('opens the team’s activities from "发起的活动"', async () => {
     const { app, wrapper } = await openTeam(volunteer, [])
     await wrapper.get('[data-action="project"]').trigger('click')
-    expect(app.nav.calls).toEqual(['navigateTo /pages/createproject/createproject?id=20001'])
+    expect(app.nav.calls).toEqual(['navigateTo /pages/createproject/createproject?data=20001'])
   })
 
   it.each([

@@ -28,7 +28,8 @@ export function foundingDate(team: PublicProfile): string {
   return typeof text === 'string' ? (getbirthdayStr(text) ?? '') : ''
 }
 
-export const activitiesUrl = (team: PublicProfile) => '/pages/createproject/createproject?id=' + encodeURIComponent(String(team.loginId ?? ''))
+// the creator's list reads the team's id under `data`
+export const activitiesUrl = (team: PublicProfile) => '/pages/createproject/createproject?data=' + encodeURIComponent(String(team.loginId ?? ''))
 
 /** Asks, then applies to join the team; true when the application went through (the client showed any failure). */
 export async function applyToJoin(deps: { call: Caller['call']; feedback: Pick<Feedback, 'modal' | 'toast'> }, team: PublicProfile, loginId: string | number): Promise<boolean> {
