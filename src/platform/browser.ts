@@ -88,6 +88,7 @@ export function bootBrowserPlatform(opts: {
       const url = config ? wanted! : '/' + entryPath
       await stack.reLaunch(url)
       document.getElementById('splash')?.remove()
+      feedback.prepare()
     },
   }
 }

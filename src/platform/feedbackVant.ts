@@ -10,7 +10,7 @@ const dialogs = () => import('./feedbackVantDialogs')
  * Feedback widgets on Vant. Toasts asked for while their code loads are shown in the order asked;
  * code that cannot be loaded is reported to `onError` and asked for again by the next call.
  */
-export function createVantFeedback(onError: (err: unknown) => void = (err) => console.error(err)): Feedback {
+export function createVantFeedback(onError: (err: unknown) => void = (err) => console.error(err)): Feedback & { prepare(): void } {
   let layers: Promise<Layers> | undefined
   const withLayers = (use: (l: Layers) => void) => {
     layers ??= toasts().then(
@@ -23,6 +23,8 @@ export function createVantFeedback(onError: (err: unknown) => void = (err) => co
     layers.then(use, onError)
   }
   return {
+    // a failure must still be told once the network is gone: the toasts' code is fetched ahead of need
+    prepare: () => withLayers(() => undefined),
     toast: (opts) => withLayers((l) => l.toast(opts)),
     showLoading: (title) => withLayers((l) => l.showLoading(title)),
     // the clients end every request with this: nothing was shown while the toasts have not been asked for

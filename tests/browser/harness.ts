@@ -31,6 +31,8 @@ export interface AppPage {
   /** Sets a storage key the way the app stores it. */
   setStorage(key: string, value: unknown): Promise<void>
   getStorage(key: string): Promise<unknown>
+  /** Stops the stand-in server mid-use: from then on every request gets no answer. */
+  stopServer(): Promise<void>
 }
 
 /** Chromium's position is WGS-84; the app's places are GCJ-02 and it turns the device position into GCJ-02. */
@@ -97,5 +99,6 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppPage> {
         const raw = localStorage.getItem('velmora:' + k)
         return raw === null ? '' : (JSON.parse(raw) as unknown)
       }, key),
+    stopServer: () => server.close(),
   }
 }

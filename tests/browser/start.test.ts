@@ -91,4 +91,22 @@ describe('serving the app locally', () => {
       }
     }
   })
+
+  it('behind the proxy with the stand-in stopped, a tap says the server cannot be reached', async () => {
+    const api = port()
+    const app = api + 1
+    const env = { ...process.env, STANDIN_PORT: String(api) }
+    running = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', String(app), '--strictPort'], { cwd: root, env, detached: true, stdio: 'ignore' })
+    await answering(`http://localhost:${app}/`, 30000)
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+    try {
+      const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })).newPage()
+      await page.goto(`http://localhost:${app}/#/pages/login/adminLogin`)
+      const login = page.locator('section.page[data-page="pages/login/adminLogin"]')
+      await login.getByRole('button', { name: '登录' }).click()
+      await page.locator('.van-toast').getByText('无法连接服务器，请检查网络后重试').waitFor()
+    } finally {
+      await browser.close()
+    }
+  })
 })
