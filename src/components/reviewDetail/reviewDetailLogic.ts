@@ -2,6 +2,7 @@
 import { apiSucceeded } from '@/common/admin'
 import { isRecord } from '@/common/envelope'
 import { fileAddress } from '@/common/fileAddress'
+import { loadApiRecord, useRecordLoad } from '@/common/recordLoad'
 import { textOf } from '@/common/values'
 
 export type ReviewLine =
@@ -30,5 +31,9 @@ export async function answerOf(pending: Promise<unknown>): Promise<unknown> {
   return (await apiSucceeded(pending.then((res) => void (answer = res)))) ? answer : null
 }
 
-/** The record a `$api` call answered, or null. */
-export const recordFrom = <T extends Record<string, unknown>>(pending: Promise<unknown>): Promise<T | null> => answerOf(pending).then((a) => recordOfAnswer<T>(a))
+/**
+ * A review detail's record through `$api`: a failed first load leaves the message for the failed-load
+ * view (the server's, or what the client decided for no answer, an HTTP error, a 403).
+ */
+export const useReviewRecord = <T extends Record<string, unknown>>(fetch: () => Promise<unknown>) =>
+  useRecordLoad<T>(() => loadApiRecord(fetch(), (answer) => recordOfAnswer<T>(answer)))

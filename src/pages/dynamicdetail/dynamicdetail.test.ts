@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import dynamicdetail from './dynamicdetail.vue'
 import richText from '@/components/richText/richText.vue'
@@ -68,11 +69,22 @@ describe('the news detail', () => {
     ])
   })
 
-  it('keeps what it has when a load fails: the client has said why', async () => {
+  it.each([
+    ['a refusal', (app: FakeApp) => to(app, DETAIL)[0].respond(app.http.ok({ code: 500, msg: '该动态不存在' })), '该动态不存在'],
+    ['no answer', (app: FakeApp) => to(app, DETAIL)[0].failWith(), NO_CONNECTION],
+  ])('a detail that fails with %s shows why and a retry in place of an empty shell', async (_case, fail, message) => {
     const { app, wrapper, answerComments } = await openDetail()
+    await fail(app)
+    await to(app, COMMENTS)[0].failWith()
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain(message)
+    expect(wrapper.find('[data-test="avatar"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(to(app, DETAIL)).toHaveLength(2)
+    expect(to(app, COMMENTS)).toHaveLength(2)
+    await to(app, DETAIL)[1].respond(app.http.ok({ code: 200, result: NEWS }))
     await answerComments(comments(1, 2))
-    await to(app, DETAIL)[0].respond(app.http.ok({ code: 500, msg: '该动态不存在' }))
-    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['该动态不存在'])
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="title"]').text()).toBe('汀城镇开展敬老志愿服务')
     expect(wrapper.findAll('[data-test="comment"]')).toHaveLength(2)
   })
 })

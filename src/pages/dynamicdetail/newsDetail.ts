@@ -2,6 +2,7 @@
 import { isCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pagedList'
+import { loadRecord, type Loaded } from '@/common/recordLoad'
 import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
 import { isEmpty } from '@/common/values'
@@ -55,8 +56,9 @@ export function newsView(item: DynamicInfo): NewsView {
 export const isNewsItem = (v: unknown): v is DynamicInfo => isRecord(v)
 
 /** GET the item, without the loading indicator. */
-export function requestNews(callFor: Caller['callFor'], id: string): Promise<DynamicInfo> {
-  return callFor<DynamicInfo>({ url: newsDetailUrl(id), method: 'GET', hideLoading: true, needs: isNewsItem })
+/** The news item, or the message of a failed load. */
+export function requestNews(callFor: Caller['callFor'], id: string): Promise<Loaded<DynamicInfo>> {
+  return loadRecord<DynamicInfo>(callFor, { url: newsDetailUrl(id), method: 'GET', hideLoading: true, needs: isNewsItem })
 }
 
 /** Pages of an item's approved comments, in server order. */

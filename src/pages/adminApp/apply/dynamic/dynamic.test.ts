@@ -165,11 +165,12 @@ describe('the news detail', () => {
     expect(app.nav.calls).toEqual(['navigateBack 1'])
   })
 
-  it('sends nothing when the item did not load', async () => {
+  it('an item that did not load says why with a retry, and offers no dead "审核"', async () => {
     const { app, wrapper } = await openDetail()
     await to(app, 'app/content/dynamic/GetDynamicInfoById')[0].respond(app.http.ok({ code: 404, msg: '该动态不存在' }))
-    await wrapper.findAll('.admin-header__end').find((e) => e.text() === '审核')!.trigger('click')
-    await flushPromises()
-    expect(app.http.requests).toHaveLength(1)
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain('该动态不存在')
+    expect(wrapper.findAll('.admin-header__end').some((e) => e.text() === '审核')).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(to(app, 'app/content/dynamic/GetDynamicInfoById')).toHaveLength(2)
   })
 })
