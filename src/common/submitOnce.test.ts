@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { useFakeTimers } from '@/testing/fakes'
 import { submitOnce } from './submitOnce'
 
 /** Work that stays open until the test settles it. */
@@ -54,5 +55,27 @@ describe('submitOnce', () => {
     const guard = submitOnce({ holdAfterSuccess: true })
     await guard.run(() => false)
     expect(guard.busy()).toBe(false)
+  })
+
+  it.each<[string, () => boolean | Promise<boolean>, number]>([
+    ['refused', () => false, 1],
+    ['broken', () => Promise.reject(new Error('broken')), 1],
+    ['done', () => true, 2],
+  ])('restAfterFailure: after a submission that was %s, a second tap 300 ms later makes the runs %i', async (_name, outcome, runsAfterSecondTap) => {
+    const clock = useFakeTimers()
+    const guard = submitOnce({ restAfterFailure: { ms: 1500, timers: clock.timers } })
+    let runs = 0
+    const work = () => {
+      runs++
+      return outcome()
+    }
+    await guard.run(work).catch(() => undefined)
+    await clock.advance(300)
+    await guard.run(work).catch(() => undefined)
+    expect(runs).toBe(runsAfterSecondTap)
+    // once the refusal has been read, a tap submits again
+    await clock.advance(1200)
+    await guard.run(work).catch(() => undefined)
+    expect(runs).toBe(runsAfterSecondTap + 1)
   })
 })

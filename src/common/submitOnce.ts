@@ -1,3 +1,5 @@
+import type { Timers } from '@/platform/timers'
+
 /**
  * One submission at a time: a tap while the last one is still being checked, confirmed or sent
  * does nothing, so a quick second tap never sends a request twice.
@@ -14,6 +16,11 @@ export interface SubmitGuard {
 export interface SubmitOnceOptions {
   /** After a success the guard stays shut: the page is leaving and must not send again. */
   holdAfterSuccess?: boolean
+  /**
+   * After a submission that did nothing the guard stays shut this long: a server that refuses at once would
+   * otherwise take the second tap of a double tap as a new submission. About as long as the refusal's toast.
+   */
+  restAfterFailure?: { ms: number; timers: Pick<Timers, 'setTimeout'> }
 }
 
 export function submitOnce(opts: SubmitOnceOptions = {}): SubmitGuard {
@@ -27,7 +34,13 @@ export function submitOnce(opts: SubmitOnceOptions = {}): SubmitGuard {
       try {
         done = (await work()) !== false
       } finally {
-        if (!(done && opts.holdAfterSuccess)) busy = false
+        if (done && opts.holdAfterSuccess) {
+          // stays shut
+        } else if (!done && opts.restAfterFailure) {
+          opts.restAfterFailure.timers.setTimeout(() => void (busy = false), opts.restAfterFailure.ms)
+        } else {
+          busy = false
+        }
       }
     },
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakeApp, mountPage } from '@/testing/app'
+import { useFakeTimers } from '@/testing/fakes'
 import passwordupdate from './passwordupdate.vue'
 import { passwordProblem, type PasswordForm } from './passwordLogic'
 
@@ -26,7 +28,7 @@ describe('changing the password', () => {
     await inputs[2].setValue(FULL.newPasswordRepeat)
     const submit = async () => {
       await wrapper.get('.password__submit').trigger('click')
-      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
     }
     return { app, submit }
   }
@@ -42,12 +44,17 @@ describe('changing the password', () => {
     expect(app.feedback.toasts).toEqual([])
   })
 
-  it('stays on the page when the server refuses, and may try again', async () => {
+  it('stays on the page when the server refuses; the second tap of a double tap sends nothing, a later tap tries again', async () => {
+    const clock = useFakeTimers()
     const { app, submit } = await open()
     await submit()
     await app.http.requests[0].respond(app.http.ok({ code: 400, msg: '当前密码错误' }))
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['当前密码错误'])
     expect(app.nav.calls).toEqual([])
+    await clock.advance(300)
+    await submit()
+    expect(app.http.requests).toHaveLength(1)
+    await clock.advance(1200)
     await submit()
     expect(app.http.requests).toHaveLength(2)
   })
