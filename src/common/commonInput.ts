@@ -12,7 +12,7 @@ import {
   COMMON_INPUT_TYPE_WEIBO,
 } from './constants'
 import { isRecord } from './envelope'
-import type { TeamUser } from './user'
+import { isTeamUser, type TeamUser } from './user'
 import { textOf } from './values'
 
 export const COMMON_INPUT_PAGE = '/pages/commoninput/commoninput'
@@ -78,5 +78,36 @@ export function applyCommonInput(record: TeamUser, answer: CommonInputAnswer, ha
   const type = handled.find((t) => t === answer.type)
   if (!type) return false
   record[COMMON_INPUT_FIELDS[type]] = textOf(answer.content)
+  return true
+}
+
+/** The editors that open the page, by the kind of record. */
+export const PERSONAL_EDITOR = '/pages/peroninfo/personBaseInfo'
+export const TEAM_EDITOR = '/pages/teaminfo/teamBaseInfo'
+const LOGIN_PAGE = '/pages/login/login'
+
+export interface SaveWithoutEditorDeps {
+  /** A fresh working copy of the stored record. */
+  readCopy(): TeamUser
+  /** The whole-record save; false when the server did not take it (the client has said why). */
+  save(record: TeamUser): Promise<boolean>
+  redirectTo(url: string): void
+}
+
+/**
+ * The page stands alone, its editor gone with a reload: nobody would take the answer. It goes into a fresh
+ * copy of the stored record, saved whole as the editor's own "保存" would, and the editor then opens on the
+ * saved record. True once saved (or when there was nothing to save).
+ */
+export async function saveWithoutEditor(deps: SaveWithoutEditorDeps, answer: CommonInputAnswer): Promise<boolean> {
+  const record = deps.readCopy()
+  // no signed-in record to complete: a copy without one would overwrite the server's with one field
+  if (record.loginId === undefined || record.loginId === null || record.loginId === '') {
+    deps.redirectTo(LOGIN_PAGE)
+    return true
+  }
+  const editor = isTeamUser(record) ? TEAM_EDITOR : PERSONAL_EDITOR
+  if (applyCommonInput(record, answer, Object.keys(COMMON_INPUT_FIELDS) as CommonInputType[]) && !(await deps.save(record))) return false
+  deps.redirectTo(editor)
   return true
 }

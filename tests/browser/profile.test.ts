@@ -144,6 +144,22 @@ describe('the personal profile in the browser', () => {
     expect((await serverRecord(app, 10002, token)).isExamine_vol).toBe(0)
   })
 
+  it('saves the one-field editor reloaded while typing, its editor gone, and opens the editor on the saved record', async () => {
+    const app = await openApp()
+    const { token } = await openAs(app, '13800000002', BASE)
+    await row(pageOf(app, BASE), '个人格言').click()
+    await app.waitForPage(INPUT)
+    await app.page.reload()
+    await app.page.waitForSelector('#splash', { state: 'detached' })
+    await app.waitForPage(INPUT)
+    await pageOf(app, INPUT).locator('textarea').fill('守望相助')
+    await titleButton(app, '保存').click()
+    await app.waitForPage(BASE)
+    await expect.poll(() => row(pageOf(app, BASE), '个人格言').textContent()).toContain('守望相助')
+    expect((await serverRecord(app, 10002, token)).motto).toBe('守望相助')
+    expect((await stored(app)).motto).toBe('守望相助')
+  })
+
   it('edits the weekly availability and saves it with the record', async () => {
     const app = await openApp()
     const { token } = await openAs(app, '13800000001', WILL)

@@ -4,12 +4,14 @@ import { applyCommonInput, commonInputUrl, readCommonInputQuery, type CommonInpu
 import { COMMON_INPUT_TYPE_ADDRESS, COMMON_INPUT_TYPE_MANCOUNT, COMMON_INPUT_TYPE_MOTTO, COMMON_INPUT_TYPE_REALNAME } from '@/common/constants'
 import type { TeamUser } from '@/common/user'
 import { resolvePageUrl } from '@/platform/router/paths'
-import { installFakeApp, mountPage } from '@/testing/app'
+import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { UPDATE_USER_URL } from '@/endpoints/user'
+import { flushPromises } from '@vue/test-utils'
 import commoninput from './commoninput.vue'
 
 /** Opens the page the way the stack would for the caller's address. */
-async function open(url: string) {
-  const app = installFakeApp()
+async function open(url: string, storage: Record<string, unknown> = {}) {
+  const app = installFakeApp(storage)
   const answers: CommonInputAnswer[] = []
   app.platform.events.on(COMMON_INPUT_EVENT, (a) => void answers.push(a as CommonInputAnswer))
   const { path, query } = resolvePageUrl('pages/peroninfo/personBaseInfo', url)
@@ -61,6 +63,55 @@ describe('the common-input page', () => {
     expect((field().element as HTMLTextAreaElement).value).toBe('')
     await save()
     expect(answers).toEqual([{ type: '', content: '' }])
+  })
+})
+
+describe('the common-input page alone on the stack, its editor gone with a reload', () => {
+  const PERSON = { loginId: 10002, userType: '2', realName: '岑望舒', motto: '旧格言' }
+  const TEAM = { loginId: 20001, userType: '1', realName: '青年志愿服务队', motto: '旧宣言' }
+  const alone = async (record: Record<string, unknown> | null) => {
+    const opened = await open(
+      commonInputUrl({ type: COMMON_INPUT_TYPE_MOTTO, title: '个人格言', content: '旧格言' }),
+      record ? { loginInfo: JSON.stringify(record), api_token: 'tok' } : {},
+    )
+    opened.app.platform.nav.currentPages = () => [{ path: opened.path, query: {} }]
+    await opened.field().setValue('新格言')
+    return opened
+  }
+  const saves = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url.endsWith(UPDATE_USER_URL))
+
+  it.each([
+    ['a person', PERSON, '/pages/peroninfo/personBaseInfo'],
+    ['a team', TEAM, '/pages/teaminfo/teamBaseInfo'],
+  ])('saves the whole record of %s with the field changed, stores it and opens its editor', async (_name, record, editor) => {
+    const { app, save, answers } = await alone(record)
+    await save()
+    const [sent] = saves(app)
+    expect(sent.opts.method).toBe('PUT')
+    expect(sent.opts.data).toEqual({ ...record, motto: '新格言' })
+    await sent.respond(app.http.ok({ code: 200, result: null }))
+    await flushPromises()
+    expect(JSON.parse(String(app.platform.storage.get('loginInfo')))).toEqual({ ...record, motto: '新格言' })
+    expect(app.nav.calls).toEqual([`redirectTo ${editor}`])
+    expect(answers).toEqual([])
+  })
+
+  it('stays when the server refuses, and may try again', async () => {
+    const { app, save } = await alone(PERSON)
+    await save()
+    await saves(app)[0].respond(app.http.ok({ code: 500, msg: '保存失败' }))
+    await flushPromises()
+    expect(app.nav.calls).toEqual([])
+    expect(JSON.parse(String(app.platform.storage.get('loginInfo')))).toEqual(PERSON)
+    await save()
+    expect(saves(app)).toHaveLength(2)
+  })
+
+  it('sends nothing without a signed-in record: the login page opens', async () => {
+    const { app, save } = await alone(null)
+    await save()
+    expect(saves(app)).toHaveLength(0)
+    expect(app.nav.calls).toEqual(['redirectTo /pages/login/login'])
   })
 })
 
