@@ -214,9 +214,13 @@ describe.each(TWINS)('the single $name rating', (t) => {
     expect(button(wrapper, '发表评价')).toHaveLength(0)
   })
 
-  it('a failed look-up of the earlier rating offers a first rating', async () => {
+  it.each<[string, (app: FakeApp) => Promise<void>, string[]]>([
+    ['refused', (app) => ownRequests(app)[0].respond(app.http.ok({ code: 500, msg: '查询失败', result: null })), ['查询失败']],
+    ['without an answer', (app) => ownRequests(app)[0].failWith({ errMsg: 'request:fail' }), ['网络连接失败，请检查网络后重试']],
+  ])('a look-up of the earlier rating %s says so and offers a first rating', async (_case, fail, toasts) => {
     const { app, wrapper } = await openSingle(t)
-    await ownRequests(app)[0].respond(ok(app, null, 500))
+    await fail(app)
+    expect(app.feedback.toasts.map((x) => x.title)).toEqual(toasts)
     expect(button(wrapper, '发表评价')).toHaveLength(1)
   })
 

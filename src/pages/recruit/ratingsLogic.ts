@@ -1,6 +1,7 @@
 // Ratings after an activity or a help request. The owner rates every participant in one sheet (or, in the
 // viewing mode, anyone sees the ratings they received); a participant rates once.
 import { ref } from 'vue'
+import { isApiFailure } from '@/common/api'
 import { isCallFailure, type Caller } from '@/common/call'
 import { isRecord, type ResultCheck } from '@/common/envelope'
 import { submitOnce } from '@/common/submitOnce'
@@ -108,7 +109,7 @@ export function useRatingSheet(deps: RatingDeps) {
 }
 
 export interface SingleRatingDeps extends RatingDeps {
-  /** The viewer's earlier rating of an activity (`$api.GetComment`); its list, or a rejection (toasted). */
+  /** The viewer's earlier rating of an activity (`$api.GetComment`); its list, or a rejection (shown). */
   activityComment: (activityId: string) => Promise<unknown>
 }
 
@@ -134,9 +135,8 @@ export function useSingleRating(deps: SingleRatingDeps) {
     try {
       list = await earlier()
     } catch (err) {
-      // a refusal or no answer (the client has shown it, the promise client's come as plain records): the page
-      // is offered as for a first rating; a fault in the code goes on
-      if (err instanceof Error && !isCallFailure(err)) throw err
+      // a refusal or no answer (shown): the page is offered as for a first rating; a fault in the code goes on
+      if (err instanceof Error && !isCallFailure(err) && !isApiFailure(err)) throw err
       return
     }
     const first = list[0]
