@@ -101,6 +101,8 @@ export function register(router: Router, db: Db): void {
       if (verdicts.some((v) => v.isExamine !== 1 && v.isExamine !== -1)) return fail(400, '审核状态无效')
       const now = dateText(new Date())
       for (const { row, isExamine } of verdicts) {
+        // the same verdict again changes nothing: a signed-in volunteer keeps their step and open pair
+        if (row!.isExamine === isExamine) continue
         row!.isExamine = isExamine
         row!.examineDt = now
         row!.processStatus = isExamine === 1 ? 3 : 2

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecruitVolunteerRow } from '../db.ts'
+import { adminLogin } from '../adminTesting.ts'
 import { call, login, useTestServer } from '../testing.ts'
 import { distanceMetres, OUT_OF_RANGE, type Point } from './signin.ts'
 
@@ -146,5 +147,36 @@ describe('sign out', () => {
     expect(e?.listSign).toHaveLength(1)
     expect(e?.listSign[0].signOutTime).not.toBe('')
     expect(e?.listSign[0].duration).toBe(0)
+  })
+})
+
+describe('sign-in and the activity around it', () => {
+  const A3000: Point = { latitude: 35.9214, longitude: 115.1568 }
+  const post = (path: string, body: unknown, token: string) => call(server.url, 'POST', path, { body, token })
+  const pairs = async (code: string) => (await enrolmentOn(code))?.listSign ?? []
+
+  it.each<[string, () => Promise<{ body: unknown }>, Record<string, unknown>, string, number, number]>([
+    // 3000 (code 4000) was cancelled; 柏予安's passed enrolment there still reads "may sign in"
+    ['signing in to a cancelled activity', () => sign('SignInEx', 3000, A3000), { code: 400, msg: '该活动已取消，不能签到' }, '4000', 3, 0],
+    // 柏予安 is signed in at 3002 (code 4014) with one complete pair and one open
+    [
+      'an administrator passing the signed-in enrolment again',
+      async () => post('/api/app/content/activity/BatchExamine_RecruitVolunteerList', { infoList: [{ recruitVolunteerId: 5002, isExamine: 1 }] }, await adminLogin(server.url)),
+      { code: 200 },
+      '4014',
+      7,
+      2,
+    ],
+  ])('%s', async (_name, act, answer, code, step, pairCount) => {
+    const before = await pairs(code)
+    expect((await act()).body).toMatchObject(answer)
+    const after = await enrolmentOn(code)
+    expect(after?.processStatus).toBe(step)
+    expect(after?.listSign).toEqual(before)
+    expect(before).toHaveLength(pairCount)
+    // the volunteer still signs in and out where the activity is open
+    expect((await sign('SignInEx', 3001, A3001)).body).toMatchObject({ code: 200 })
+    expect((await sign('SignOutEx', 3002, A3002)).body).toMatchObject({ code: 200, result: { processStatus: 3 } })
+    expect((await pairs('4014')).every((p) => p.signOutTime !== '')).toBe(true)
   })
 })

@@ -11,6 +11,9 @@ export const SIGNED_IN = 7
 
 export const OUT_OF_RANGE = '不在签到范围内'
 
+/** Activity phases nobody signs in to, with what the refusal says. */
+const CLOSED_PHASES: Record<number, string> = { 5: '该活动已结束，不能签到', 6: '该活动已取消，不能签到' }
+
 export interface Point {
   latitude: number
   longitude: number
@@ -90,6 +93,9 @@ export function register(router: Router, db: Db): void {
     ({ body, userId }) => {
       const c = check(db, body, userId, MAY_SIGN_IN, '当前不能签到')
       if (!c.ok) return c.reply
+      // an enrolment still open to sign-in does not open a cancelled or finished activity (signing out still closes a pair)
+      const closed = CLOSED_PHASES[c.activity.processStatus]
+      if (closed) return fail(400, closed)
       const now = dateText(new Date())
       c.enrolment.listSign.push({ signInTime: now, signOutTime: '', duration: 0 })
       c.enrolment.signInTime = now
