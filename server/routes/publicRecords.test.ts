@@ -22,6 +22,7 @@ const post = (path: string, body: unknown, who: Who = 'anonymous') => call<Recor
 
 const news = (id: number) => '/api/content/dynamic/GetDynamicInfoById/' + id
 const demand = (id: number) => '/api/DemandNew/GetDemandByID?id=' + id
+const user = (id: number) => '/api/app/baseinfo/GetTeamUserById/' + id
 
 describe('one record by its id', () => {
   it.each<[string, string, Who, number]>([
@@ -40,6 +41,10 @@ describe('one record by its id', () => {
     ['a refused help request, to its requester', demand(4009), 'requester', 200],
     ['a help request in review, to an administrator', demand(4101), 'admin', 200],
     ['an open help request', demand(4001), 'anonymous', 200],
+    // 苏晚禾 10103's application was refused; 柏予安 10001 is certified
+    ['a refused applicant’s profile', user(10103), 'resident', 404],
+    ['a refused applicant’s profile, to an administrator', user(10103), 'admin', 200],
+    ['a certified volunteer’s profile', user(10001), 'requester', 200],
   ])('%s: GET %s as %s → %i', async (_name, path, who, code) => {
     const res = await get(path, who)
     expect(res.body.code).toBe(code)

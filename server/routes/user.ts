@@ -22,6 +22,7 @@ function digestMatches(row: UserRow, sent: string): boolean {
 }
 
 const REFUSED = '用户名或密码错误'
+const REFUSED_APPLICANT = -1
 
 export function register(router: Router, db: Db): void {
   // the app sends the MD5 hex digest of the password, never the password
@@ -45,7 +46,9 @@ export function register(router: Router, db: Db): void {
     if (userId === undefined && !admin) return fail(401, NOT_SIGNED_IN, 401)
     const row = findUser(db, params.id)
     if (!row) return fail(404, '用户不存在')
-    // another user's record: its public fields only, except to an administrator
-    return ok(admin || row.loginId === userId ? publicUser(row) : publicProfile(row), { loginId: row.loginId })
+    if (admin || row.loginId === userId) return ok(publicUser(row), { loginId: row.loginId })
+    // another user's record: its public fields only, and none of a refused applicant's
+    if (row.isExamine_vol === REFUSED_APPLICANT) return fail(404, '用户不存在')
+    return ok(publicProfile(row), { loginId: row.loginId })
   })
 }
