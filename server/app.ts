@@ -1,11 +1,12 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
-import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo, Socket } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { checkTimeZone } from './clock.ts'
 import { loadDb } from './db.ts'
+import { CONNECTIONS } from './limits.ts'
 import { fail, normalisePath, Router, type Reply } from './router.ts'
 import { registerAll } from './routes/index.ts'
 import { contentTypeOf, fileInside } from './safePath.ts'
@@ -18,6 +19,8 @@ export interface ServerOptions {
   staticDir?: string
   /** Where uploads are stored; a fresh temporary folder (removed on close) when not given. */
   dataDir?: string
+  /** Other connection bounds than `CONNECTIONS` (tests use short times). */
+  connections?: Partial<typeof CONNECTIONS>
 }
 
 export interface RunningServer {
@@ -117,6 +120,11 @@ export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): v
   }
   const [status, msg] =
     err.code === 'HPE_HEADER_OVERFLOW' ? [431, '请求头过大'] : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, '请求超时'] : [400, '请求格式错误']
+  rawAnswer(socket, status, msg)
+}
+
+/** An envelope written straight to the connection, which then ends. */
+function rawAnswer(socket: Duplex, status: number, msg: string): void {
   const body = JSON.stringify({ code: status, msg })
   const head = [
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`,
@@ -128,6 +136,30 @@ export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): v
   socket.end(head.join('\r\n') + '\r\n\r\n' + body, () => socket.destroy())
 }
 
+export const TOO_MANY_CONNECTIONS = '连接过多，请稍后再试'
+
+/** Refuses a connection over the cap of its address or of all, before it can hold anything. */
+function capConnections(server: Server, limits: typeof CONNECTIONS): void {
+  const perAddress = new Map<string, number>()
+  let open = 0
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const mine = perAddress.get(address) ?? 0
+    if (open >= limits.total || mine >= limits.perAddress) {
+      rawAnswer(socket, 503, TOO_MANY_CONNECTIONS)
+      return
+    }
+    open++
+    perAddress.set(address, mine + 1)
+    socket.once('close', () => {
+      open--
+      const left = (perAddress.get(address) ?? 1) - 1
+      if (left > 0) perAddress.set(address, left)
+      else perAddress.delete(address)
+    })
+  })
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const ownDataDir = opts.dataDir === undefined
   checkTimeZone()
@@ -135,8 +167,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const db = loadDb(dataDir)
   const router = new Router(db.tokens)
   registerAll(router, db)
-  const server = createServer(requestListener(router, opts.staticDir))
+  const limits = { ...CONNECTIONS, ...opts.connections }
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // how often the two times above are checked
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    requestListener(router, opts.staticDir),
+  )
+  server.timeout = limits.idleTimeoutMs
   server.on('clientError', answerClientError)
+  capConnections(server, limits)
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject)

@@ -129,7 +129,7 @@ describe('JSON nested very deep', () => {
   })
 
   it.each([
-    ['brackets inside a text', '{"keyWord":"' + '[{'.repeat(5000) + '"}'],
+    ['brackets inside a text', '{"keyWord":"' + '[{'.repeat(900) + '"}'],
     ['nesting at the limit', `{"listStatus":${deep(63)}}`],
   ])('%s: taken as usual', async (_case, body) => {
     const res = await fetch(server.url + '/api/DemandNew/SearchDemandAndActivityPages', { method: 'POST', headers: { 'content-type': 'application/json' }, body })

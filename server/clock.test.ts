@@ -61,8 +61,8 @@ describe("the server's clock", () => {
     const server = await startServer({ port: 0 })
     try {
       // 柏予安 has accepted help request 4004 and may sign in
-      const token = await login(server.url, '13800000001')
       vi.useFakeTimers({ toFake: ['Date'], now: AT })
+      const token = await login(server.url, '13800000001')
       expect((await call(server.url, 'POST', '/api/DemandParticipant/SignIn?demandID=4004', { body: {}, token })).body.code).toBe(200)
       const shown = await call<{ listDemandParticipantDisplay: { volunteerId: number; signInTime?: string }[] }>(server.url, 'GET', '/api/DemandNew/GetDemandByID?id=4004')
       expect(shown.body.result?.listDemandParticipantDisplay.find((p) => p.volunteerId === 10001)?.signInTime).toBe('2027-01-05 18:59:00')

@@ -1,6 +1,9 @@
 // The server's wall clock: times are written in the platform's time zone, not the host's,
 // so a stand-in on a UTC machine still writes a sign-in at 18:59 China time as "18:59".
 
+/** The server's time in ms since the epoch; every time-based limit reads it, so tests move it with fake timers. */
+export const nowMs = (): number => Date.now()
+
 /** China Standard Time (UTC+8), the platform's zone, unless `STANDIN_TZ` names another. */
 export const DEFAULT_TIME_ZONE = 'Asia/Shanghai'
 

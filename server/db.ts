@@ -14,7 +14,7 @@ import type { ServiceTimeFields } from '../src/records/serveTime.ts'
 import type { ServiceStarDataFields, ServiceStarFields } from '../src/records/star.ts'
 import type { CompanyFields } from '../src/records/admin.ts'
 import type { ManagerRow } from './adminAuth.ts'
-import type { FeedbackRow, SmsTicket } from './routes/account.ts'
+import type { FeedbackRow } from './routes/account.ts'
 import type { RatingRow } from './routes/ratings.ts'
 import type { AttendRow } from './routes/signRecords.ts'
 
@@ -172,8 +172,6 @@ export interface Db {
   demands: DemandRecord[]
   /** Latest release by platform number: "1" Android, "2" iOS. */
   versions: Record<string, AppVersion>
-  /** SMS codes sent and not yet used (routes/account.ts); none at start. */
-  smsTickets: SmsTicket[]
   /** Messages of the feedback page. */
   feedbacks: FeedbackRow[]
   /** Administrator accounts (adminAuth.ts; fixture admin-managers.json). */
@@ -228,7 +226,6 @@ export function loadDb(dataDir: string): Db {
     comments: load('comments.json'),
     demands: load('demands.json'),
     versions: load('versions.json'),
-    smsTickets: [],
     feedbacks: [],
     managers: load('admin-managers.json'),
     companies: load('admin-companies.json'),

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http'
 import type { EnvelopeFields } from '../src/records/envelope.ts'
 import type { TokenStore } from './auth.ts'
+import { bodyFault, TABLE_FULL, LIMITS, TOO_OFTEN, type CreateQuota, type TextLimits } from './limits.ts'
 
 /** Every answer of the API; this server's codes are numbers. */
 export interface Envelope<T = unknown> extends EnvelopeFields<T> {
@@ -55,6 +56,10 @@ export interface RouteOptions {
   auth?: boolean
   /** Leave the body unread (multipart uploads). */
   stream?: boolean
+  /** Bounds of this route's text fields, wider or narrower than `LIMITS.textMax`. */
+  texts?: TextLimits
+  /** A route that stores rows: how many one sender may create (`creates()` in limits.ts). */
+  quota?: CreateQuota
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -242,7 +247,14 @@ export class Router {
         if (e instanceof BadRequest) return { ...fail(e.status, e.message, e.status), close: e.close }
         throw e
       }
-      return route.handler({
+      const fault = bodyFault(body, route.texts)
+      if (fault) return fail(400, fault, 400)
+      const quota = route.quota
+      const counter = quota && (userId === undefined ? quota.anonymous : quota.counter)
+      const sender = userId === undefined ? 'address ' + (req.socket.remoteAddress ?? '') : 'user ' + userId
+      if (quota && counter?.full(sender)) return fail(429, TOO_OFTEN, 429)
+      if (quota && quota.created() >= LIMITS.tableRows) return fail(507, TABLE_FULL, 507)
+      const reply = await route.handler({
         method,
         path: normalisePath(url.pathname),
         params,
@@ -252,6 +264,9 @@ export class Router {
         req,
         userId,
       })
+      // only rows actually stored count against the sender
+      if (counter && reply.kind === 'json' && reply.body.code === 200) counter.hit(sender)
+      return reply
     }
     return undefined
   }

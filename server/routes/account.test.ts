@@ -89,10 +89,10 @@ describe('registration', () => {
     expect(await login(server.url, NEW_NUMBER, 'Neu@2027')).toBeTruthy()
   })
 
-  it('drops a ticket after five wrong codes', async () => {
+  it('takes no code for a number after five wrong codes, not even the right one', async () => {
     const id = (await ticketFor(NEW_NUMBER)).body.result!.id
     for (let i = 0; i < 5; i++) await create(account({ checkId: id, checkNo: '000000' }))
-    expect((await create(account({ checkId: id }))).body.msg).toBe('验证码已失效，请重新获取')
+    expect((await create(account({ checkId: id }))).body.msg).toBe('验证码错误次数过多，请稍后重新获取')
   })
 
   it('sends no code to a bad number', async () => {

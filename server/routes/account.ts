@@ -1,6 +1,8 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
+import { nowMs } from '../clock.ts'
 import { dateText, findUser, nextId, removeRows, type Db, type UserRow } from '../db.ts'
-import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
+import { addressOf, creates, LIMITS, TOO_OFTEN, WindowCounter } from '../limits.ts'
+import { bearerToken, fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
 
 /** An SMS code sent for a number; `id` is the ticket the app sends back with the code. */
 export interface SmsTicket {
@@ -9,8 +11,6 @@ export interface SmsTicket {
   code: string
   /** ms since the epoch */
   issued: number
-  /** Wrong codes tried against it. */
-  misses: number
 }
 
 /** One message of the feedback page. */
@@ -34,8 +34,6 @@ const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 <p>您可以在“设置”中修改密码或注销账号。</p>
 </body></html>`
 
-const TICKET_LIFETIME_MS = 10 * 60 * 1000
-const MAX_MISSES = 5
 const MOBILE = /^1[3-9]\d{9}$/
 const DIGEST = /^[0-9a-f]{32}$/i
 
@@ -48,18 +46,55 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** The ticket's code, checked; a ticket is used once and dies after too many wrong codes. */
-function checkCode(db: Db, id: string, phone: string, code: string, now: number): string | null {
-  const i = db.smsTickets.findIndex((t) => t.id === id)
-  const ticket = db.smsTickets[i]
-  if (!ticket || ticket.phone !== phone || now - ticket.issued > TICKET_LIFETIME_MS) return '验证码已失效，请重新获取'
-  if (!sameText(ticket.code, code)) {
-    ticket.misses++
-    if (ticket.misses >= MAX_MISSES) db.smsTickets.splice(i, 1)
-    return '验证码错误'
+/** Live tickets by id (one set per server), oldest first; wrong codes and tickets sent are counted per number. */
+class Tickets {
+  private live = new Map<string, SmsTicket>()
+  private misses = new WindowCounter(LIMITS.codeMissesPerNumber, LIMITS.ticketWindowMs)
+  private perNumber = new WindowCounter(LIMITS.ticketsPerNumber, LIMITS.ticketWindowMs)
+  private perAddress = new WindowCounter(LIMITS.ticketsPerAddress, LIMITS.ticketWindowMs)
+
+  /** A new ticket, or the refusal when the number, the address or the table has had enough. */
+  send(phone: string, address: string): SmsTicket | string {
+    this.dropExpired()
+    if (this.perNumber.full(phone) || this.perAddress.full(address) || this.misses.full(phone)) return TOO_OFTEN
+    if (this.live.size >= LIMITS.liveTickets) return TOO_OFTEN
+    this.perNumber.hit(phone)
+    this.perAddress.hit(address)
+    const ticket: SmsTicket = { id: randomUUID(), phone, code: smsCode(), issued: nowMs() }
+    this.live.set(ticket.id, ticket)
+    return ticket
   }
-  db.smsTickets.splice(i, 1)
-  return null
+
+  /**
+   * The refusal for a ticket and its code, or null when they match. Wrong codes count against the number,
+   * whichever of its tickets they were tried on; the ticket is used up only by `use`.
+   */
+  check(id: string, phone: string, code: string): string | null {
+    const ticket = this.live.get(id)
+    if (!ticket || ticket.phone !== phone || nowMs() - ticket.issued >= LIMITS.ticketLifetimeMs) return '验证码已失效，请重新获取'
+    if (this.misses.full(phone)) return '验证码错误次数过多，请稍后重新获取'
+    if (!sameText(ticket.code, code)) {
+      this.misses.hit(phone)
+      return '验证码错误'
+    }
+    return null
+  }
+
+  use(id: string): void {
+    this.live.delete(id)
+  }
+
+  get size(): number {
+    return this.live.size
+  }
+
+  // issued in order, so the expired are the first
+  private dropExpired(): void {
+    for (const [id, t] of this.live) {
+      if (nowMs() - t.issued < LIMITS.ticketLifetimeMs) break
+      this.live.delete(id)
+    }
+  }
 }
 
 /**
@@ -90,13 +125,14 @@ export function removeAccount(db: Db, loginId: number): void {
 }
 
 export function register(router: Router, db: Db): void {
+  const tickets = new Tickets()
   // the code itself never goes into the answer: only the ticket that names it
-  router.post('/api/sys/sys/SendCAPTCHA', ({ body }) => {
+  router.post('/api/sys/sys/SendCAPTCHA', ({ body, req }) => {
     const f = fieldsOf(body)
     const phone = textOf(f.phone)
     if (!MOBILE.test(phone)) return fail(400, '请输入合法的手机号')
-    const ticket: SmsTicket = { id: randomUUID(), phone, code: smsCode(), issued: Date.now(), misses: 0 }
-    db.smsTickets.push(ticket)
+    const ticket = tickets.send(phone, addressOf(req))
+    if (typeof ticket === 'string') return fail(429, ticket, 429)
     return ok({ id: ticket.id })
   })
 
@@ -114,8 +150,10 @@ export function register(router: Router, db: Db): void {
     const town = county?.town.find((t) => t.townCode === textOf(f.cpid))
     if (!county || !town) return fail(400, '请选择所属街道')
     // the code is spent last, so a registration refused for another reason can be sent again with it
-    const refused = checkCode(db, textOf(f.checkId), loginName, textOf(f.checkNo), Date.now())
+    const checkId = textOf(f.checkId)
+    const refused = tickets.check(checkId, loginName, textOf(f.checkNo))
     if (refused) return fail(400, refused)
+    tickets.use(checkId)
     // whatever kind the body names, registration makes a personal user who has not applied
     const row: UserRow = {
       loginId: nextId(db.users, (u) => u.loginId),
@@ -134,12 +172,12 @@ export function register(router: Router, db: Db): void {
     }
     db.users.push(row)
     return ok(null, '注册成功')
-  })
+  }, { texts: { realName: ['姓名', 50] }, ...creates(() => db.users) })
 
   // the passwords arrive as typed; the account keeps only the digest the login sends
   router.post(
     '/api/baseinfo/ModifyPassword',
-    ({ body, userId }) => {
+    ({ body, userId, headers }) => {
       const f = fieldsOf(body)
       if (String(intOf(f.userId, -1)) !== String(userId)) return fail(403, '只能修改自己的密码', 403)
       const row = findUser(db, userId)
@@ -149,6 +187,8 @@ export function register(router: Router, db: Db): void {
       if (!oldPwd || !newPwd) return fail(400, '请输入密码')
       if (!sameText(row.password, md5(oldPwd))) return fail(400, '当前密码错误')
       row.password = md5(newPwd)
+      // whoever else signed in with the old password is signed out; this sign-in goes on
+      db.tokens.revokeUser(row.loginId, bearerToken(headers))
       return ok(null, '修改成功')
     },
     { auth: true },
@@ -167,7 +207,7 @@ export function register(router: Router, db: Db): void {
     }
     db.feedbacks.push(row)
     return ok(row.ideaFeedbackId)
-  })
+  }, { texts: { content: ['反馈内容', 500], email: ['邮箱', 50] }, ...creates(() => db.feedbacks) })
 
   // the administration site's privacy article, which the app's privacy page shows in a frame
   router.get('/admin/sys/sys/otherArticleShow.html', ({ query }) => {

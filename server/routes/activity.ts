@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { dateText, findUser, nextId, type ActivityInfo, type Db, type RecruitVolunteerRow, type TeamVolunteerRow } from '../db.ts'
+import { creates, HOUR, LIMITS } from '../limits.ts'
 import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
 
 // Activities, enrolments and team memberships. The collections live on the db (`db.activities`,
@@ -51,12 +52,18 @@ function detailFor(db: Db, a: ActivityInfo, userId: number): ActivityInfo {
   }
 }
 
-function freeCode(db: Db): string {
+export const CODES_USED_UP = '签到码已用完，暂时无法创建活动'
+
+/** A sign code no activity has; a few random draws, then a pick among the free ones; undefined when none is left. */
+export function freeCode(db: Db): string | undefined {
   const used = new Set(db.activities.map((a) => a.activeCoding))
-  for (;;) {
+  for (let i = 0; i < 20; i++) {
     const code = String(randomInt(1000, 10000))
     if (!used.has(code)) return code
   }
+  const free: string[] = []
+  for (let n = 1000; n < 10000; n++) if (!used.has(String(n))) free.push(String(n))
+  return free.length ? free[randomInt(free.length)] : undefined
 }
 
 const dictionaryName = (db: Db, code: string, value: unknown) =>
@@ -125,6 +132,8 @@ export function register(router: Router, db: Db): void {
       if (!typeName) return fail(400, '活动类别不能为空')
       if (!isCoordinate(f.latitude, 90) || !isCoordinate(f.longitude, 180)) return fail(400, '请在地图上选择活动地点')
       const range = intOf(f.allowRange, DEFAULT_RANGE)
+      const activeCoding = freeCode(db)
+      if (!activeCoding) return fail(400, CODES_USED_UP)
       const now = dateText(new Date())
       const cover = text.coverImageUrl.split(',')[0]
       const activity: ActivityInfo = {
@@ -144,7 +153,7 @@ export function register(router: Router, db: Db): void {
         state: STATE_WAITING,
         stateName: '待审核',
         stateRemark: '',
-        activeCoding: freeCode(db),
+        activeCoding,
         publishDt: now,
         recruitBeginDt: now,
         recruitEndDt: text.serviceBeginDt,
@@ -157,7 +166,7 @@ export function register(router: Router, db: Db): void {
       db.activities.push(activity)
       return ok(activity.activityId, '创建成功')
     },
-    { auth: true },
+    { auth: true, texts: { activityDetail: ['活动详情', 20000] }, ...creates(() => db.activities, LIMITS.activitiesPerDay, 24 * HOUR) },
   )
 
   // a certified personal volunteer enrols themself once; the enrolment waits for review

@@ -2,6 +2,7 @@ import type { DemandStatusNames, MixedRowFields } from '../../src/records/demand
 import type { FeedItemFields } from '../../src/records/feed.ts'
 import { adminOf } from '../adminAuth.ts'
 import { dateText, findUser, nextId, type Db, type DemandParticipant, type DemandRecord, type DictionaryItem } from '../db.ts'
+import { creates } from '../limits.ts'
 import { fail, fieldsOf, ok, pageOf, type Handler, type Router } from '../router.ts'
 
 export const STATUS_NAMES: Record<number, string> = {
@@ -288,6 +289,6 @@ export function register(router: Router, db: Db): void {
       db.demands.push(record)
       return ok(record.demandId)
     },
-    { auth: true },
+    { auth: true, texts: { helpContent: ['项目具体内容', 5000] }, ...creates(() => db.demands) },
   )
 }

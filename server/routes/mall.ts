@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts'
 import { dateText, nextId, removeRows } from '../db.ts'
+import { creates } from '../limits.ts'
 import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '../../src/records/mall.ts'
 
@@ -53,6 +54,15 @@ const ownAddress = (db: Db, id: unknown, userId: number) =>
 const isDefaultFlag = (v: unknown) => (same(v, 1) ? 1 : 0)
 
 /** The address fields a form may set; the owner and the id stay the server's. */
+const ADDRESS_TEXTS = {
+  realName: ['收件人', 50],
+  phone: ['手机号码', 20],
+  province: ['所在地区', 50],
+  city: ['所在地区', 50],
+  district: ['所在地区', 50],
+  addrOrderDetails: ['收货地址', 300],
+} as const
+
 function addressFields(body: Record<string, unknown>): Omit<UserAddress, 'userAddressId' | 'createBy'> | string {
   const fields = {
     realName: textOf(body.realName).trim(),
@@ -120,7 +130,7 @@ export function register(router: Router, db: Db): void {
     db.userAddresses.push(address)
     keepOneDefault(db, address)
     return ok(address.userAddressId)
-  }, { auth: true })
+  }, { auth: true, texts: ADDRESS_TEXTS, ...creates(() => db.userAddresses) })
 
   router.post('/api/UserAddress/Update', ({ body, userId }) => {
     const f = fieldsOf(body)
@@ -131,7 +141,7 @@ export function register(router: Router, db: Db): void {
     Object.assign(address, fields)
     keepOneDefault(db, address)
     return ok(null)
-  }, { auth: true })
+  }, { auth: true, texts: ADDRESS_TEXTS })
 
   router.post('/api/UserAddress/Del', ({ body, userId }) => {
     const ids = Array.isArray(body) ? body : []
@@ -181,7 +191,7 @@ export function register(router: Router, db: Db): void {
       userId: userId!,
     })
     return ok(orderId)
-  }, { auth: true })
+  }, { auth: true, texts: { remarks: ['备注', 200], ...ADDRESS_TEXTS }, ...creates(() => db.orders) })
 
   router.post('/api/Order/page', ({ body, userId }) => {
     const f = fieldsOf(body)

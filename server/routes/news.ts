@@ -1,5 +1,6 @@
 import { adminOf } from '../adminAuth.ts'
 import { dateText, nextId, type Db, type ProjectChatInfo } from '../db.ts'
+import { creates } from '../limits.ts'
 import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 
 /** A news item everyone may read: published (`state` 1). */
@@ -53,6 +54,6 @@ export function register(router: Router, db: Db): void {
       db.comments.push(comment)
       return ok(comment.projectChatId)
     },
-    { auth: true },
+    { auth: true, texts: { content: ['评论内容', 500] }, ...creates(() => db.comments) },
   )
 }

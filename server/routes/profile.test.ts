@@ -96,13 +96,13 @@ describe('what a saved record may hold', () => {
     ['a token saved into the record', { accessToken: 'stolen' }, 200, undefined, { accessToken: undefined }],
     ['a reviewer’s fields', { examineManId_vol: 1, examineRemark_vol: '审核通过', examineDt: '2027-01-01' }, 200, undefined, { examineManId_vol: undefined, examineRemark_vol: undefined }],
     ['a name the server makes', { totalServiceTime: 999, birthday_string: '2000-01-01' }, 200, undefined, { totalServiceTime: undefined }],
-    ['a large unknown key', { padding: 'x'.repeat(900_000) }, 200, undefined, { padding: undefined }],
+    ['a large unknown key', { padding: 'x'.repeat(900_000) }, 400, '字段“padding”长度不能超过2000个字符', { padding: undefined }],
     ['a name that is null', { realName: null }, 400, '资料格式错误：realName', { realName: '柏予安' }],
     ['a name that is a number', { realName: 7 }, 400, '资料格式错误：realName', { realName: '柏予安' }],
     ['a nested value', { motto: { a: 1 } }, 400, '资料格式错误：motto', { motto: '赠人玫瑰，手有余香' }],
-    ['a key named like an object method', { toString: 1, constructor: 'x' }, 200, undefined, { realName: '柏予安' }],
-    ['a motto over its length', { motto: '长'.repeat(201) }, 400, '资料内容过长：motto（最多200字）', { motto: '赠人玫瑰，手有余香' }],
-    ['a week grid over its length', { serviceTimeArea: '[' + ' '.repeat(10_000) + ']' }, 400, '资料内容过长：serviceTimeArea（最多10000字）', {}],
+    ['a key named like an object method', { toString: 1, constructor: 'x' }, 400, '请求内容无效：不能使用字段名“toString”', { realName: '柏予安' }],
+    ['a motto over its length', { motto: '长'.repeat(201) }, 400, '字段“motto”长度不能超过200个字符', { motto: '赠人玫瑰，手有余香' }],
+    ['a week grid over its length', { serviceTimeArea: '[' + ' '.repeat(10_000) + ']' }, 400, '字段“serviceTimeArea”长度不能超过10000个字符', {}],
   ])('%s', async (_name, change, code, msg, stored) => {
     const record = await read(10001, tokens.volunteer)
     const res = await update({ ...record, ...change }, tokens.volunteer)

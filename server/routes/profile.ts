@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { findUser, fixturesDir, publicUser, type Db, type UserRow } from '../db.ts'
+import type { TextLimits } from '../limits.ts'
 import { fail, fieldsOf, ok, type Router } from '../router.ts'
 import type { AvailabilityDayFields, AvailabilitySlotFields } from '../../src/records/profile.ts'
 
@@ -74,6 +75,9 @@ const WRITABLE = new Map<string, [FieldKind, number]>(
     cardTypeIndex: ['value', 5],
   } satisfies Record<string, [FieldKind, number]>),
 )
+
+// the router bounds the texts by these lengths, so a profile field may be longer than other texts
+const PROFILE_TEXTS: TextLimits = Object.fromEntries([...WRITABLE].map(([key, [, longest]]) => [key, [`字段“${key}”`, longest]]))
 
 const KIND_OK: Record<FieldKind, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
@@ -150,6 +154,6 @@ export function register(router: Router, db: Db): void {
       applyUpdate(row, fields)
       return ok(publicUser(row))
     },
-    { auth: true },
+    { auth: true, texts: PROFILE_TEXTS },
   )
 }

@@ -1,5 +1,6 @@
 import type { SheetFields, SheetRowFields } from '../../src/records/ratings.ts'
 import { dateText, findUser, nextId, type Db } from '../db.ts'
+import { creates } from '../limits.ts'
 import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
 
 // Ratings after an activity or a help request. The owner (the activity's creator, the request's requester)
@@ -61,6 +62,8 @@ interface Target {
   /** Whether this participant may rate the target now. */
   mayRate(id: number): boolean
 }
+
+const RATING_TEXTS = { commentContent: ['评价内容', 500] } as const
 
 export function register(router: Router, db: Db): void {
   const nameOf = (id: unknown) => findUser(db, id)?.realName ?? ''
@@ -152,7 +155,7 @@ export function register(router: Router, db: Db): void {
         }
         return ok(null, '评价成功')
       },
-      { auth: true },
+      { auth: true, texts: RATING_TEXTS, ...creates(() => db.ratings) },
     )
 
     // what the token holder received there, with who gave it
@@ -195,7 +198,7 @@ export function register(router: Router, db: Db): void {
         store(t, me.id, t.ownerId, f.score, textOf(f.commentContent))
         return ok(null, '评价成功')
       },
-      { auth: true },
+      { auth: true, texts: RATING_TEXTS, ...creates(() => db.ratings) },
     )
   }
 

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { findUser, publicUser, type Db, type LoginResult, type TeamUser, type UserRow } from '../db.ts'
 import { adminOf } from '../adminAuth.ts'
+import { addressOf, LOGIN_BLOCKED, LoginThrottle } from '../limits.ts'
 import { fail, fieldsOf, NOT_SIGNED_IN, ok, type Router } from '../router.ts'
 import { publicProfile } from './people.ts'
 
@@ -26,13 +27,20 @@ const REFUSED_APPLICANT = -1
 
 export function register(router: Router, db: Db): void {
   // the app sends the MD5 hex digest of the password, never the password
-  router.post('/api/token/loginUser/WsAudience', ({ body }) => {
+  const throttle = new LoginThrottle()
+  router.post('/api/token/loginUser/WsAudience', ({ body, req }) => {
     const f = fieldsOf(body)
     const name = typeof f.userLoginName === 'string' ? f.userLoginName : ''
     const digest = typeof f.userPwd === 'string' ? f.userPwd : ''
     if (!name || !digest) return fail(400, REFUSED)
+    const address = addressOf(req)
+    if (throttle.blocked(name, address)) return fail(429, LOGIN_BLOCKED, 429)
     const row = db.users.find((u) => u.loginName === name)
-    if (!row || !digestMatches(row, digest)) return fail(400, REFUSED)
+    if (!row || !digestMatches(row, digest)) {
+      throttle.failed(name, address)
+      return fail(400, REFUSED)
+    }
+    throttle.succeeded(name)
     const loginInfo = publicUser(row)
     const result: LoginResult = { isFullInfo: isFullInfo(loginInfo), loginInfo, accessToken: db.tokens.issue(row.loginId) }
     return ok(result)
