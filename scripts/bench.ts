@@ -5,11 +5,17 @@
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { builtPages, build, launch, phoneContext, root, serve } from './benchKit.ts'
+import { builtPages, build, buildFloor, launch, phoneContext, root, serve } from './benchKit.ts'
 import { compressingFront } from './benchFront.ts'
+import { audit as accessibility, type Audit } from '../tests/browser/axe.ts'
 
 const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist-bench'))
+const floorDist = path.join(root, 'dist-bench-floor')
 const out = path.join(root, 'bench-results.json')
+/** The data floor's page behind the same front, under its own prefix. */
+const FLOOR_PREFIX = '/floor/'
+const FLOOR_PAGE = FLOOR_PREFIX + 'data.html'
+const FLOOR_ROW = '.news-row'
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pages/requirementdetail/requirementdetail'
@@ -23,10 +29,17 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 const CPU_SLOWDOWN = 4
 
 const BUDGET = {
-  homeScriptKB: 65,
+  homeScriptKB: 50,
   homeStyleKB: 20,
   longTaskMs: 50,
   openBackMs: 16,
+  /** The home tab's largest paint over the data floor's, medians of the same run. */
+  lcpRatio: 1.1,
+  /** Total blocking time of the start-up: at most the floor's times this, plus `tbtPlusMs`. */
+  tbtFactor: 1.5,
+  tbtPlusMs: 20,
+  /** Accessibility of every page, scored as Lighthouse weighs the audits. */
+  a11yScore: 95,
 }
 /**
  * Heap growth over the cycles that still counts as flat: what garbage collection leaves from run to run
@@ -34,7 +47,7 @@ const BUDGET = {
  */
 const HEAP_NOISE = { bytes: 256 * 1024, share: 0.05 }
 
-const HOME_RUNS = 3
+const HOME_RUNS = 5
 const OPEN_BACK_RUNS = 10
 const HEAP_CYCLES = 50
 const LIST_ROWS = 1000
@@ -47,7 +60,14 @@ interface Row {
 }
 
 const rows: Row[] = []
+/** What the benchmark is measuring now: a run that cannot finish names it. */
+let at: string | undefined
 const results: Record<string, unknown> = { when: new Date().toISOString(), network: NETWORK, cpuSlowdown: CPU_SLOWDOWN, budgets: BUDGET, heapNoise: HEAP_NOISE }
+/** A table row, also printed at once: a long run shows where it is. */
+const report = (r: Row) => {
+  rows.push(r)
+  console.log(`${r.figure}  ${r.value}  ${r.budget}${r.ok === false ? '  MISSED' : ''}`)
+}
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const ms = (n: number) => n.toFixed(1) + ' ms'
 const median = (xs: number[]) => {
@@ -57,14 +77,27 @@ const median = (xs: number[]) => {
 
 // ---------- in the page ----------
 
-// Runs before the app: a bigger resource-timing buffer, long tasks and the first feed row's time.
+interface Probe {
+  firstRow: number
+  longTasks: { start: number; duration: number }[]
+  lcp: { time: number; element: string; size: number }
+}
+
+// Runs before the app: a bigger resource-timing buffer, long tasks, the largest paint and the first feed row's time.
 function pageProbe(rowSelector: string) {
-  const w = window as unknown as { __bench: { firstRow: number; longTasks: { start: number; duration: number }[] } }
-  w.__bench = { firstRow: 0, longTasks: [] }
+  const w = window as unknown as { __bench: Probe }
+  w.__bench = { firstRow: 0, longTasks: [], lcp: { time: 0, element: '', size: 0 } }
   performance.setResourceTimingBufferSize(5000)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null; url: string; size: number })[]) {
+      const el = e.element
+      const what = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '') : '?'
+      w.__bench.lcp = { time: e.startTime, element: what + (e.url ? ' ' + new URL(e.url).pathname + new URL(e.url).search : ''), size: e.size }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   const seen = new MutationObserver(() => {
     if (!document.querySelector(rowSelector)) return
     seen.disconnect()
@@ -136,9 +169,9 @@ function trackRequests(page: Page) {
   }
 }
 
-async function newPage(browser: Browser, origin: string, opts: { throttled: boolean }) {
+async function newPage(browser: Browser, origin: string, opts: { throttled: boolean; row?: string }) {
   const context = await phoneContext(browser, origin, true)
-  await context.addInitScript(pageProbe, ROW)
+  await context.addInitScript(pageProbe, opts.row ?? ROW)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -151,62 +184,145 @@ async function newPage(browser: Browser, origin: string, opts: { throttled: bool
 async function openHome(page: Page, origin: string) {
   await page.goto(`${origin}/#/${HOME}`)
   await page.waitForSelector(ROW, { timeout: 60000 })
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow > 0)
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstRow > 0)
 }
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench)
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
 }
 
-const topIs = (page: Page, path: string) =>
-  page.locator(`section.page[data-page="${path}"]`).last().waitFor({ state: 'visible', timeout: 60000 })
-
 // ---------- the figures ----------
 
-/** (a) and (b): a cold start of the home tab, several times. */
-async function homeStart(browser: Browser, origin: string) {
-  const times: number[] = []
-  let files: Loaded[] = []
-  for (let i = 0; i < HOME_RUNS; i++) {
-    const { context, page, errors } = await newPage(browser, origin, { throttled: true })
-    await openHome(page, origin)
-    const firstRow = await page.evaluate(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow)
-    times.push(firstRow)
-    files = (await page.evaluate(loadedFiles)).filter((f) => f.end <= firstRow)
-    if (errors.length) throw new Error('home: ' + errors.join('; '))
-    await context.close()
-  }
-  const script = files.filter((f) => f.kind === 'script').reduce((n, f) => n + f.bytes, 0)
-  const style = files.filter((f) => f.kind === 'style').reduce((n, f) => n + f.bytes, 0)
-  rows.push({ figure: 'home: script before the first row (compressed)', value: kb(script), budget: `≤ ${BUDGET.homeScriptKB} KB`, ok: script <= BUDGET.homeScriptKB * 1024 })
-  rows.push({ figure: 'home: style before the first row (compressed)', value: kb(style), budget: `≤ ${BUDGET.homeStyleKB} KB`, ok: style <= BUDGET.homeStyleKB * 1024 })
-  rows.push({ figure: `home: navigation to first row (median of ${HOME_RUNS})`, value: ms(median(times)), budget: '', ok: null })
-  results.home = { scriptBytes: script, styleBytes: style, firstRowMs: times, files }
+interface ColdStart {
+  lcpMs: number
+  lcpElement: string
+  firstRowMs: number
+  /** Blocking time (the part of each long task over 50 ms) from the first paint until the start-up is quiet. */
+  tbtMs: number
+  longestTaskMs: number
+  scriptBytes: number
+  styleBytes: number
+  fcpMs: number
+  longTasks: { start: number; duration: number }[]
+  files: Loaded[]
 }
 
-/** (a) per page: what each built page adds to a started home tab. */
-async function pageBytes(browser: Browser, origin: string) {
-  const perPage: Record<string, { scriptBytes: number; styleBytes: number; files: Loaded[] }> = {}
-  for (const { path: p, url } of builtPages()) {
-    if (p === HOME) continue
-    const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: false })
-    await openHome(page, origin)
-    await quiet()
-    const before = (await page.evaluate(loadedFiles)).length
-    const op: StackOp = { op: (await isTab(p)) ? 'switchTab' : 'navigateTo', url: '/' + url }
-    await page.evaluate(stackOp, op)
-    await topIs(page, p)
-    await quiet()
-    const added = (await page.evaluate(loadedFiles)).slice(before)
-    const script = added.filter((f) => f.kind === 'script').reduce((n, f) => n + f.bytes, 0)
-    const style = added.filter((f) => f.kind === 'style').reduce((n, f) => n + f.bytes, 0)
-    perPage[p] = { scriptBytes: script, styleBytes: style, files: added }
-    rows.push({ figure: `  ${p}: adds script / style`, value: `${kb(script)} / ${kb(style)}`, budget: '', ok: null })
-    if (errors.length) throw new Error(`${p}: ${errors.join('; ')}`)
+/** One cold start: empty cache, slow network and CPU, until the rows are drawn and the network is quiet. */
+async function coldStart(browser: Browser, origin: string, url: string, row: string): Promise<ColdStart> {
+  const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: true, row })
+  try {
+    await page.goto(origin + url)
+    await page.waitForSelector(row, { timeout: 60000 })
+    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstRow > 0)
+    // the work held back for the first picture, the covers: the start-up ends when nothing is loading
+    await quiet(1000, 60000)
+    const p = await probe(page)
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
+    const tbt = p.longTasks.reduce((n, t) => n + Math.max(0, t.start + t.duration - Math.max(t.start, fcp) - 50), 0)
+    const files = (await page.evaluate(loadedFiles)).filter((f) => f.end <= p.firstRow)
+    if (errors.length) throw new Error(errors.join('; '))
+    return {
+      lcpMs: p.lcp.time,
+      lcpElement: p.lcp.element,
+      firstRowMs: p.firstRow,
+      tbtMs: tbt,
+      longestTaskMs: p.longTasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      scriptBytes: files.filter((f) => f.kind === 'script').reduce((n, f) => n + f.bytes, 0),
+      styleBytes: files.filter((f) => f.kind === 'style').reduce((n, f) => n + f.bytes, 0),
+      fcpMs: fcp,
+      longTasks: p.longTasks,
+      files,
+    }
+  } finally {
     await context.close()
   }
+}
+
+/** (a) and (b): cold starts of the home tab and of the data floor, taken in turns in the same run. */
+async function homeStart(browser: Browser, origin: string) {
+  const app: ColdStart[] = []
+  const floor: ColdStart[] = []
+  for (let i = 0; i < HOME_RUNS; i++) {
+    at = `home tab, cold start ${i + 1}`
+    app.push(await coldStart(browser, origin, `/#/${HOME}`, ROW))
+    at = `data floor, cold start ${i + 1}`
+    floor.push(await coldStart(browser, origin, FLOOR_PAGE, FLOOR_ROW))
+  }
+  const med = (runs: ColdStart[], k: 'lcpMs' | 'tbtMs' | 'firstRowMs' | 'longestTaskMs') => median(runs.map((r) => r[k]))
+  const [a, f] = [app[app.length - 1], floor[floor.length - 1]]
+  const ratio = med(app, 'lcpMs') / med(floor, 'lcpMs')
+  const tbtAllowed = med(floor, 'tbtMs') * BUDGET.tbtFactor + BUDGET.tbtPlusMs
+  const n = `median of ${HOME_RUNS}`
+  rows.push({ figure: 'home: script before the first row (compressed)', value: kb(a.scriptBytes), budget: `≤ ${BUDGET.homeScriptKB} KB (floor ${kb(f.scriptBytes)})`, ok: a.scriptBytes <= BUDGET.homeScriptKB * 1024 })
+  rows.push({ figure: 'home: style before the first row (compressed)', value: kb(a.styleBytes), budget: `≤ ${BUDGET.homeStyleKB} KB`, ok: a.styleBytes <= BUDGET.homeStyleKB * 1024 })
+  rows.push({ figure: `home: largest paint (${n})`, value: ms(med(app, 'lcpMs')), budget: `floor ${ms(med(floor, 'lcpMs'))}`, ok: null })
+  rows.push({ figure: '  largest paint, home / floor', value: ratio.toFixed(2) + '×', budget: `≤ ${BUDGET.lcpRatio.toFixed(2)}×`, ok: ratio <= BUDGET.lcpRatio })
+  rows.push({ figure: `home: total blocking time of the start-up (${n})`, value: ms(med(app, 'tbtMs')), budget: `≤ ${ms(tbtAllowed)} (floor ${ms(med(floor, 'tbtMs'))})`, ok: med(app, 'tbtMs') <= tbtAllowed })
+  rows.push({ figure: `home: longest task of the start-up (${n})`, value: ms(med(app, 'longestTaskMs')), budget: `≤ ${BUDGET.longTaskMs} ms (floor ${ms(med(floor, 'longestTaskMs'))})`, ok: med(app, 'longestTaskMs') <= BUDGET.longTaskMs })
+  rows.push({ figure: `home: navigation to first row (${n})`, value: ms(med(app, 'firstRowMs')), budget: `floor ${ms(med(floor, 'firstRowMs'))}`, ok: null })
+  results.home = { app, floor, lcpRatio: ratio, tbtAllowedMs: tbtAllowed, largestPaint: { app: a.lcpElement, floor: f.lcpElement } }
+}
+
+/** The page on top of the stack once it has stopped moving: a page may send the user elsewhere as it opens. */
+async function settledTop(page: Page, quiet: () => Promise<void>): Promise<string> {
+  let last = ''
+  let since = Date.now()
+  const start = Date.now()
+  while (Date.now() - start < 60000) {
+    await quiet()
+    const top = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll('section.page')].filter((s) => (s as HTMLElement).offsetParent !== null || getComputedStyle(s).position === 'fixed')
+      return shown.length ? (shown[shown.length - 1].getAttribute('data-page') ?? '') : ''
+    })
+    if (top !== last) [last, since] = [top, Date.now()]
+    else if (top && Date.now() - since >= 600) return top
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(last ? `the page stack kept changing (last on top: ${last})` : 'no page on top')
+}
+
+/** Some pages by a pattern (BENCH_PAGES=mall), all when unset. */
+const pageFilter = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : undefined
+
+/** (a) per page: what each built page adds to a started home tab, and its accessibility. */
+async function pageBytes(browser: Browser, origin: string) {
+  const perPage: Record<string, { shown: string; scriptBytes: number; styleBytes: number; files: Loaded[]; accessibility: Audit; errors: string[] }> = {}
   results.pages = perPage
+  const scores: number[] = []
+  for (const { path: p, url } of builtPages()) {
+    if (pageFilter && !pageFilter.test(p)) continue
+    at = p
+    const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: false })
+    try {
+      await openHome(page, origin)
+      await quiet()
+      const before = (await page.evaluate(loadedFiles)).length
+      if (p !== HOME) await page.evaluate(stackOp, { op: (await isTab(p)) ? 'switchTab' : 'navigateTo', url: '/' + url } as StackOp)
+      // opened without the sign-in it needs, a page hands over to another one: measured is what the user then sees
+      const shown = await settledTop(page, quiet)
+      const added = (await page.evaluate(loadedFiles)).slice(before)
+      const script = added.filter((f) => f.kind === 'script').reduce((n, f) => n + f.bytes, 0)
+      const style = added.filter((f) => f.kind === 'style').reduce((n, f) => n + f.bytes, 0)
+      const audit = await accessibility(page)
+      scores.push(audit.score)
+      perPage[p] = { shown, scriptBytes: script, styleBytes: style, files: added, accessibility: audit, errors: [...errors] }
+      const where = shown === p ? '' : ` (shows ${shown})`
+      const problems = [...audit.violations.map((v) => `${v.id} ×${v.nodes}`), ...errors.map((e) => 'page error: ' + e)].join(', ')
+      report({
+        figure: `  ${p}${where}: adds script / style, accessibility`,
+        value: `${kb(script)} / ${kb(style)}, ${audit.score}`,
+        budget: `≥ ${BUDGET.a11yScore}${problems ? ' — ' + problems : ''}`,
+        ok: audit.score >= BUDGET.a11yScore && !errors.length,
+      })
+    } finally {
+      await context.close()
+    }
+  }
+  const lowest = Math.min(...scores)
+  report({ figure: `pages: accessibility, lowest / median of ${scores.length}`, value: `${lowest} / ${median(scores)}`, budget: `≥ ${BUDGET.a11yScore}`, ok: lowest >= BUDGET.a11yScore })
 }
 
 let tabPaths: Set<string> | undefined
@@ -233,9 +349,11 @@ async function openBack(browser: Browser, origin: string) {
   await openHome(page, origin)
   const filler = await stackFiller()
   for (let i = 0; i < 9; i++) {
+    at = filler[i % filler.length]
     await page.evaluate(stackOp, { op: 'navigateTo', url: filler[i % filler.length] } as StackOp)
     await quiet()
   }
+  at = DETAIL
   const depth = await page.locator('section.page').count()
   const url = `/${DETAIL}?data=4002`
   const open: number[] = []
@@ -410,21 +528,34 @@ async function heap(browser: Browser, origin: string) {
 // ---------- run ----------
 
 if (!process.env.SKIP_BUILD) build(dist)
+buildFloor(floorDist, FLOOR_PREFIX)
 const server = await serve(dist)
-const front = await compressingFront(server.url)
+const floorServer = await serve(floorDist)
+// one front for both: the floor's pages under their prefix, its API requests to the same stand-in server as the app's
+const front = await compressingFront(server.url, { [FLOOR_PREFIX]: floorServer.url })
 const browser = await launch()
 let failed = false
 // BENCH_ONLY=longList,heap runs some of the figures (budgets of the others are not checked then)
 const figures = { homeStart, pageBytes, openBack, longList, heap }
 const only = process.env.BENCH_ONLY?.split(',')
 try {
-  for (const [name, run] of Object.entries(figures)) if (!only || only.includes(name)) await run(browser, front.url)
+  for (const [name, run] of Object.entries(figures)) {
+    if (only && !only.includes(name)) continue
+    at = undefined
+    try {
+      await run(browser, front.url)
+    } catch (err) {
+      throw new Error(`${name} stopped${at ? ' on ' + at : ''}: ${err instanceof Error ? err.message : String(err)}`, { cause: err })
+    }
+  }
 } catch (err) {
   failed = true
-  console.error(err)
+  console.error(err instanceof Error ? err.message : err)
+  results.stopped = err instanceof Error ? err.message : String(err)
 } finally {
   await browser.close()
   await front.close()
+  await floorServer.close()
   await server.close()
 }
 
@@ -439,6 +570,6 @@ results.table = rows
 writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
 console.log(`\nwritten to ${path.relative(process.cwd(), out) || out}`)
 const missed = rows.filter((r) => r.ok === false)
-if (failed) console.log('the benchmark did not finish')
+if (failed) console.log(`the benchmark did not finish: ${String(results.stopped)}`)
 if (missed.length) console.log(`${missed.length} budget(s) missed`)
 process.exit(failed || missed.length ? 1 : 0)

@@ -6,11 +6,17 @@ import { createGzip } from 'node:zlib'
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/
 
-export async function compressingFront(target: string): Promise<{ url: string; close(): Promise<void> }> {
-  const base = new URL(target)
+/**
+ * `mounts` hands the paths under a prefix to another server, the prefix taken off (the floor page's build
+ * under "/floor/"); everything else goes to `target`.
+ */
+export async function compressingFront(target: string, mounts: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
+    const prefix = Object.keys(mounts).find((p) => req.url?.startsWith(p))
+    const base = new URL(prefix ? mounts[prefix] : target)
+    const path = prefix ? '/' + req.url!.slice(prefix.length) : req.url
     const up = request(
-      { host: base.hostname, port: base.port, path: req.url, method: req.method, headers: { ...req.headers, host: base.host } },
+      { host: base.hostname, port: base.port, path, method: req.method, headers: { ...req.headers, host: base.host } },
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '')
         const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))

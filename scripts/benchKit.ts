@@ -1,6 +1,6 @@
 // Shared by the benchmark and the screenshot tool: the built pages, a served build, a browser.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/app.ts'
@@ -33,6 +33,23 @@ export function builtPages(): { path: string; url: string }[] {
 /** Builds the app into `outDir`. */
 export function build(outDir: string): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+}
+
+/** The floor pages (README there): a bare home tab on the same kit and framework, the reference for the home tab. */
+export const FLOOR_SOURCE = process.env.BENCH_FLOOR ?? '/work/shared/perf-floor'
+
+/**
+ * Builds the floor pages into `outDir` for serving under `base`, with this project's tools (the floor pins the
+ * same versions). The build runs on a copy inside the project, so its imports find the project's packages.
+ */
+export function buildFloor(outDir: string, base: string): void {
+  const copy = `${root}dist-bench-floor-src`
+  rmSync(copy, { recursive: true, force: true })
+  cpSync(FLOOR_SOURCE, copy, { recursive: true, filter: (src) => !/[\\/](node_modules|dist)$/.test(src) })
+  execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--base', base, '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: copy,
+    stdio: 'inherit',
+  })
 }
 
 export function serve(staticDir: string): Promise<RunningServer> {
