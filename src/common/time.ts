@@ -32,7 +32,7 @@ function formatDate(date: Date, pattern: string, hourLetter: 'h' | 'H'): string 
 const DATE_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/
 
 /** A server date text ("2023-05-01 10:20:30", "2023/5/1") as local time; null when it is no such date. */
-function parseLocalDateTime(text: string): Date | null {
+export function parseLocalDateTime(text: string): Date | null {
   const m = DATE_TIME.exec(text.trim().replace(/-/g, '/'))
   if (!m) return null
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? 0))

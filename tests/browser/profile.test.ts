@@ -70,9 +70,18 @@ describe('the personal profile in the browser', () => {
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => row(base, '民族').textContent()).toContain('回族')
 
+    // the native place opens on the saved one; confirmed untouched it stays as stored
+    await row(base, '籍贯').click()
+    const region = app.page.locator('[data-test="region-picker"]')
+    await region.waitFor()
+    await region.getByRole('button', { name: '确认' }).click()
+    await region.waitFor({ state: 'hidden' })
+    expect(await row(base, '籍贯').textContent()).toContain('岚川省>澜泽市>枫岚县')
+
     await titleButton(app, '保存').click()
     await app.waitForPage(HUB)
     await expect.poll(async () => (await serverRecord(app, 10002, token)).motto).toBe('与邻为善 & 以邻为伴')
+    expect((await serverRecord(app, 10002, token)).nationPlaceText).toBe('岚川省>澜泽市>枫岚县')
 
     // a fresh start reads the saved record
     await app.page.reload()
@@ -119,7 +128,8 @@ describe('the personal profile in the browser', () => {
     const region = app.page.locator('[data-test="region-picker"]')
     await region.waitFor()
     await region.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => form.locator('[data-test="region"]').textContent()).toContain('岚川省,栖梧市,东篱区')
+    // the picker opens on the saved place: confirmed untouched, it stays as stored
+    await expect.poll(() => form.locator('[data-test="region"]').textContent()).toContain('岚川省>澜泽市>枫岚县')
 
     await form.locator('[data-test="area"]').click()
     const area = app.page.locator('.van-popup:visible .van-picker')

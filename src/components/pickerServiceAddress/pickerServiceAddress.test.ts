@@ -17,8 +17,9 @@ beforeEach(() => {
   app = installFakeApp({ api_token: 't' })
 })
 
-async function mountPicker() {
+async function mountPicker(value?: string) {
   const wrapper = mount(PickerServiceAddress, {
+    props: { value },
     slots: { default: '<span class="area">选择区域</span>' },
     global: { stubs: { teleport: true } },
   })
@@ -59,6 +60,21 @@ describe('pickerServiceAddress', () => {
     picker.vm.$emit('confirm', {})
     await flushPromises()
     expect(wrapper.emitted('change')).toEqual([[{ index: '0202', data: '鹭汀县>芷岗镇' }]])
+  })
+
+  it.each([
+    ['a town of the second county', '0202', [1, 1], ['汀城镇', '芷岗镇'], { index: '0202', data: '鹭汀县>芷岗镇' }],
+    ['a town the tree lacks', '9999', [0, 0], ['汀城镇'], { index: '0101', data: '枫岚县>汀城镇' }],
+    ['no saved town', undefined, [0, 0], ['汀城镇'], { index: '0101', data: '枫岚县>汀城镇' }],
+  ])('opens on the holder’s saved value, %s, and confirmed untouched answers it', async (_case, value, at, towns, answer) => {
+    const wrapper = await mountPicker(value)
+    await app.http.requests[0].respond(app.http.ok({ code: 200, msg: '', result: tree }))
+    const picker = await open(wrapper)
+    expect(picker.props('modelValue')).toEqual(at)
+    expect((picker.props('columns') as { text: string }[][])[1].map((o) => o.text)).toEqual(towns)
+    picker.vm.$emit('confirm', {})
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[answer]])
   })
 
   it('answers nothing for a county without towns', async () => {

@@ -57,3 +57,13 @@ export function chosenArea(state: AreaPickerState): ServiceAreaValue | null {
   if (!county || !town) return null
   return { index: town.townCode, data: county.countyName + '>' + town.townName }
 }
+
+/** The picker set on the town `townCode` (the holder's saved value); unchanged when the tree has no such town. */
+export function atTown(state: AreaPickerState, townCode: unknown): AreaPickerState {
+  if (townCode === undefined || townCode === null || townCode === '') return state
+  for (const [c, county] of state.AllAddress.entries()) {
+    const t = Array.isArray(county?.town) ? county.town.findIndex((town) => String(town.townCode) === String(townCode)) : -1
+    if (t >= 0) return columnChange(columnChange(state, 0, c), 1, t)
+  }
+  return state
+}

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { NativePlaceTree } from '@/common/areaTree'
 import { installFakeApp } from '@/testing/app'
 import regionPicker from './regionPicker.vue'
-import { pickedNames, presetCodes, regionColumns } from './regionPickerLogic'
+import { applyRegion, pickedNames, presetCodes, regionColumns, regionNames, regionText } from './regionPickerLogic'
 
 const tree: NativePlaceTree = [
   {
@@ -27,13 +27,13 @@ async function openPicker(value: string[], stored: unknown = JSON.stringify(tree
 }
 
 describe('the province/city/district picker', () => {
-  it('opens at the preset names and answers the picked names', async () => {
+  it('opens at the preset names and answers the picked names and codes', async () => {
     const { wrapper, picker } = await openPicker(['岚川省', '澜泽市', '枫岚县'])
     expect(picker.props('modelValue')).toEqual(['910000', '910900', '910922'])
     const cols = regionColumns(tree)
     picker.vm.$emit('confirm', { selectedOptions: [cols[0], cols[0].children![1], cols[0].children![1].children![0]] })
     await flushPromises()
-    expect(wrapper.emitted('confirm')).toEqual([[['岚川省', '澜泽市', '云岫区']]])
+    expect(wrapper.emitted('confirm')).toEqual([[['岚川省', '澜泽市', '云岫区'], ['910000', '910900', '910902']]])
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
@@ -59,5 +59,35 @@ describe('the picker positions', () => {
 
   it('names an empty level as fewer parts', () => {
     expect(pickedNames([cols[1], undefined, undefined])).toEqual(['空省'])
+  })
+})
+
+describe('the native place in the record', () => {
+  it.each([
+    ['岚川省>澜泽市>枫岚县', ['岚川省', '澜泽市', '枫岚县']],
+    ['岚川省,澜泽市,枫岚县', ['岚川省', '澜泽市', '枫岚县']],
+    [' 岚川省 > 澜泽市 ', ['岚川省', '澜泽市']],
+    ['', []],
+    [undefined, []],
+    [42, []],
+  ])('%j reads as its names', (text, names) => {
+    expect(regionNames(text)).toEqual(names)
+  })
+
+  it.each([
+    ['岚川省>澜泽市>枫岚县', '岚川省>栖梧市>东篱区'],
+    ['岚川省,澜泽市,枫岚县', '岚川省,栖梧市,东篱区'],
+    ['', '岚川省,栖梧市,东篱区'],
+    [undefined, '岚川省,栖梧市,东篱区'],
+  ])('a new pick over %j keeps its separator', (stored, text) => {
+    expect(regionText(['岚川省', '栖梧市', '东篱区'], stored)).toBe(text)
+  })
+
+  it('writes a new place with its codes, and leaves the saved one as it was', () => {
+    const record = { nationPlaceText: '岚川省>澜泽市>枫岚县', nationPlaceId: 'kept' }
+    applyRegion(record, ['岚川省', '澜泽市', '枫岚县'], ['910000', '910900', '910922'])
+    expect(record).toEqual({ nationPlaceText: '岚川省>澜泽市>枫岚县', nationPlaceId: 'kept' })
+    applyRegion(record, ['岚川省', '栖梧市', '东篱区'], ['910000', '910100', '910102'])
+    expect(record).toEqual({ nationPlaceText: '岚川省>栖梧市>东篱区', nationPlaceId: '910000>910100>910102' })
   })
 })

@@ -47,9 +47,12 @@ describe('the team completion form', () => {
     await input('manCount').setValue('16')
     await input('address').setValue('鸣鹭河大堤3号')
     wrapper.findComponent(pickerServiceAddress).vm.$emit('change', { index: '910922101', data: '枫岚县>青瓦镇' })
-    wrapper.findComponent(DateTimePicker).vm.$emit('confirm', new Date(2021, 2, 12, 8, 5))
+    await wrapper.get('[data-test="founding"]').trigger('click')
+    // the picker is for days, and opens on the record's date
+    expect(wrapper.findComponent(DateTimePicker).props()).toMatchObject({ show: true, value: new Date(2015, 0, 1), dateOnly: true })
+    wrapper.findComponent(DateTimePicker).vm.$emit('confirm', new Date(2021, 2, 12))
     await flushPromises()
-    expect(wrapper.get('[data-test="founding"]').text()).toBe('成立日期：2021-03-12 08:05')
+    expect(wrapper.get('[data-test="founding"]').text()).toBe('成立日期：2021-03-12')
     expect(wrapper.get('[data-test="area"]').text()).toBe('区域：枫岚县>青瓦镇')
     await save()
     expect(saves(app)[0].opts.data).toEqual({
@@ -60,7 +63,7 @@ describe('the team completion form', () => {
       address: '鸣鹭河大堤3号',
       cpId: '910922101',
       cpName: '枫岚县>青瓦镇',
-      birthday: '2021-03-12 08:05',
+      birthday: '2021-03-12',
     })
   })
 

@@ -70,3 +70,6 @@ export const INVITATION = [{ dataName: '是' }, { dataName: '否' }] as const
 export const isInvited = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 
 export const invitationText = (v: unknown): string => (isInvited(v) ? '是' : '否')
+
+/** The position of the saved answer in the yes/no picker, which opens on it. */
+export const invitationIndex = (v: unknown): number => (isInvited(v) ? 0 : 1)

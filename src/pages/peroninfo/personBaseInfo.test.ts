@@ -116,30 +116,67 @@ describe('the base-information editor', () => {
     expect(sent()).toMatchObject({ nation: 2, nationalIndex: 1, zzmm: 1, zzmmIndex: 0 })
   })
 
-  it('always opens the invitation at "是"; "否" stores false and shows "否"', async () => {
-    const { wrapper, row, value, choose, save, sent } = await openEditor()
+  it.each([
+    // stored, where the picker opens, what confirming it untouched sends
+    [1, 0, 1],
+    [true, 0, true],
+    [false, 1, false],
+    [0, 1, 0],
+    [undefined, 1, undefined],
+  ])('opens the invitation on the saved answer %o; confirmed untouched it stays as stored', async (inProject, at, untouched) => {
+    const { wrapper, row, choose, save, sent } = await openEditor({ ...USER, inProject })
     await row('受邀加入志愿项目').trigger('click')
-    expect(wrapper.findComponent(dictionaryPicker).props('index')).toBe(0)
+    expect(wrapper.findComponent(dictionaryPicker).props('index')).toBe(at)
     expect(wrapper.findComponent(dictionaryPicker).props('items')).toEqual([{ dataName: '是' }, { dataName: '否' }])
+    await choose('受邀加入志愿项目', at)
+    await save()
+    expect(sent().inProject).toBe(untouched)
+  })
+
+  it('stores false for "否" and shows it', async () => {
+    const { value, choose, save, sent } = await openEditor()
     await choose('受邀加入志愿项目', 1)
     expect(value('受邀加入志愿项目')).toBe('否')
     await save()
     expect(sent().inProject).toBe(false)
   })
 
-  it('takes the native place as the picked names joined by ",", and the living area from the area picker', async () => {
-    const { wrapper, row, value, save, sent } = await openEditor()
+  it.each([
+    ['">" as stored', '岚川省>澜泽市>枫岚县', '岚川省>澜泽市>云岫区'],
+    ['"," as stored', '岚川省,澜泽市,枫岚县', '岚川省,澜泽市,云岫区'],
+    ['"," for a first choice', '', '岚川省,澜泽市,云岫区'],
+  ])('opens the native place on the saved one and writes a new one with %s', async (_case, stored, picked) => {
+    const { wrapper, row, value, save, sent } = await openEditor({ ...USER, nationPlaceText: stored, nationPlaceId: '910000>910900>910922' })
     await row('籍贯').trigger('click')
     const region = wrapper.findComponent(regionPicker)
-    expect(region.props('value')).toEqual([])
-    region.vm.$emit('confirm', ['岚川省', '澜泽市', '云岫区'])
-    wrapper.findComponent(pickerServiceAddress).vm.$emit('change', { index: '910922101', data: '枫岚县>鹊渡镇' })
+    expect(region.props('value')).toEqual(stored ? ['岚川省', '澜泽市', '枫岚县'] : [])
+    region.vm.$emit('confirm', ['岚川省', '澜泽市', '云岫区'], ['910000', '910900', '910902'])
     await flushPromises()
-    expect(value('籍贯')).toBe('岚川省,澜泽市,云岫区')
-    expect(value('居住区域')).toBe('枫岚县>鹊渡镇')
+    expect(value('籍贯')).toBe(picked)
     expect(region.props('value')).toEqual(['岚川省', '澜泽市', '云岫区'])
     await save()
-    expect(sent()).toMatchObject({ nationPlaceText: '岚川省,澜泽市,云岫区', cpId: '910922101', cpName: '枫岚县>鹊渡镇' })
+    expect(sent()).toMatchObject({ nationPlaceText: picked, nationPlaceId: '910000>910900>910902' })
+  })
+
+  it('changes nothing when the saved native place and living area are confirmed untouched', async () => {
+    const { wrapper, row, value, save, sent } = await openEditor({ ...USER, nationPlaceId: '910000>910900>910922' })
+    await row('籍贯').trigger('click')
+    wrapper.findComponent(regionPicker).vm.$emit('confirm', ['岚川省', '澜泽市', '枫岚县'], ['910000', '910900', '910922'])
+    expect(wrapper.findComponent(pickerServiceAddress).props('value')).toBe('910922100')
+    await flushPromises()
+    expect(value('籍贯')).toBe('岚川省>澜泽市>枫岚县')
+    await save()
+    expect(sent()).toMatchObject({ nationPlaceText: '岚川省>澜泽市>枫岚县', nationPlaceId: '910000>910900>910922' })
+  })
+
+  it('takes the living area from the area picker', async () => {
+    const { wrapper, value, save, sent } = await openEditor()
+    wrapper.findComponent(pickerServiceAddress).vm.$emit('change', { index: '910922101', data: '枫岚县>鹊渡镇' })
+    await flushPromises()
+    expect(value('居住区域')).toBe('枫岚县>鹊渡镇')
+    expect(wrapper.findComponent(pickerServiceAddress).props('value')).toBe('910922101')
+    await save()
+    expect(sent()).toMatchObject({ cpId: '910922101', cpName: '枫岚县>鹊渡镇' })
   })
 })
 

@@ -59,6 +59,15 @@ describe('the service will', () => {
     expect(stored(app)).toMatchObject({ serviceLocationId: '910922101', serviceLocation: '枫岚县>鹊渡镇' })
   })
 
+  it('opens the area picker on the saved area, and sends nothing when it is confirmed again', async () => {
+    const { app, wrapper } = await open(serviceWill, 'pages/peroninfo/serviceWill')
+    const picker = wrapper.findComponent(pickerServiceAddress)
+    expect(picker.props('value')).toBe('910922100')
+    picker.vm.$emit('change', { index: '910922100', data: '枫岚县>汀城镇' })
+    await flushPromises()
+    expect(saves(app)).toHaveLength(0)
+  })
+
   it('after a refused area save shows the new area until the next show brings the stored one back', async () => {
     const { app, wrapper, run } = await open(serviceWill, 'pages/peroninfo/serviceWill')
     wrapper.findComponent(pickerServiceAddress).vm.$emit('change', { index: '910922101', data: '枫岚县>鹊渡镇' })

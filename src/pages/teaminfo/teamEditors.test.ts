@@ -46,12 +46,33 @@ const inputData = (app: FakeApp) =>
   app.nav.calls.map((c) => JSON.parse(decodeURIComponent(c.replace('navigateTo /pages/commoninput/commoninput?data=', ''))) as unknown)
 
 describe('the team base-information editor', () => {
-  it('shows the record in its rows, the founding date in the common date form', async () => {
+  it('shows the record in its rows, the founding date as a date', async () => {
     const { row } = await open(teamBaseInfo)
     expect(row('registerState').text()).toBe('登记状态已登记')
     expect(row('area').text()).toBe('区域枫岚县>汀城镇')
-    expect(row('founding').text()).toBe('成立日期2019-05-04 00:00')
+    expect(row('founding').text()).toBe('成立日期2019-05-04')
     expect(row('manCount').text()).toBe('正式成员48')
+  })
+
+  it.each([
+    ['the saved date', TEAM, new Date(2019, 4, 4)],
+    ['the server’s text alone', { ...TEAM, birthday: '' }, new Date(2019, 4, 4)],
+    ['no date at all', { ...TEAM, birthday: '', birthday_string: '' }, null],
+  ])('opens the founding-date picker for days on %s', async (_case, record, at) => {
+    const { wrapper, row } = await open(teamBaseInfo, record)
+    await row('founding').trigger('click')
+    expect(wrapper.findComponent(DateTimePicker).props()).toMatchObject({ show: true, value: at, dateOnly: true })
+  })
+
+  it('confirming the picker untouched keeps the saved date', async () => {
+    const { wrapper, row, saves, tapSave } = await open(teamBaseInfo)
+    await row('founding').trigger('click')
+    const picker = wrapper.findComponent(DateTimePicker)
+    picker.vm.$emit('confirm', picker.props('value'))
+    await flushPromises()
+    expect(row('founding').text()).toBe('成立日期2019-05-04')
+    await tapSave()
+    expect(saves()[0].opts.data).toEqual(TEAM)
   })
 
   it('opens the one-field input with each row’s type, title and value; a field the record lacks goes without one', async () => {
@@ -85,10 +106,10 @@ describe('the team base-information editor', () => {
     wrapper.findComponent(DateTimePicker).vm.$emit('confirm', new Date(2020, 4, 4, 9, 30))
     app.platform.events.emit(COMMON_INPUT_EVENT, { type: 'COMMON_INPUT_TYPE_MANCOUNT', content: '52' })
     await flushPromises()
-    expect(row('founding').text()).toBe('成立日期2020-05-04 09:30')
+    expect(row('founding').text()).toBe('成立日期2020-05-04')
     app.feedback.log.length = 0
     await tapSave()
-    const sent = { ...TEAM, cpId: '910922101', cpName: '枫岚县>青瓦镇', birthday: '2020-05-04 09:30', manCount: '52' }
+    const sent = { ...TEAM, cpId: '910922101', cpName: '枫岚县>青瓦镇', birthday: '2020-05-04', manCount: '52' }
     expect(saves()[0].opts).toMatchObject({ method: 'PUT', data: sent })
     expect(app.feedback.log).toContain('loading:加载中...')
     await answer()

@@ -10,7 +10,7 @@ import {
   COMMON_INPUT_TYPE_WEBPAGE,
   COMMON_INPUT_TYPE_WEIBO,
 } from '@/common/constants'
-import { getNormalTimeStr } from '@/common/time'
+import { getbirthdayStr, parseLocalDateTime } from '@/common/time'
 import type { TeamUser } from '@/common/user'
 import { isEmail, isMobileNumber } from '@/common/validate'
 import { isEmpty } from '@/common/values'
@@ -51,17 +51,24 @@ export const applyTeamInput = (record: TeamUser, answer: CommonInputAnswer): boo
 
 const p2 = (n: number) => String(n).padStart(2, '0')
 
-/** A picked moment as the founding date is written: the common date-and-time form. */
+/** A picked day as the founding date is written: "yyyy-MM-dd", the form the server keeps it in. */
 export function foundingDateOf(moment: Date): string {
-  const d = moment
-  return getNormalTimeStr(`${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:00`)
+  return `${moment.getFullYear()}-${p2(moment.getMonth() + 1)}-${p2(moment.getDate())}`
 }
 
-/** The founding-date row: the date picked on this page, else the server's text of the stored one. */
+const textOr = (...texts: unknown[]): string => {
+  const found = texts.find((t) => typeof t === 'string' && t !== '')
+  return typeof found === 'string' ? found : ''
+}
+
+/** The founding-date row: the date picked on this page, else the server's text of the saved one, as a date. */
 export function foundingDateText(record: TeamUser, picked: string): string {
-  if (picked) return picked
-  const stored = record.birthday_string
-  return typeof stored === 'string' ? getNormalTimeStr(stored) : ''
+  return picked || (getbirthdayStr(textOr(record.birthday_string, record.birthday)) ?? '')
+}
+
+/** Where the founding-date picker opens: the date in the record (a pick writes it there), or nothing (today). */
+export function foundingDateValue(record: TeamUser): Date | null {
+  return parseLocalDateTime(textOr(record.birthday, record.birthday_string))
 }
 
 /** The contact details the team keeps in its record. */

@@ -40,7 +40,7 @@ async function openForm(user: Record<string, unknown> = USER) {
   const fill = async () => {
     await input('cardNo').setValue(VALID_ID)
     await page.wrapper.get('[data-test="region"]').trigger('click')
-    page.wrapper.findComponent(regionPicker).vm.$emit('confirm', ['岚川省', '澜泽市', '枫岚县'])
+    page.wrapper.findComponent(regionPicker).vm.$emit('confirm', ['岚川省', '澜泽市', '枫岚县'], ['910000', '910900', '910922'])
     page.wrapper.findComponent(pickerServiceAddress).vm.$emit('change', { index: '910922100', data: '枫岚县>汀城镇' })
     await input('address').setValue('汀岸路1号')
     await flushPromises()
@@ -63,6 +63,7 @@ describe('the volunteer application', () => {
     ...USER,
     cardNo: VALID_ID,
     nationPlaceText: '岚川省,澜泽市,枫岚县',
+    nationPlaceId: '910000>910900>910922',
     cpId: '910922100',
     cpName: '枫岚县>汀城镇',
     address: '汀岸路1号',
