@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import type { Feedback } from '@/platform/feedback'
 import { isCallFailure, type Caller, type CallOptions } from './call'
 import { BAD_ANSWER, isRecord, msgText, type ResultCheck } from './envelope'
 
@@ -26,7 +27,8 @@ export function failureText(err: unknown): string {
   return LOAD_FAILED
 }
 
-export type Loaded<T> = { ok: true; record: T } | { ok: false; message: string }
+/** `unshown`: the client did not show the failure (a `$api` HTTP error or no answer); the page is to. */
+export type Loaded<T> = { ok: true; record: T } | { ok: false; message: string; unshown?: boolean }
 
 export type RecordRequest<T> = CallOptions<T> & { needs: ResultCheck<T> }
 
@@ -50,7 +52,7 @@ export function loadApiRecord<T>(pending: Promise<unknown>, pick: (answer: unkno
     },
     (err: unknown): Loaded<T> => {
       if (!isRequestFailure(err)) throw err
-      return { ok: false, message: failureText(err) }
+      return { ok: false, message: failureText(err), unshown: (err as { shown?: unknown }).shown === false }
     },
   )
 }
@@ -67,9 +69,10 @@ export interface RecordState<T> {
 
 /**
  * A page's record and its failure state: a page that has nothing to show yet shows the failure with a way
- * to try again; a page that has a record keeps it (the client has shown the message).
+ * to try again; a page that has a record keeps it, and the message is toasted through `feedback` when the
+ * client did not show it.
  */
-export function useRecordLoad<T>(load: () => Promise<Loaded<T>>): RecordState<T> {
+export function useRecordLoad<T>(load: () => Promise<Loaded<T>>, feedback?: Pick<Feedback, 'toast'>): RecordState<T> {
   const record = shallowRef<T | null>(null) as Ref<T | null>
   const failure = ref('')
   const loading = ref(false)
@@ -87,6 +90,8 @@ export function useRecordLoad<T>(load: () => Promise<Loaded<T>>): RecordState<T>
       failure.value = ''
     } else if (record.value === null) {
       failure.value = outcome.message
+    } else if (outcome.unshown && outcome.message) {
+      feedback?.toast({ title: outcome.message, icon: 'none' })
     }
     return outcome
   }

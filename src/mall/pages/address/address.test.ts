@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import address from './address.vue'
 import addAddress from './add_address.vue'
@@ -65,6 +66,37 @@ describe('address list', () => {
     const { app, wrapper } = await open()
     await wrapper.find(selector).trigger('click')
     expect(app.nav.calls).toEqual([call])
+  })
+
+  it.each([
+    ['a 403', (app: FakeApp) => to(app, '/api/UserAddress/Page')[0].respond(app.http.ok({ code: 403, msg: '无权访问' }, 403)), '无权访问'],
+    ['no answer', (app: FakeApp) => to(app, '/api/UserAddress/Page')[0].failWith(), NO_CONNECTION],
+  ])('a book that fails with %s says why with a retry, never an empty book', async (_case, fail, message) => {
+    const app = signedIn()
+    const { wrapper } = await mountPage(address, {}, 'mall/pages/address/address')
+    await fail(app)
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain(message)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    await to(app, '/api/UserAddress/Page')[1].respond(ok(app, { list: BOOK }))
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('.address-item__where')).toHaveLength(2)
+  })
+
+  it('a book read again keeps its cards when the read fails, and tells why', async () => {
+    const { app, wrapper, run } = await open()
+    await run('show')
+    await to(app, '/api/UserAddress/Page')[1].failWith()
+    expect(wrapper.findAll('.address-item__where')).toHaveLength(2)
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([NO_CONNECTION])
+  })
+
+  it('an empty book says it is empty, above "添加收货地址"', async () => {
+    const app = signedIn()
+    const { wrapper } = await mountPage(address, {}, 'mall/pages/address/address')
+    await to(app, '/api/UserAddress/Page')[0].respond(ok(app, { list: [] }))
+    expect(wrapper.get('[data-test="list-empty"]').text()).toBe('暂无收货地址')
+    expect(wrapper.text().indexOf('暂无收货地址')).toBeLessThan(wrapper.text().indexOf('添加收货地址'))
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import myCenter from './myCenter.vue'
 
@@ -35,6 +36,23 @@ describe('mall account page', () => {
     await balanceCalls(app)[2].respond(app.http.ok({ code: 500, msg: '积分服务繁忙' }))
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['积分服务繁忙'])
     expect(wrapper.text()).toContain('可兑换积分：560')
+  })
+
+  it.each([
+    ['a 403', (app: FakeApp, i: number) => balanceCalls(app)[i].respond(app.http.ok({ code: 403, msg: '无权访问' }, 403)), '无权访问'],
+    ['no answer', (app: FakeApp, i: number) => balanceCalls(app)[i].failWith(), NO_CONNECTION],
+  ])('a balance that fails with %s says why with a retry, never "可兑换积分：0"; later it keeps the value and tells why', async (_case, fail, message) => {
+    const { app, wrapper, run } = await open({ loginId: 10001, realName: '柏予安' })
+    await fail(app, 0)
+    expect(wrapper.get('[data-test="balance-failed"]').text()).toContain(`可兑换积分：${message}`)
+    expect(wrapper.text()).not.toContain('可兑换积分：0')
+    await wrapper.get('[data-test="balance-failed"] button').trigger('click')
+    await balanceCalls(app)[1].respond(app.http.ok({ code: 200, msg: '', result: { totalShopScore: 860 } }))
+    expect(wrapper.text()).toContain('可兑换积分：860')
+    await run('show')
+    await fail(app, 2)
+    expect(wrapper.text()).toContain('可兑换积分：860')
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual([message])
   })
 
   it.each([

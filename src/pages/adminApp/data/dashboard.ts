@@ -1,9 +1,9 @@
 // The dashboard's six charts: four counts by area, two increments by month. Each answer is applied as it
-// arrives; a failed one leaves its chart as it was.
+// arrives; a failed one leaves its chart's data as it was and says why on the chart.
 import { reactive } from 'vue'
-import { apiResult } from '@/common/admin'
 import type { Api } from '@/common/api'
-import { isRecord } from '@/common/envelope'
+import { BAD_ANSWER, isRecord } from '@/common/envelope'
+import { failureText, isRequestFailure } from '@/common/recordLoad'
 
 export type ChartKind = 'column' | 'line'
 
@@ -60,18 +60,37 @@ export function monthChart(entry: unknown): ChartData | null {
 
 export function useDashboard(deps: { api: StatsApi; finished(): void }) {
   const charts = reactive<ChartData[]>(CHARTS.map(emptyChart))
+  /** Per chart, why its last load failed; empty once it loaded. */
+  const failures = reactive<string[]>(CHARTS.map(() => ''))
   let gone = false
 
-  async function one(pending: Promise<unknown>, apply: (result: Record<string, unknown>) => void): Promise<boolean> {
-    const answer = await apiResult(pending)
-    if (answer && isRecord(answer.result) && !gone) apply(answer.result)
-    return answer !== null
+  /** One request for the charts at `indices`: true when its answer was applied. */
+  async function one(indices: number[], pending: Promise<unknown>, apply: (result: Record<string, unknown>) => void): Promise<boolean> {
+    let failure: string
+    try {
+      const answer: unknown = await pending
+      const result = isRecord(answer) && isRecord(answer.data) ? answer.data.result : undefined
+      if (gone) return false
+      if (isRecord(result)) {
+        apply(result)
+        for (const i of indices) failures[i] = ''
+        return true
+      }
+      failure = BAD_ANSWER
+    } catch (err) {
+      if (!isRequestFailure(err)) throw err
+      if (gone) return false
+      failure = failureText(err)
+    }
+    for (const i of indices) failures[i] = failure
+    return false
   }
 
   /** The five requests at once; no toast and no loading indicator. */
   function load(): Promise<unknown> {
-    const areas = AREA_CHARTS.map((plan, i) => one(deps.api[plan.method](), (r) => (charts[i] = areaChart(r.list, plan.seriesName))))
-    const months = one(deps.api.ActivityAnddynamiMonthAddCount(), (r) => {
+    const areas = AREA_CHARTS.map((plan, i) => one([i], deps.api[plan.method](), (r) => (charts[i] = areaChart(r.list, plan.seriesName))))
+    const monthIndices = MONTH_CHARTS.map((_, k) => AREA_CHARTS.length + k)
+    const months = one(monthIndices, deps.api.ActivityAnddynamiMonthAddCount(), (r) => {
       const list = Array.isArray(r.list) ? r.list : []
       deps.finished()
       MONTH_CHARTS.forEach((_, k) => {
@@ -85,5 +104,5 @@ export function useDashboard(deps: { api: StatsApi; finished(): void }) {
     return Promise.all([...areas, months])
   }
 
-  return { charts, load, stop: () => void (gone = true) }
+  return { charts, failures, load, stop: () => void (gone = true) }
 }

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { areaChart, chartHeight, CHARTS, monthChart, useDashboard } from './dashboard'
 
@@ -100,5 +101,24 @@ describe('dashboard page', () => {
     expect(heights(wrapper)[0]).toBe(240)
     await page.run('reachBottom')
     expect(app.http.requests).toHaveLength(15)
+  })
+
+  it.each([
+    ['a 403', (app: FakeApp, path: string) => byPath(app, path).respond(app.http.ok({ code: 403, msg: '无权访问管理功能' }, 403)), '无权访问管理功能'],
+    ['no answer', (app: FakeApp, path: string) => byPath(app, path).failWith(), NO_CONNECTION],
+  ])('a figure that fails with %s says why on its cards with a retry, never an empty chart card', async (_case, fail, message) => {
+    const { app, wrapper } = await open()
+    for (const path of PATHS) await fail(app, path)
+    const cards = wrapper.findAll('.chart-card')
+    expect(cards).toHaveLength(6)
+    for (const card of cards) expect(card.get('[data-test="load-failed"]').text()).toContain(message)
+
+    await cards[0].get('[data-test="load-failed"] button').trigger('click')
+    expect(app.http.requests).toHaveLength(10)
+    await byPath(app, PATHS[0], 1).respond(app.http.ok(ok({ list: SEVEN })))
+    expect(wrapper.findAll('.chart-card')[0].find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(heights(wrapper)[0]).toBe(840)
+    // the month figures still failed: both their cards say so
+    expect(wrapper.findAll('.chart-card').slice(4).every((c) => c.find('[data-test="load-failed"]').exists())).toBe(true)
   })
 })
