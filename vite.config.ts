@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -14,6 +16,29 @@ const proxy = { '^/+api(/|$)': standIn, '^/+admin(/|$)': standIn }
 // <van-…> tags are imported where they are used, with their styles, so each page brings only its own kit parts.
 // Local components stay explicitly imported (no directory scan); the kit's own declarations type the tags.
 const kit = Components({ resolvers: [VantResolver()], dirs: [], dts: false })
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+function filesUnder(dir: string, ext: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith(ext))
+    .map((e) => path.join(e.parentPath, e.name))
+}
+
+/**
+ * What the tag import above adds for each <van-…> tag the templates use: the kit's entry and the part's style.
+ * The dev server's dependency scan reads the sources, not what a plugin adds, so it never sees these; met
+ * first on a visit to a page, each one would make the dev server bundle it and reload the app (a lost tap,
+ * the page stack reset).
+ */
+export function kitDependencies(srcDir = path.join(root, 'src'), kitDir = path.join(root, 'node_modules/vant/es')): string[] {
+  const parts = new Set<string>()
+  for (const file of filesUnder(srcDir, '.vue')) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/<van-([a-z0-9-]+)/g)) parts.add(m[1])
+  }
+  const styles = [...parts].filter((p) => existsSync(path.join(kitDir, p, 'style/index.mjs'))).sort()
+  return ['vant/es', ...styles.map((p) => `vant/es/${p}/style/index`)]
+}
 
 /**
  * The kit's icon style carries its font inline (about 25 KB compressed), so every page that shows a kit part
@@ -41,6 +66,13 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: true, proxy },
+  // every dependency is bundled before the first page opens: the scan starts from every page and component,
+  // not only from the start-up script (pages and heavy parts load on first use)
+  optimizeDeps: {
+    // test code and its helpers stay out: they bring the test runner
+    entries: ['index.html', 'src/**/*.{vue,ts}', '!src/**/*.test.ts', '!src/testing/**', '!src/**/*Testing.ts'],
+    include: kitDependencies(),
+  },
   preview: { proxy },
   build: {
     chunkSizeWarningLimit: 1200,
