@@ -16,8 +16,10 @@ describe('address form checks', () => {
     ['no region', { ...FILLED, region: [] }, '所在地区不能为空'],
     ['region and detail both missing', { ...withRecord({ detail: '' }), region: [] }, '所在地区不能为空'],
     ['an empty detail', withRecord({ detail: '' }), '详细地区不能为空'],
-    // the pattern only shows a hint beside the field
-    ['a phone that fails the pattern', withRecord({ phone: '12345' }), ''],
+    // the next exchange would be sent to that number
+    ['a phone that fails the pattern', withRecord({ phone: '123' }), '请输入正确的手机号码'],
+    ['a phone failing the pattern with the region missing', { ...withRecord({ phone: '1380000000' }), region: [] }, '请输入正确的手机号码'],
+    ['a mobile number stored as a number', withRecord({ phone: 13800000001 }), ''],
     ['a detail of 200 characters', withRecord({ detail: '路'.repeat(200) }), ''],
   ])('%s: "%s"', (_case, form, message) => {
     expect(checkAddress(form)).toBe(message)

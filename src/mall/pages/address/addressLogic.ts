@@ -4,6 +4,7 @@ import type { Api } from '@/common/api'
 import type { AddressPageBody } from '@/endpoints/mall'
 import type { Feedback } from '@/platform/feedback'
 import type { Id } from '@/records/received'
+import { isMobileNumber } from '@/common/validate'
 import { isDefaultAddress, rowsOfAnswer, unlessRefused, type UserAddress } from '@/mall/common/mall'
 
 /** The list turns every flag into a number: "0" must not read as set. */
@@ -57,10 +58,19 @@ export const DETAIL_MAX = 200
 
 const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
 
-/** The first failing check's message, in the form's order; empty when the form may be saved. The phone pattern is no check. */
+export const PHONE_PATTERN_MESSAGE = '请输入正确的手机号码'
+
+/** The hint beside the phone field while a typed number fails the mobile pattern. */
+export const phoneHintOf = (phone: unknown) => (!blank(phone) && !isMobileNumber(String(phone)) ? PHONE_PATTERN_MESSAGE : '')
+
+/**
+ * The first failing check's message, in the form's order; empty when the form may be saved. A phone that
+ * fails the pattern is refused too: the exchange would be delivered to that number.
+ */
 export function checkAddress(form: AddressForm): string {
   if (blank(form.record.realName)) return '收件人不能为空'
   if (blank(form.record.phone)) return '手机号码不能为空'
+  if (phoneHintOf(form.record.phone)) return PHONE_PATTERN_MESSAGE
   if (form.region.length === 0) return '所在地区不能为空'
   if (blank(form.record.detail)) return '详细地区不能为空'
   return ''
