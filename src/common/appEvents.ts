@@ -32,6 +32,9 @@ export interface CommonInputAnswer {
 /** The common-input page answers under this literal name, not under `BUSEVEN_TYPE_COMMONINPUT`. */
 export const COMMON_INPUT_EVENT = 'commoninput'
 
+/** The settlement has made an order: the goods page beneath closes its popup and reads the balance again. */
+export const MALL_ORDER_CREATED = 'mallOrderCreated'
+
 /** Event name → the arguments it is sent with. */
 export interface AppEvents {
   [BUSEVEN_TYPE_LOGIN_SUCCESS]: []
@@ -48,6 +51,8 @@ export interface AppEvents {
   [BUSEVEN_TYPE_ASSIGNED]: [payload?: unknown]
   [BUSEVEN_TYPE_COMMONINPUT]: [payload?: unknown]
   [COMMON_INPUT_EVENT]: [answer: CommonInputAnswer]
+  /** The new order's id. */
+  [MALL_ORDER_CREATED]: [orderId: unknown]
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { emitAppEvent, MALL_ORDER_CREATED } from '@/common/appEvents'
 import goodsDetails from './goodsDetails.vue'
 import { canExchange, carouselUrls } from './goodsLogic'
 
@@ -85,9 +86,20 @@ describe('goods page', () => {
     expect(app.context.store.settlementData).toEqual([PROD])
     expect(app.nav.calls).toEqual(['navigateTo /mall/pages/settlement/settlement?cartSettle=false'])
     expect(skuShown()).toBe(true)
-    // back from the settlement page nothing is asked again
+    // back from the settlement page without ordering the popup is still open
     await run('show')
-    expect(to(app, 'UserScoreTotal')).toHaveLength(1)
+    expect(skuShown()).toBe(true)
+  })
+
+  it('after an exchange shows the balance left and closes the popup', async () => {
+    const { app, wrapper, run } = await open(PROD, { totalShopScore: 860 })
+    await payButton(wrapper).trigger('click')
+    ;(document.querySelector('.sku__buy') as HTMLElement).click()
+    emitAppEvent(app.platform.events, MALL_ORDER_CREATED, 8006)
+    await run('show')
+    await to(app, 'UserScoreTotal')[1].respond(ok(app, { totalShopScore: 830 }))
+    expect(wrapper.text()).toContain('我的积分：830')
+    expect(skuShown()).toBe(false)
   })
 
   it('keeps the button inert one point short', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
+import { MALL_ORDER_CREATED } from '@/common/appEvents'
 import settlement from './settlement.vue'
 import { defaultAddress, goodsOf, orderBody } from './settlementLogic'
 
@@ -67,6 +68,7 @@ describe('settlement page', () => {
     ['cancel goes back to the goods page', false, 'navigateBack 1'],
   ])('asks for a default address on every show until there is one: %s', async (_case, answer, call) => {
     const app = installFakeApp({ loginInfo: JSON.stringify(USER), api_token: 't' })
+    app.context.store.cartSettlement([PROD])
     app.feedback.answerModals(answer, answer)
     const { run } = await mountPage(settlement, {}, 'mall/pages/settlement/settlement')
     await to(app, '/api/UserAddress/Page')[0].respond(ok(app, { list: [] }))
@@ -86,8 +88,12 @@ describe('settlement page', () => {
     const orders = to(app, '/api/Order/add')
     expect(orders).toHaveLength(1)
     expect(orders[0].opts.data).toMatchObject({ prodId: 5001, num: '1', actualTotal: 300, remarks: '工作日送达' })
+    const created: unknown[] = []
+    app.platform.events.on(MALL_ORDER_CREATED, (id) => created.push(id))
     await orders[0].respond(ok(app, 8006))
     expect(app.feedback.toasts).toEqual([{ title: '兑换成功', icon: 'success' }])
+    // the goods page beneath hears of it
+    expect(created).toEqual([8006])
     await advance(1999)
     await submitButton(wrapper).trigger('click')
     expect(to(app, '/api/Order/add')).toHaveLength(1)
@@ -159,5 +165,28 @@ describe('settlement page', () => {
     await run('unload')
     await advance(5000)
     expect(app.nav.calls).toEqual([])
+  })
+
+  it.each([
+    ['after a reload: the store holds no goods', undefined],
+    ['a goods record without its id', [{ ...PROD, prodId: undefined }]],
+  ])('%s: says so, leads back and never sends an order', async (_case, data) => {
+    const app = installFakeApp({ loginInfo: JSON.stringify(USER), api_token: 't' })
+    if (data) app.context.store.cartSettlement(data)
+    const { wrapper } = await mountPage(settlement, { cartSettle: 'false' }, 'mall/pages/settlement/settlement')
+    if (data) {
+      // a record the store holds is shown, but it names nothing to order
+      await to(app, '/api/UserAddress/Page')[0].respond(ok(app, { list: [HOME] }))
+      await submitButton(wrapper).trigger('click')
+      expect(app.feedback.toasts.map((t) => t.title)).toEqual(['没有要结算的商品'])
+    } else {
+      expect(wrapper.find('[data-test=no-goods]').text()).toContain('没有要结算的商品')
+      expect(wrapper.text()).not.toContain('所需积分')
+      expect(submitButton(wrapper).exists()).toBe(false)
+      expect(to(app, '/api/UserAddress/Page')).toHaveLength(0)
+      await wrapper.find('.settlement__back').trigger('click')
+      expect(app.nav.calls).toEqual(['navigateBack 1'])
+    }
+    expect(to(app, '/api/Order/add')).toHaveLength(0)
   })
 })

@@ -1,9 +1,11 @@
 // The settlement: the goods handed over by the store, the default address, and the one order they make.
 import type { Api } from '@/common/api'
+import { emitAppEvent, MALL_ORDER_CREATED } from '@/common/appEvents'
 import { isRecord } from '@/common/envelope'
 import { submitOnce } from '@/common/submitOnce'
-import { sameValue, textOf } from '@/common/values'
+import { isEmpty, sameValue, textOf } from '@/common/values'
 import type { AddOrderBody } from '@/endpoints/mall'
+import type { EventChannel } from '@/platform/events'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import type { Timers } from '@/platform/timers'
@@ -44,7 +46,11 @@ export interface SettlementDeps {
   feedback: Pick<Feedback, 'toast' | 'modal'>
   nav: Pick<Navigator, 'navigateTo' | 'navigateBack' | 'redirectTo'>
   timers: Timers
+  events: Pick<EventChannel, 'emit'>
 }
+
+/** After a reload the store holds no goods: there is nothing to settle. */
+export const NO_GOODS = '没有要结算的商品'
 
 export function settlementActions(deps: SettlementDeps) {
   // points are spent: once an order is made no tap sends another, also while the detail is awaited
@@ -60,6 +66,11 @@ export function settlementActions(deps: SettlementDeps) {
 
   function submit(goods: Prod | undefined, address: UserAddress | null, remarks: string): Promise<void> {
     return guard.run(async () => {
+      // an order without goods would be sent with an empty `prodId`
+      if (!goods || isEmpty(goods.prodId)) {
+        deps.feedback.toast({ title: NO_GOODS, icon: 'none' })
+        return false
+      }
       if (!isDeliverable(address)) {
         await askForAddress()
         return false
@@ -70,6 +81,7 @@ export function settlementActions(deps: SettlementDeps) {
       if (!answer || !sameValue(answer.value.data.code, 200)) return false
       const result = answer.value.data.result
       deps.feedback.toast({ title: '兑换成功', icon: 'success' })
+      emitAppEvent(deps.events, MALL_ORDER_CREATED, result)
       pending = deps.timers.setTimeout(() => {
         pending = undefined
         void deps.nav.redirectTo(orderDetailUrl(result))
