@@ -51,6 +51,27 @@ describe('the user record for the reviews', () => {
     expect(resident.cardNo).toBeUndefined()
     expect((await call(server.url, 'GET', path)).status).toBe(401)
   })
+  // the review detail names the codes with the dictionaries it asks for; the older one shows the name texts
+  it.each([
+    ['zzmm', 'zzmm', 'zzmm_string', '共青团员'],
+    ['education', 'education', 'education_string', '硕士研究生'],
+    ['workStatus', 'work_state', 'workStatus_string', '退休'],
+    ['gender', 'gender', 'gender_string', '女'],
+    ['nation', 'nation', undefined, '汉族'],
+    ['serviceType', 'service_type', 'serviceType_string', '扶老助残'],
+  ])('names %s through the dictionary "%s" the review asks for, as the resident\'s profile does', async (field, code, text, name) => {
+    const record = (await as(tokens.admin).get('/api/app/baseinfo/GetTeamUserById/10101')).body.result!
+    const dictionary = (await as(tokens.admin).get('/api/app/sys/sys/GetDataByTypeCode/?cpId=1&code=' + code)).body.result as unknown as Rec[]
+    expect(dictionary.find((e) => String(e.value) === String(record[field]))?.dataName).toBe(name)
+    if (text) expect(record[text]).toBe(name)
+  })
+
+  it('gives the name texts of the codes saved since', async () => {
+    const own = (await as(tokens.resident).get('/api/app/baseinfo/GetTeamUserById/10001')).body.result!
+    expect((await as(tokens.resident).put('/api/baseinfo/UpdateTeamUserById', { ...own, zzmm: 3, workStatus: 2, serviceType: '2,4', zzmm_string: '中共党员' })).body.code).toBe(200)
+    const named = (await as(tokens.admin).get('/api/app/baseinfo/GetTeamUserById/10001')).body.result!
+    expect(named).toMatchObject({ zzmm_string: '共青团员', workStatus_string: '退休', serviceType_string: '关爱儿童,环境保护', education_string: '本科' })
+  })
 })
 
 describe('news verdicts', () => {

@@ -25,6 +25,39 @@ function digestMatches(row: UserRow, sent: string): boolean {
 const REFUSED = '用户名或密码错误'
 const REFUSED_APPLICANT = -1
 
+// each coded field with its name text and the dictionary that names it
+const NAME_TEXTS = [
+  ['gender', 'gender_string', 'gender'],
+  ['zzmm', 'zzmm_string', 'zzmm'],
+  ['education', 'education_string', 'education'],
+  ['workStatus', 'workStatus_string', 'work_state'],
+  ['cardType', 'cardType_string', 'card_type'],
+  ['serviceType', 'serviceType_string', 'service_type'],
+  ['serviceArea', 'serviceArea_string', 'service_industry'],
+] as const satisfies readonly (readonly [keyof TeamUser, keyof TeamUser, string])[]
+
+/**
+ * The record with the name texts of its codes as the dictionaries hold them now, so they follow a
+ * profile saved since; a list of values ("1,3") names each; a code no dictionary holds keeps its stored text.
+ */
+export function withNameTexts(db: Db, user: TeamUser): TeamUser {
+  const named: TeamUser = { ...user }
+  for (const [field, text, code] of NAME_TEXTS) {
+    const value = user[field]
+    if (value === undefined) continue
+    if (value === null || value === '') {
+      named[text] = ''
+      continue
+    }
+    const list = Object.hasOwn(db.dictionaries, code) ? db.dictionaries[code] : []
+    const names = String(value)
+      .split(',')
+      .map((v) => list.find((e) => String(e.value) === v.trim())?.dataName)
+    if (names.every((n) => n !== undefined)) named[text] = names.join(',')
+  }
+  return named
+}
+
 export function register(router: Router, db: Db): void {
   // the app sends the MD5 hex digest of the password, never the password
   const throttle = new LoginThrottle()
@@ -54,7 +87,7 @@ export function register(router: Router, db: Db): void {
     if (userId === undefined && !admin) return fail(401, NOT_SIGNED_IN, 401)
     const row = findUser(db, params.id)
     if (!row) return fail(404, '用户不存在')
-    if (admin || row.loginId === userId) return ok(publicUser(row), { loginId: row.loginId })
+    if (admin || row.loginId === userId) return ok(withNameTexts(db, publicUser(row)), { loginId: row.loginId })
     // another user's record: its public fields only, and none of a refused applicant's
     if (row.isExamine_vol === REFUSED_APPLICANT) return fail(404, '用户不存在')
     return ok(publicProfile(row), { loginId: row.loginId })

@@ -51,6 +51,12 @@ export interface UserFields {
   zzmm?: DictValue
   education?: DictValue
   workStatus?: DictValue
+  /** The server's names of the coded values above, as the older review detail shows them. */
+  gender_string?: string
+  zzmm_string?: string
+  education_string?: string
+  workStatus_string?: string
+  cardType_string?: string
   occupation?: string
   nationPlaceId?: string | number
   nationPlaceText?: string

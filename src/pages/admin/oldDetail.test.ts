@@ -10,8 +10,8 @@ import volunterDetail from './volunterDetail.vue'
 
 const API = 'http://api.test/'
 
-async function open(page: object, id = '3006') {
-  const app = installAdminApp()
+async function open(page: object, id = '3006', storage: Record<string, unknown> = {}) {
+  const app = installAdminApp(storage)
   const mounted = await mountPage(page, { id })
   const answer = (result: unknown, at = 0) => app.http.requests[at].respond(app.http.ok({ code: 200, msg: '', result }))
   const lines = () => mounted.wrapper.findAll('[data-test="line"]').map((l) => l.text())
@@ -98,10 +98,16 @@ describe('the older detail pages', () => {
     expect(without.wrapper.findAll('[data-test="picture"]')).toHaveLength(0)
   })
 
-  it('show the volunteer with the server\'s name texts', async () => {
-    const { answer, lines } = await open(volunterDetail)
-    await answer({ loginId: 10004, realName: '邝清和', gender_string: '女', birthday_string: '1990-03-02', zzmm_string: '群众', nation: 1 })
-    expect(lines().slice(0, 7)).toEqual(['性别： 女', '出生日期 ： 1990-03-02', '证件类型：', '证件号码：', '国家/地区：', '政治面貌：群众', '民族：1'])
+  it.each([
+    ['the cached nation dictionary holds the code: its name', [{ value: 1, dataName: '汉族' }], 1, '民族：汉族'],
+    ['the code given as text', [{ value: 1, dataName: '汉族' }], '1', '民族：汉族'],
+    ['a code the dictionary does not hold: as stored', [{ value: 2, dataName: '蒙古族' }], 1, '民族：1'],
+    ['nothing cached yet: as stored', undefined, 1, '民族：1'],
+  ])('show the volunteer with the server\'s name texts and the nation named: %s', async (_case, cached, nation, line) => {
+    const { app, answer, lines } = await open(volunterDetail, '10004', cached ? { nation: JSON.stringify(cached) } : {})
+    expect(app.dictionaryRefreshes).toContain('nation')
+    await answer({ loginId: 10004, realName: '邝清和', gender_string: '女', birthday_string: '1990-03-02', zzmm_string: '群众', nation })
+    expect(lines().slice(0, 7)).toEqual(['性别： 女', '出生日期 ： 1990-03-02', '证件类型：', '证件号码：', '国家/地区：', '政治面貌：群众', line])
   })
 
   it('pass a published activity too, and go back to the list once the server took the verdict', async () => {

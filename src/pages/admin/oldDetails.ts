@@ -1,4 +1,6 @@
 // The five older detail pages: what each loads and the lines it shows, label and field, in order.
+import { DATA_CODE_NATIONAL } from '@/common/constants'
+import { getDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup'
 import { isRecord } from '@/common/envelope'
 import { textOf } from '@/common/values'
 import { oldActivityUrl, oldDemandUrl, oldNewsUrl, oldUserUrl } from '@/endpoints/adminOld'
@@ -6,6 +8,8 @@ import type { OldKind } from '@/components/overLoadOld/overLoadOldLogic'
 
 export type DetailLine =
   | { label: string; field: string }
+  /** A coded value named through the cached dictionary `code`; as stored when the dictionary does not hold it. */
+  | { label: string; field: string; code: string }
   /** A blank gap between two groups of lines. */
   | { spacer: true }
   /** One full-width picture when the path is set. */
@@ -126,7 +130,8 @@ export const VOLUNTEER_DETAIL: OldDetail = {
     f('证件号码：', 'cardNo'),
     f('国家/地区：', 'country_string'),
     f('政治面貌：', 'zzmm_string'),
-    f('民族：', 'nation'),
+    // the record carries the nation's code alone, no name text
+    { label: '民族：', field: 'nation', code: DATA_CODE_NATIONAL },
     f('籍贯：', 'nationPlaceText'),
     f('详细地址：', 'address'),
     f('邮编：', 'zipCode'),
@@ -145,6 +150,13 @@ export const VOLUNTEER_DETAIL: OldDetail = {
 
 /** A value as shown: texts and numbers as the server sent them, anything else as nothing. */
 export const shown = (record: Record<string, unknown> | null, field: string): string => (record ? textOf(record[field]) : '')
+
+/** A coded value by its dictionary's name; as stored when the dictionary does not hold it. */
+export const named = (record: Record<string, unknown> | null, field: string, list: readonly DictionaryItem[]): string =>
+  (record && getDictionaryStr(list, record[field])) || shown(record, field)
+
+/** The dictionaries the lines of a detail name their values with. */
+export const codesOf = (detail: OldDetail): string[] => [...new Set(detail.lines.flatMap((l) => ('code' in l ? [l.code] : [])))]
 
 /** The stored picture paths of a list field; anything that is no path is left out. */
 export function pathsOf(record: Record<string, unknown> | null, field: string): string[] {

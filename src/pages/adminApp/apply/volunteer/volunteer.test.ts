@@ -6,7 +6,7 @@ import { mountPage } from '@/testing/app'
 import volunteer from './volunteer.vue'
 import volunteerDetail from './volunteerDetail.vue'
 import volunteerSearch from './volunteerSearch.vue'
-import { areaName, fixedNames, nameAt } from './volunteerLogic'
+import { areaName, dictionaryName, fixedNames, namedOrFixed } from './volunteerLogic'
 
 const admin = installAdminApp
 const to = sentTo
@@ -86,18 +86,29 @@ describe('the volunteer detail names', () => {
     expect(fixedNames(record as TeamUser)).toEqual(names)
   })
 
-  const EDUCATION = [{ value: 1, dataName: '小学' }, { value: 2, dataName: '初中' }]
+  // the entries are matched by value, whatever their order or first value
+  const EDUCATION = [{ value: 6, dataName: '硕士研究生' }, { value: 1, dataName: '小学' }, { value: 2, dataName: '初中' }]
   it.each([
-    [2, '小学'],
-    [3, '初中'],
-    ['3', '初中'],
-    [1, ''],
+    [6, '硕士研究生'],
+    ['2', '初中'],
+    [1, '小学'],
     [4, ''],
     ['', ''],
-    ['2,3', ''],
     [undefined, ''],
-  ])('education %s at offset 2 is "%s"', (value, name) => {
-    expect(nameAt(EDUCATION, value, 2)).toBe(name)
+    ['1,2', '小学,初中'],
+  ])('education %s is "%s"', (value, name) => {
+    expect(dictionaryName(EDUCATION, value)).toBe(name)
+  })
+
+  const ZZMM = [{ value: 1, dataName: '中共党员' }, { value: 3, dataName: '共青团员' }, { value: 13, dataName: '群众' }]
+  it.each([
+    ['a value the dictionary holds', ZZMM, 3, '党员', '共青团员'],
+    ['a value it does not hold: the fixed name', ZZMM, 2, '共青团员', '共青团员'],
+    ['an empty dictionary: the fixed name', [], 1, '群众', '群众'],
+    ['no value', ZZMM, '', '', ''],
+    ['the dictionary has not answered', null, 3, '党员', ''],
+  ])('%s', (_case, list, value, fixed, name) => {
+    expect(namedOrFixed(list, value, fixed)).toBe(name)
   })
 
   it('finds the area by id, loosely, and nothing without one', () => {
@@ -119,17 +130,26 @@ describe('the volunteer detail page', () => {
     return { app, ...page, line }
   }
 
-  it('names the coded values from the first entries of organisation 1\'s dictionaries and the area list', async () => {
-    const { app, line, wrapper } = await openDetail(RECORD)
-    expect(to(app, 'app/sys/sys/GetDataByTypeCode').map((r) => r.opts.url.replace(API, ''))).toEqual(
-      ['education', 'nation', 'service_type'].map((c) => 'app/sys/sys/GetDataByTypeCode/?cpId=1&code=' + c),
-    )
+  it('names the coded values by their dictionaries of organisation 1 as the resident\'s profile does, and the area by id', async () => {
+    const { app, line, wrapper } = await openDetail({ ...RECORD, education: 6 })
+    const codes = ['education', 'nation', 'service_type', 'zzmm', 'work_state']
+    const asked = to(app, 'app/sys/sys/GetDataByTypeCode')
+    expect(asked.map((r) => r.opts.url.replace(API, ''))).toEqual(codes.map((c) => 'app/sys/sys/GetDataByTypeCode/?cpId=1&code=' + c))
+    // nothing is named before its dictionary answers: no fixed text stands in for it meanwhile
+    expect([line('政治面貌：'), line('从业状态：'), line('最高学历：')]).toEqual(['政治面貌：', '从业状态：', '最高学历：'])
     await to(app, 'sys/sys/GetAllAdminArea')[0].respond(ok(app, [{ areaId: '910922100', areaName: '汀城镇' }]))
-    await to(app, 'app/sys/sys/GetDataByTypeCode')[0].respond(ok(app, [{ value: 1, dataName: '小学' }, { value: 2, dataName: '初中' }]))
-    await to(app, 'app/sys/sys/GetDataByTypeCode')[1].respond(ok(app, [{ value: 1, dataName: '汉族' }]))
-    await to(app, 'app/sys/sys/GetDataByTypeCode')[2].respond(app.http.ok({ code: 500, msg: '字典不可用' }))
+    const answers: Record<string, unknown> = {
+      education: [{ value: 1, dataName: '小学' }, { value: 5, dataName: '本科' }, { value: 6, dataName: '硕士研究生' }],
+      nation: [{ value: 1, dataName: '汉族' }],
+      service_type: null,
+      zzmm: [{ value: 1, dataName: '中共党员' }, { value: 3, dataName: '共青团员' }],
+      work_state: [{ value: 1, dataName: '在职' }, { value: 2, dataName: '退休' }],
+    }
+    for (const [i, code] of codes.entries()) {
+      await asked[i].respond(answers[code] === null ? app.http.ok({ code: 500, msg: '字典不可用' }) : ok(app, answers[code]))
+    }
     expect([line('性别：'), line('政治面貌：'), line('从业状态：'), line('最高学历：'), line('民族：'), line('服务区域：'), line('服务类别：')]).toEqual([
-      '性别：女', '政治面貌：党员', '从业状态：失业', '最高学历：小学', '民族：汉族', '服务区域：汀城镇', '服务类别：',
+      '性别：女', '政治面貌：共青团员', '从业状态：退休', '最高学历：硕士研究生', '民族：汉族', '服务区域：汀城镇', '服务类别：',
     ])
     expect(wrapper.get('[data-test="picture"]').attributes('src')).toBe('http://api.test/api/pub/ShowImg?filePath=avatar/2.png')
     expect(wrapper.get('[data-test="mark"]').text()).toBe('待审核')

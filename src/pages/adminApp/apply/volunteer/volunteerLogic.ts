@@ -1,6 +1,7 @@
-// The volunteer review: cards, and the detail's names for the record's coded values. A value the record
-// does not carry shows nothing, never a default.
-import type { DictionaryItem } from '@/common/dictionaryLookup'
+// The volunteer review: cards, and the detail's names for the record's coded values, looked up by value
+// in the dictionaries the resident's own profile uses. A value the record does not carry shows nothing,
+// never a default.
+import { getMultiDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup'
 import { isRecord } from '@/common/envelope'
 import type { TeamUser } from '@/common/user'
 import { isEmpty, textOf } from '@/common/values'
@@ -39,17 +40,19 @@ export function fixedNames(u: TeamUser | null): { sex: string; zzmm: string; wor
   }
 }
 
-/** The dictionaries are matched by position: the record's value less `offset`, counted from 0. */
-export function nameAt(list: readonly DictionaryItem[], value: unknown, offset: number): string {
-  const code = codeOf(value)
-  if (code === null) return ''
-  const entry = list[code - offset]
-  return code - offset >= 0 && entry ? textOf(entry.dataName) : ''
+/**
+ * A coded value named by the entry of its dictionary with that value, as the resident's own profile
+ * names it (values listed with "," name each entry); nothing before the dictionary has answered.
+ */
+export function dictionaryName(list: readonly DictionaryItem[] | null, value: unknown): string {
+  return list ? getMultiDictionaryStr(list, value) : ''
 }
 
-export const NATION_OFFSET = 1
-export const EDUCATION_OFFSET = 2
-export const SERVICE_TYPE_OFFSET = 1
+/** The dictionary's name where it holds the value; the fixed name where an answered dictionary does not. */
+export function namedOrFixed(list: readonly DictionaryItem[] | null, value: unknown, fixed: string): string {
+  if (!list) return ''
+  return dictionaryName(list, value) || fixed
+}
 
 /** The area of the record's `serviceLocation` (an area id), by the first area with that id. */
 export function areaName(areas: readonly AdminArea[], serviceLocation: unknown): string {
@@ -58,12 +61,17 @@ export function areaName(areas: readonly AdminArea[], serviceLocation: unknown):
   return found ? textOf(found.areaName) : ''
 }
 
+/** The detail's look-ups; a dictionary is null until it has answered (and stays so after a failure). */
 export interface LookUps {
-  nation: DictionaryItem[]
-  education: DictionaryItem[]
-  community: DictionaryItem[]
+  nation: DictionaryItem[] | null
+  education: DictionaryItem[] | null
+  community: DictionaryItem[] | null
+  zzmm: DictionaryItem[] | null
+  work: DictionaryItem[] | null
   area: AdminArea[]
 }
+
+export const emptyLookUps = (): LookUps => ({ nation: null, education: null, community: null, zzmm: null, work: null, area: [] })
 
 export function volunteerDetailLines(u: TeamUser | null, look: LookUps, imgUrl: string): ReviewLine[] {
   const fixed = fixedNames(u)
@@ -73,8 +81,8 @@ export function volunteerDetailLines(u: TeamUser | null, look: LookUps, imgUrl: 
     { label: '证件号码：', value: u?.cardNo },
     { label: '性别：', value: fixed.sex },
     { label: '出生日期：', value: u?.birthday },
-    { label: '政治面貌：', value: fixed.zzmm },
-    { label: '民族：', value: nameAt(look.nation, u?.nation, NATION_OFFSET) },
+    { label: '政治面貌：', value: namedOrFixed(look.zzmm, u?.zzmm, fixed.zzmm) },
+    { label: '民族：', value: dictionaryName(look.nation, u?.nation) },
     { label: '籍贯：', value: u?.nationPlaceText },
     { label: '邮箱：', value: u?.email },
     { label: '个人格言：', value: u?.motto },
@@ -86,12 +94,12 @@ export function volunteerDetailLines(u: TeamUser | null, look: LookUps, imgUrl: 
     { label: '微信：', value: u?.weChat },
     { label: '详细地址：', value: u?.address },
     { label: '邮编：', value: u?.zipCode },
-    { label: '最高学历：', value: nameAt(look.education, u?.education, EDUCATION_OFFSET) },
+    { label: '最高学历：', value: dictionaryName(look.education, u?.education) },
     { label: '职称：', value: u?.title_string },
     { label: '工作单位：', value: u?.workUnit },
-    { label: '从业状态：', value: fixed.workStatus },
+    { label: '从业状态：', value: namedOrFixed(look.work, u?.workStatus, fixed.workStatus) },
     { label: '服务区域：', value: areaName(look.area, u?.serviceLocation) },
-    { label: '服务类别：', value: nameAt(look.community, u?.serviceType, SERVICE_TYPE_OFFSET) },
+    { label: '服务类别：', value: dictionaryName(look.community, u?.serviceType) },
     { label: '积分：', value: u?.score },
     { label: '职业技能：', value: u?.occupation },
     { label: '等级：', value: u?.levelName },
