@@ -59,10 +59,11 @@ describe('the points mall in the browser', () => {
     // the settlement was replaced: beneath the detail lie the goods page, the category page and "我"
     expect(await stackPaths(app)).toEqual([MY, CLASSIFICATION, GOODS, ORDER])
 
-    // back on the goods page the popup is still open; the mall's "我的" shows the balance spent
+    // back on the goods page the exchange is done: the popup is closed and the balance is what is left
     await back(app)
     await app.waitForPage(GOODS)
-    await app.page.locator('.sku__close').click()
+    await pageOf(app, GOODS).getByText('我的积分：740').waitFor()
+    await expect.poll(() => app.page.locator('.sku__buy').isVisible()).toBe(false)
     await pageOf(app, GOODS).locator('.shop-cart-nav__home').click()
     await app.waitForPage(MALL)
     await pageOf(app, MALL).locator('.mall-tab-bar').getByText('我的').click()
