@@ -6,6 +6,7 @@ import App from './App.vue'
 import { createAppContext } from './app/context'
 import { VERSION_CODE, VERSION_NAME } from './common/registry'
 import { readSettings } from './common/settings'
+import { requestBannerAtStart } from './pages/home/bannerAtStart'
 import { entryPagePath, findPage, networkTimeout } from './pagesConfig'
 import { bootBrowserPlatform } from './platform/browser'
 
@@ -27,8 +28,16 @@ const context = createAppContext({
   onCallbackError: boot.report,
 })
 
+// the home tab's largest paint is its first banner picture: its request leaves before the app is mounted;
+// opened on another page, there is no banner to wait for
+// and its first picture is fetched as soon as the answer is in, while the home tab may still be drawing
+if (boot.firstPagePath(entryPagePath) === entryPagePath)
+  requestBannerAtStart(context.registry.sendRequest, context.registry.siteBasefileUrl, ([first]) => first && boot.preloadPicture(first.url))
+else context.firstPicture.settle()
+
 // the application (the UI kit's parts arrive with the pages that use them) with the context, mounted; then the entry page
 const app = createApp(App, { stack: boot.stack })
 app.use(context)
 app.mount('#app')
-void boot.openFirstPage(entryPagePath)
+// the toasts' code follows what the first screen draws
+void boot.openFirstPage(entryPagePath).then(() => context.firstPicture.whenSettled(boot.prepareFeedback))

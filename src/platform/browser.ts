@@ -24,6 +24,12 @@ export interface BrowserBoot {
   stack: PageStack
   /** Opens the page in the address bar, or the entry page. */
   openFirstPage(entryPath: string): Promise<void>
+  /** The path the app opens on: the address's page when it is registered, else the entry page. */
+  firstPagePath(entryPath: string): string
+  /** Fetches the toasts' code ahead of need, so a failure is still told once the network is gone. */
+  prepareFeedback(): void
+  /** Fetches a picture at once with high priority, so the <img> that shows it later finds it loaded or on its way. */
+  preloadPicture(url: string): void
   /** Shows an error the app ran into and keeps it in the console. */
   report(err: unknown): void
 }
@@ -79,6 +85,10 @@ export function bootBrowserPlatform(opts: {
     platform,
     stack,
     report,
+    firstPagePath(entryPath) {
+      const path = history.initialUrl()?.split('?')[0].slice(1)
+      return path && opts.findPage(path) ? path : entryPath
+    },
     async openFirstPage(entryPath) {
       homeUrl = '/' + entryPath
       const wanted = history.initialUrl()
@@ -88,7 +98,12 @@ export function bootBrowserPlatform(opts: {
       const url = config ? wanted! : '/' + entryPath
       await stack.reLaunch(url)
       document.getElementById('splash')?.remove()
-      feedback.prepare()
+    },
+    prepareFeedback: () => feedback.prepare(),
+    preloadPicture(url) {
+      const img = new Image()
+      img.fetchPriority = 'high'
+      img.src = url
     },
   }
 }

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
+import { requestBannerAtStart } from './bannerAtStart'
 import home from './home.vue'
 
 const FEED = 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage'
@@ -12,9 +13,10 @@ const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: 
 const feedRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 0)
 
 // the page's own waits run when a test moves the clock
-async function mountHome(storage: Record<string, unknown> = {}) {
+async function mountHome(storage: Record<string, unknown> = {}, before: (app: FakeApp) => void = () => undefined) {
   const { advance } = useFakeTimers()
   const app = installFakeApp(storage)
+  before(app)
   return { app, advance, ...(await mountPage(home, {}, 'pages/home/home')) }
 }
 
@@ -70,6 +72,18 @@ describe('the home page', () => {
       await advance(5000)
       expect(app.dictionaryRefreshes).toHaveLength(START_CODES.length)
     })
+  })
+
+  it('takes the banner answer start-up asked for before the page was there, and asks again on a pull-down', async () => {
+    const { app, wrapper, advance } = await mountHome({}, (a) => requestBannerAtStart(a.registry.sendRequest, a.registry.siteBasefileUrl))
+    const banners = () => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 1)
+    expect(banners()).toHaveLength(1)
+    await banners()[0].respond(app.http.ok(bannerRows))
+    expect(wrapper.findAll('.home__banner-img')).toHaveLength(2)
+    await advance(600)
+    wrapper.findComponent({ name: 'mixPulldownRefresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(banners()).toHaveLength(2)
   })
 
   it('fetches the first banner picture at once and first, the other slides once it is in', async () => {
