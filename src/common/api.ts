@@ -1,6 +1,7 @@
 import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpResponse, type HttpTransport } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
+import { isCallFailure } from './call'
 import { sessionKey } from './constants'
 import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope, type ResultCheck } from './envelope'
 import { endsSignIn, LOGIN_PAGE, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
@@ -41,10 +42,12 @@ export class ApiFailure extends Error implements HttpFailure {
 export const isApiFailure = (e: unknown): e is ApiFailure => e instanceof ApiFailure
 
 /**
- * Shows the user a failed `$api` call the client has not shown (an HTTP error, no answer); once only.
- * False when `err` is no such failure (a fault of the app's own, for the caller to rethrow).
+ * Shows the user a failed call the client has not shown (a `$api` HTTP error or no answer); once only.
+ * The callback client shows its failures itself. False when `err` is no failed call (a fault of the app's
+ * own, for the caller to rethrow).
  */
 export function reportFailure(err: unknown, feedback: Pick<Feedback, 'toast'>): boolean {
+  if (isCallFailure(err)) return true
   if (!isApiFailure(err)) return false
   if (!err.shown && err.message) feedback.toast({ title: err.message, icon: 'none' })
   err.shown = true

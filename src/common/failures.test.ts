@@ -6,6 +6,7 @@ import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
 import { apiSucceeded } from './admin'
 import { ApiFailure, createApi, isApiFailure, reportFailure, type Api } from './api'
+import { call } from './call'
 import { FAILURE_TEXTS } from './envelope'
 import { createCallbackClient, type CallbackClient } from './request'
 
@@ -76,6 +77,13 @@ describe.each(CASES)('$name', (c) => {
 })
 
 describe('reportFailure', () => {
+  it('leaves a failure of the callback path to its client, which has shown it', async () => {
+    const settled = call(client.sendRequest, { url: 'x', method: 'POST' }).catch((e: unknown) => e)
+    await http.last().respond(answer(502, ''))
+    expect(reportFailure(await settled, fb.feedback)).toBe(true)
+    expect(fb.toasts.map((t) => t.title)).toEqual([T.unreachable])
+  })
+
   it('leaves what is no call failure to the caller', () => {
     expect(reportFailure(new TypeError('x is undefined'), fb.feedback)).toBe(false)
     expect(fb.toasts).toEqual([])
