@@ -48,7 +48,8 @@ export function register(router: Router, db: Db): void {
   // anyone, paged by the nested `data` {page, row}
   router.post('/api/content/activity/SearchActivityInfoPage', (ctx) => {
     const f = fieldsOf(ctx.body)
-    if (f.createManId === undefined || f.createManId === null || f.createManId === '') return reviewSearch(ctx)
+    // the review lists send `createManId` 0 for "any creator"
+    if (f.createManId === undefined || f.createManId === null || f.createManId === '' || String(f.createManId) === '0') return reviewSearch(ctx)
     const paging = fieldsOf(f.data)
     const rows = db.activities
       .filter((a) => same(a.createManId, f.createManId) && a.state === 1)

@@ -191,8 +191,10 @@ describe('a creator’s activities on the older search path', () => {
     expect(first.activityInfoList.every((a) => a.createManId === 20001 && a.state === 1 && !('recruitVolunteerList' in a))).toBe(true)
   })
 
-  it('keeps the review search without a creator the administrator’s', async () => {
-    expect((await creator({ createManId: '', data: { page: 1, row: 10 } }, tokens.resident)).status).toBe(403)
+  it.each(['', 0])('keeps the review search without a creator (%j) the administrator’s', async (createManId) => {
+    expect((await creator({ createManId, data: { page: 1, row: 10 } }, tokens.resident)).status).toBe(403)
+    const pending = (await creator({ createManId, state: '2', pageNum: 1, pageSize: 10 }, tokens.admin)).body.result!
+    expect(pending.activityInfoList.length > 0 && pending.activityInfoList.every((a) => a.state === 2)).toBe(true)
   })
 })
 
