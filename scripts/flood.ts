@@ -213,9 +213,10 @@ let allHeld = true
 try {
   const pid = server.pid!
   const user = await login('13800000006')
-  const big = 'x'.repeat(1024 * 1024)
+  // within the body limit, so each is read whole and refused by the text limit
+  const big = 'x'.repeat(900 * 1024)
 
-  allHeld = (await flood('1. feedback and comments from anonymous and signed-in senders (1 MB and 400-character texts)', pid, user, async (until, tally) => {
+  allHeld = (await flood('1. feedback and comments from anonymous and signed-in senders (900 KB and 400-character texts)', pid, user, async (until, tally) => {
     const volunteer = await login('13800000001', '127.0.0.9')
     await workers(16, until, tally, (w) => {
       const from = `127.0.0.${2 + (w % 4)}`

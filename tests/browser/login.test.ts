@@ -42,6 +42,19 @@ describe('user login', () => {
     expect(await signInKeys(app)).toEqual({ loginInfo: '', isFullInfo: '', api_token: '' })
   })
 
+  it('after five wrong passwords the right one is refused too, and the page says why', async () => {
+    const app = await openApp({ path: LOGIN })
+    for (let i = 0; i < 5; i++) {
+      const answered = app.page.waitForResponse((r) => r.url().includes('loginUser'))
+      await typeLogin(app, '13800000001', 'not-the-password')
+      await answered
+    }
+    await typeLogin(app, '13800000001')
+    await app.page.locator('.van-toast').getByText('登录失败次数过多，请15分钟后再试').waitFor()
+    expect(await app.currentPath()).toBe(LOGIN)
+    expect(await signInKeys(app)).toEqual({ loginInfo: '', isFullInfo: '', api_token: '' })
+  })
+
   it('empty inputs are refused before any request', async () => {
     const app = await openApp({ path: LOGIN })
     const sent: string[] = []
