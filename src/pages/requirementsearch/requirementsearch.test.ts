@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import requirementsearch from './requirementsearch.vue'
 
@@ -71,5 +73,29 @@ describe('the requirement search', () => {
     await requests(app)[1].respond(page(app, rows(20, 1), 1))
     await requests(app)[0].respond(page(app, rows(1, 3), 3))
     expect(wrapper.findAll('.requirement-item').map((r) => r.text())).toEqual([expect.stringContaining('求助20')])
+  })
+
+  it('a search that matched nothing says so, above the footer', async () => {
+    const { app, wrapper, run } = await mountSearch()
+    await run('searchInputConfirmed', { text: '无此内容' })
+    await requests(app)[0].respond(page(app, [], 0))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.get('[data-test="list-empty"]').text()).toBe('没有找到相关内容')
+    expect(wrapper.text().indexOf('没有找到相关内容')).toBeLessThan(wrapper.text().indexOf('没有更多数据了'))
+  })
+
+  it('a search that failed says why with a retry, which searches the same words again', async () => {
+    const { app, wrapper, run } = await mountSearch()
+    await run('searchInputConfirmed', { text: '老人' })
+    await requests(app)[0].failWith()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain(NO_CONNECTION)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(requests(app)[1].opts.data).toMatchObject({ pageNum: 1, keyWord: '老人' })
+    await requests(app)[1].respond(page(app, rows(1, 2), 2))
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('.requirement-item')).toHaveLength(2)
   })
 })

@@ -1,10 +1,11 @@
 // The team review: cards, the detail's lines and the member review's two lists.
-import { ref, type Ref } from 'vue'
-import { adminDate, apiSucceeded } from '@/common/admin'
+import { reactive, ref, type Ref } from 'vue'
+import { adminDate } from '@/common/admin'
 import { pageRowsOf } from '@/common/adminFilter'
 import type { TeamVolunteer } from '@/common/activity'
 import type { Api } from '@/common/api'
 import { isRecord } from '@/common/envelope'
+import { failureText, isRequestFailure } from '@/common/recordLoad'
 import type { TeamUser } from '@/common/user'
 import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
 import { membersBody } from '@/endpoints/adminReview'
@@ -46,11 +47,21 @@ export type MemberTab = 0 | 1
 
 export function useMemberReview(api: Pick<Api, 'GetUserListByTeamId'>, teamId: () => string) {
   const lists: Record<MemberTab, Ref<TeamVolunteer[]>> = { 0: ref([]), 1: ref([]) }
+  /** Per tab: whether an answer came, and why its last fetch failed (empty when it did not). */
+  const states = reactive<Record<MemberTab, { loaded: boolean; failure: string }>>({ 0: { loaded: false, failure: '' }, 1: { loaded: false, failure: '' } })
   /** Fetches a tab anew; its answer fills that tab, whichever is shown when it comes. */
   async function fetch(tab: MemberTab) {
     let answer: unknown
-    if (!(await apiSucceeded(api.GetUserListByTeamId(membersBody(teamId(), tab)).then((res) => void (answer = res))))) return
+    try {
+      answer = await api.GetUserListByTeamId(membersBody(teamId(), tab))
+    } catch (err) {
+      if (!isRequestFailure(err)) throw err
+      // the rows stay; the tab says why
+      states[tab] = { loaded: true, failure: failureText(err) }
+      return
+    }
     lists[tab].value = pageRowsOf<TeamVolunteer>(answer, 'team_UserList').rows.filter(isRecord)
+    states[tab] = { loaded: true, failure: '' }
   }
-  return { itemNo: lists[0], itemYes: lists[1], fetch }
+  return { itemNo: lists[0], itemYes: lists[1], states, fetch }
 }

@@ -1,0 +1,50 @@
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_CONNECTION } from '@/common/envelope'
+import { answer, installAdminApp, sentTo } from '@/testing/adminReview'
+import { mountPage } from '@/testing/app'
+import activeMemberLis from './active/activeMemberLis.vue'
+import teamMemberList from './team/teamMemberList.vue'
+
+// the enrolments of an activity and the memberships of a team: two tabs each, no paging
+const LISTS: [string, Component, Record<string, string>, string, string, Record<string, unknown>][] = [
+  ['报名列表', activeMemberLis, { id: '3001', num: '20' }, 'app/content/activity/GetVolunteerListByActivityId', 'volunteerList', { recruitVolunteerId: 5001, realName: '柏予安', isExamine: 1 }],
+  ['团员列表', teamMemberList, { id: '20001' }, 'app/baseinfo/GetUserListByTeamId', 'team_UserList', { teamVolunteerId: 6101, realName: '闻溪', isExamine: 1 }],
+]
+
+const settled = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+describe.each(LISTS)('the %s tabs', (_title, page, query, path, member, row) => {
+  it('a tab that came back empty says so; one with rows does not', async () => {
+    const app = installAdminApp()
+    const { wrapper } = await mountPage(page, query)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
+    await sentTo(app, path)[0].respond(answer(app, { [member]: [] }))
+    await settled()
+    expect(wrapper.get('[data-test="list-empty"]').text()).toBe('暂无数据')
+    expect(wrapper.text()).not.toContain('没有更多')
+  })
+
+  it.each([
+    ['a 403', 403, { code: 403, msg: '无权访问管理功能' }, '无权访问管理功能'],
+    ['no answer', 0, null, NO_CONNECTION],
+  ])('a tab whose fetch fails with %s says why with a retry, in place of an empty tab', async (_case, status, body, message) => {
+    const app = installAdminApp()
+    const { wrapper } = await mountPage(page, query)
+    if (status) await sentTo(app, path)[0].respond(app.http.ok(body, status))
+    else await sentTo(app, path)[0].failWith()
+    await settled()
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain(message)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(sentTo(app, path)).toHaveLength(2)
+    await sentTo(app, path)[1].respond(answer(app, { [member]: [row] }))
+    await settled()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain(String(row.realName))
+  })
+})
