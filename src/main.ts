@@ -9,6 +9,7 @@ import { readSettings } from './common/settings'
 import { requestBannerAtStart } from './pages/home/bannerAtStart'
 import { entryPagePath, findPage, networkTimeout } from './pagesConfig'
 import { bootBrowserPlatform } from './platform/browser'
+import { modeFirstPage } from './pages/home/homeLogic'
 
 const env = import.meta.env
 const boot = bootBrowserPlatform({
@@ -36,6 +37,9 @@ if (boot.firstPagePath(entryPagePath) === entryPagePath)
 else context.firstPicture.settle()
 
 // the application (the UI kit's parts arrive with the pages that use them) with the context, mounted; then the entry page
+// after a reload nothing lies beneath the page shown: back leads to the first page of the mode
+boot.stack.setRootUrl(() => modeFirstPage(context.session, '/' + entryPagePath))
+
 const app = createApp(App, { stack: boot.stack })
 app.use(context)
 app.mount('#app')

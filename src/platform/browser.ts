@@ -58,8 +58,10 @@ export function bootBrowserPlatform(opts: {
     },
   })
   let homeUrl = ''
+  // until the app names its mode's first page, back from a page alone on the stack goes home
+  stack.setRootUrl(() => homeUrl || undefined)
   // alone on the stack, the browser's back key does what the title bar's back arrow does
-  const history = bindBrowserHistory(stack, report, window, { backAtRoot: () => (homeUrl ? stack.reLaunch(homeUrl) : undefined) })
+  const history = bindBrowserHistory(stack, report, window, { backAtRoot: () => stack.backAtRoot() })
   const platform: Platform = {
     storage: createBrowserStorage(),
     events: createEventChannel(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppPage } from './harness'
+import { openAsAdmin } from './adminSession'
 import { HOME, LOGIN, openAs, pageOf } from './session'
 
 const RECRUIT = 'pages/recruit/recruit'
@@ -97,5 +98,21 @@ describe('the back key and the address bar in a phone browser', () => {
     await question.getByRole('button', { name: '确定' }).click()
     await question.waitFor({ state: 'hidden' })
     await app.waitForPage(ADD)
+  })
+
+  it.each([
+    ['an administration sub-page: its heading\'s "返回" goes to the inbox', 'admin', 'pages/adminApp/apply/active/activeDetail?id=3006', '.admin-header__end', 'pages/adminApp/audit/audit'],
+    ['the settlement without goods: its "返回" goes home', 'resident', 'mall/pages/settlement/settlement?cartSettle=false', '.settlement__back', HOME],
+  ])('after a reload on %s', async (_case, who, path, button, first) => {
+    const app = await openApp()
+    await app.waitForPage(HOME)
+    const page = path.split('?')[0]
+    if (who === 'admin') await openAsAdmin(app, path)
+    else await openAs(app, '13800000001', path)
+    await reload(app)
+    await app.waitForPage(page)
+    await pageOf(app, page).locator(button).getByText('返回', { exact: true }).click()
+    await app.waitForPage(first)
+    expect(await app.page.locator(`section.page[data-page="${page}"]`).count()).toBe(0)
   })
 })

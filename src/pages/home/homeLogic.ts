@@ -7,6 +7,13 @@ import { hasLoginId, type SessionStore } from '@/store/session'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const ADMIN_HOME = '/pages/adminApp/my/my'
+export const ADMIN_INBOX = '/pages/adminApp/audit/audit'
+
+/** The first page of the current mode, where back leads from a page alone on the stack: the inbox in administration mode, else home. */
+export function modeFirstPage(session: Pick<SessionStore, 'reload' | 'boss'>, homeUrl: string): string {
+  session.reload()
+  return session.boss ? ADMIN_INBOX : homeUrl
+}
 
 export interface MenuItem {
   src: string

@@ -29,7 +29,7 @@ async function setup(probePaths: string[] = []) {
   }
   const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
   const wrapper = mount(PageStack, {
-    props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p, iconsShown: true },
+    props: { stack, tabBar, window: windowDefaults, assetUrl: (p: string) => '/' + p, iconsShown: true },
     attachTo: document.body,
   })
   await stack.reLaunch('/pages/home/home')

@@ -195,4 +195,46 @@ describe('page stack', () => {
     await stack.navigateBack()
     expect(paths()).toEqual(['home', 'setting'])
   })
+
+  describe('back from a page alone on the stack (after a reload)', () => {
+    it.each([
+      ['navigateBack', (s: ReturnType<typeof setup>['stack']) => s.navigateBack()],
+      ['the back key, left unconsumed', (s: ReturnType<typeof setup>['stack']) => s.backKey().then((handled) => (handled ? undefined : s.backAtRoot()))],
+    ])('%s goes to the first page of the mode named now', async (_case, back) => {
+      const { stack, paths, events } = setup()
+      let mode = '/pages/home/home'
+      stack.setRootUrl(() => mode)
+      await stack.reLaunch('/pages/setting/setting')
+      await back(stack)
+      expect(paths()).toEqual(['home'])
+      expect(events).toContain('setting.unload')
+      mode = '/pages/my/my'
+      await stack.reLaunch('/pages/recruit/recruit?id=1')
+      await back(stack)
+      expect(paths()).toEqual(['my'])
+    })
+
+    it('a tab alone stays, the first page itself too, and any page while no first page is named', async () => {
+      const { stack, paths, events } = setup()
+      await stack.reLaunch('/pages/setting/setting')
+      await stack.navigateBack()
+      expect(paths()).toEqual(['setting'])
+      stack.setRootUrl(() => '/pages/setting/setting')
+      await stack.navigateBack()
+      expect(events.filter((e) => e === 'setting.load {}')).toHaveLength(1)
+      stack.setRootUrl(() => '/pages/home/home')
+      await stack.reLaunch('/pages/my/my')
+      await stack.navigateBack()
+      expect(paths()).toEqual(['my'])
+    })
+
+    it('with pages beneath, back goes one page as before', async () => {
+      const { stack, paths } = setup()
+      stack.setRootUrl(() => '/pages/my/my')
+      await stack.reLaunch('/pages/home/home')
+      await stack.navigateTo('/pages/setting/setting')
+      await stack.navigateBack(5)
+      expect(paths()).toEqual(['home'])
+    })
+  })
 })

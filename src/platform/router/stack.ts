@@ -46,6 +46,8 @@ export function createPageStack(deps: StackDeps) {
   const listeners: ((c: StackChange) => void)[] = []
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  // the first page of the app's current mode; nothing until the app names it
+  let rootUrl: () => string | undefined = () => undefined
 
   // one navigation at a time, in the order asked
   function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -209,15 +211,36 @@ export function createPageStack(deps: StackDeps) {
       })
     },
 
-    navigateBack(delta = 1): Promise<void> {
-      return serial(async () => {
+    /** Names the page that back leads to from a page alone on the stack (after a reload, say). */
+    setRootUrl(url: () => string | undefined) {
+      rootUrl = url
+    },
+
+    /** Alone on the stack, a page that is not a tab goes to the first page of the mode: a reload left nothing beneath it. */
+    async backAtRoot(): Promise<void> {
+      const entry = top()
+      const url = rootUrl()
+      if (!entry || entry.config.tab || stack.length > 1 || !url) return
+      // the first page itself has nowhere to go back to
+      if (resolvePageUrl(undefined, url).path === entry.path) return
+      await this.reLaunch(url)
+    },
+
+    async navigateBack(delta = 1): Promise<void> {
+      let alone = false
+      await serial(async () => {
         const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
-        if (n < 1) return
+        if (n < 1) {
+          alone = true
+          return
+        }
         for (let i = 0; i < n; i++) unload(stack.pop()!)
         const entry = top()!
         notify({ kind: 'back', delta: n, entry })
         call(entry, 'show')
       })
+      // outside the queue: the relaunch waits its turn there
+      if (alone) await this.backAtRoot()
     },
 
     /**
