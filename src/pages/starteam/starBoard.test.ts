@@ -37,6 +37,9 @@ async function open(page = starteamNew) {
   return { app, ...mounted, sent, answer, more, titles }
 }
 
+type Held = FakeApp['http']['requests'][number]
+const httpOk = (data: unknown, statusCode = 200) => ({ statusCode, data, headers: {} })
+
 const entryBodies = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === ENTRIES).map((r) => r.opts.data)
 
 describe('honour boards', () => {
@@ -105,14 +108,14 @@ describe('honour boards', () => {
     expect(wrapper.find('[data-test="foot"]').exists()).toBe(true)
   })
 
-  it.each([
-    ['a refusal', { code: 500, msg: '查询失败' }, ['查询失败']],
-    ['a list without ids', { code: 200, msg: '', result: [{ title: '无编号' }] }, ['服务器返回数据异常']],
-    ['an HTTP failure', { code: 500, msg: 'x', status: 502 }, []],
-  ])('after %s of the categories shows the toast it should and asks for no entries', async (_case, body, toasts) => {
+  it.each<[string, (r: Held) => Promise<void>, string[]]>([
+    ['a refusal', (r) => r.respond(httpOk({ code: 500, msg: '查询失败' })), ['查询失败']],
+    ['a list without ids', (r) => r.respond(httpOk({ code: 200, msg: '', result: [{ title: '无编号' }] })), ['服务器返回数据异常']],
+    ["a proxy's 502", (r) => r.respond(httpOk('', 502)), ['无法连接服务器，请检查网络后重试']],
+    ['no answer', (r) => r.failWith({ errMsg: 'request:fail' }), ['网络连接失败，请检查网络后重试']],
+  ])('after %s of the categories shows the toast it should and asks for no entries', async (_case, fail, toasts) => {
     const { app, sent } = await open()
-    const { status, ...rest } = body as { status?: number }
-    await sent(BOARD)[0].respond(app.http.ok(rest, status ?? 200))
+    await fail(sent(BOARD)[0])
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(toasts)
     expect(sent(ENTRIES)).toHaveLength(0)
   })

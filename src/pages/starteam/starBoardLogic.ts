@@ -2,7 +2,7 @@
 // the latest entries request is drawn, so a slow answer for a category no longer chosen never replaces the
 // one the user picked after it.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { needsResult, type Api } from '@/common/api'
+import { needsResult, reportFailure, type Api } from '@/common/api'
 import { isRecord, type ResultCheck } from '@/common/envelope'
 import { WHOLE_BOARD, type ServiceStarDataSearchBody, type ServiceStarSearchBody, type StarBoardType } from '@/endpoints/star'
 import type { Feedback } from '@/platform/feedback'
@@ -42,7 +42,6 @@ export interface StarBoard {
   more(): Promise<void>
 }
 
-const isApiRejection = (err: unknown) => isRecord(err) && ('errMsg' in err || 'data' in err)
 
 export function useStarBoard(type: StarBoardType, deps: StarBoardDeps): StarBoard {
   const idList = shallowRef<ServiceStar[]>([])
@@ -51,9 +50,9 @@ export function useStarBoard(type: StarBoardType, deps: StarBoardDeps): StarBoar
   const item = shallowRef<ServiceStarData[]>([])
   let latest = 0
 
-  // the client has toasted what the server refused; what it did not show is logged, and the board stays as it was
+  // a failure is shown (the client has shown a refusal) and logged; the board stays as it was
   const kept = (what: string) => (err: unknown) => {
-    if (!isApiRejection(err)) throw err
+    if (!reportFailure(err, deps.feedback)) throw err
     deps.log(what + '加载失败', err)
   }
 
