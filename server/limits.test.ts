@@ -80,6 +80,18 @@ describe('texts have a length limit', () => {
     await stillAnswers()
   })
 
+  it('takes a long team introduction back whole when an administrator reviews the team', async () => {
+    const team = await login(server.url, '13800000093')
+    const own = await call<Record<string, unknown>>(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/20091', { token: team })
+    const saved = await call(server.url, 'PUT', '/api/baseinfo/UpdateTeamUserById', { body: { ...own.body.result, teamDescribe: long(5000) }, token: team })
+    expect(saved.body.code).toBe(200)
+    const admin = await adminLogin(server.url, '13900000001')
+    const record = await call<Record<string, unknown>>(server.url, 'GET', '/api/app/baseinfo/GetTeamUserById/20091', { token: admin })
+    expect(record.body.result?.teamDescribe).toBe(long(5000))
+    const verdict = await call(server.url, 'POST', '/api/baseinfo/ExamineTeamUser', { body: { ...record.body.result, isExamine_vol: 1, examineRemark_vol: '' }, token: admin })
+    expect(verdict.body.code).toBe(200)
+  })
+
   it('takes texts at their limit: a help request of a few thousand characters, feedback of 500', async () => {
     expect((await call(server.url, 'POST', '/api/DemandNew/CreateDemand', { body: { ...DEMAND, helpContent: long(5000) }, token: tokens.requester })).body.code).toBe(200)
     expect((await feedback(long(500))).body.code).toBe(200)

@@ -48,14 +48,22 @@ export const badKey = (key: string) => `请求内容无效：不能使用字段�
 /** A field's bound and its name in the refusal, e.g. `{ content: ['内容', 500] }`. */
 export type TextLimits = Record<string, readonly [label: string, max: number]>
 
+/** Fields longer than other texts on every route: the review pages send such records back whole. */
+export const WIDE_TEXTS: TextLimits = {
+  activityDetail: ['活动详情', 20000],
+  helpContent: ['项目具体内容', 5000],
+  teamDescribe: ['团队简介', 20000],
+  serviceTimeArea: ['服务时间', 10000],
+}
+
 /**
  * The first fault of a parsed body: a key that shadows an inherited name, or a text longer than its field's
- * bound (the last key above it names the field; undeclared fields get `LIMITS.textMax`). Undefined when none.
+ * bound (the last key above it names the field; the route's `texts`, else `WIDE_TEXTS`, else `LIMITS.textMax`). Undefined when none.
  */
 export function bodyFault(body: unknown, texts: TextLimits = {}): string | undefined {
   const walk = (value: unknown, key: string): string | undefined => {
     if (typeof value === 'string') {
-      const [label, max] = Object.hasOwn(texts, key) ? texts[key] : [`字段“${key}”`, LIMITS.textMax]
+      const [label, max] = Object.hasOwn(texts, key) ? texts[key] : Object.hasOwn(WIDE_TEXTS, key) ? WIDE_TEXTS[key] : [`字段“${key}”`, LIMITS.textMax]
       return value.length > max ? tooLong(label, max) : undefined
     }
     if (Array.isArray(value)) {
@@ -138,12 +146,13 @@ export interface CreateQuota {
  * `seeded` is the table's size at start, which does not count against it.
  */
 export function creates<T>(rows: () => T[], perWindow = LIMITS.createsPerWindow, windowMs = LIMITS.createWindowMs): { quota: CreateQuota } {
-  const seeded = rows().length
+  // taken at the first request, once every route file has seeded its rows
+  let seeded: number | undefined
   return {
     quota: {
       counter: new WindowCounter(perWindow, windowMs),
       anonymous: new WindowCounter(LIMITS.anonymousCreatesPerWindow, windowMs),
-      created: () => rows().length - seeded,
+      created: () => rows().length - (seeded ??= rows().length),
     },
   }
 }

@@ -166,7 +166,7 @@ export function register(router: Router, db: Db): void {
       db.activities.push(activity)
       return ok(activity.activityId, '创建成功')
     },
-    { auth: true, texts: { activityDetail: ['活动详情', 20000] }, ...creates(() => db.activities, LIMITS.activitiesPerDay, 24 * HOUR) },
+    { auth: true, ...creates(() => db.activities, LIMITS.activitiesPerDay, 24 * HOUR) },
   )
 
   // a certified personal volunteer enrols themself once; the enrolment waits for review

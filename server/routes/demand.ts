@@ -289,6 +289,6 @@ export function register(router: Router, db: Db): void {
       db.demands.push(record)
       return ok(record.demandId)
     },
-    { auth: true, texts: { helpContent: ['项目具体内容', 5000] }, ...creates(() => db.demands) },
+    { auth: true, ...creates(() => db.demands) },
   )
 }
