@@ -2,41 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { call } from '../../server/testing'
 import type { TeamUser } from '../../server/db'
 import { openApp, type AppPage } from './harness'
-import { openAs, pageOf } from './session'
+import { cameraPhoto, openAs, pageOf } from './session'
 
 const PERSON_HUB = 'pages/peroninfo/peronInfo'
 const TEAM_HUB = 'pages/teaminfo/teaminfo'
 const VIEW = { width: 390, height: 844 }
 
-/** A photo as a phone camera makes it: a JPEG of the given size, drawn in the page (nothing large is kept in the repository). */
-async function photo(app: AppPage, width: number, height: number) {
-  const b64 = await app.page.evaluate(
-    async ([w, h]) => {
-      const c = document.createElement('canvas')
-      c.width = w
-      c.height = h
-      const g = c.getContext('2d')!
-      const grad = g.createLinearGradient(0, 0, w, h)
-      grad.addColorStop(0, '#c33')
-      grad.addColorStop(1, '#36c')
-      g.fillStyle = grad
-      g.fillRect(0, 0, w, h)
-      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9))
-      const bytes = new Uint8Array(await blob.arrayBuffer())
-      let s = ''
-      for (const b of bytes) s += String.fromCharCode(b)
-      return btoa(s)
-    },
-    [width, height] as const,
-  )
-  return { name: `IMG_${width}x${height}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') }
-}
-
 const inView = (r: { x: number; y: number; width: number; height: number } | null) =>
   !!r && r.x >= 0 && r.y >= 0 && r.x + r.width <= VIEW.width && r.y + r.height <= VIEW.height
 
 /** Picks `file` through the avatar row and checks that the picture, the crop box and both controls are on screen and tappable. */
-async function openCropper(app: AppPage, hub: string, consent: string, file: Awaited<ReturnType<typeof photo>>) {
+async function openCropper(app: AppPage, hub: string, consent: string, file: Awaited<ReturnType<typeof cameraPhoto>>) {
   const album = app.page.waitForEvent('filechooser')
   await pageOf(app, hub).locator('.common-item').filter({ hasText: '头像' }).click()
   const dialog = app.page.locator('.van-dialog').filter({ hasText: consent })
@@ -83,7 +59,7 @@ describe('the avatar cropper with camera-sized photos', () => {
       [1600, 1200],
       [750, 300],
     ]) {
-      const cropper = await openCropper(app, PERSON_HUB, '用于维护个人信息', await photo(app, w, h))
+      const cropper = await openCropper(app, PERSON_HUB, '用于维护个人信息', await cameraPhoto(app, w, h))
       await cropper.getByRole('button', { name: '确定' }).click()
       await cropper.waitFor({ state: 'detached' })
       await expect.poll(() => serverIcon(app, 10002, token)).not.toBe(previous)
@@ -94,7 +70,7 @@ describe('the avatar cropper with camera-sized photos', () => {
     }
 
     // 取消 leaves the avatar as it was
-    const cropper = await openCropper(app, PERSON_HUB, '用于维护个人信息', await photo(app, 4000, 3000))
+    const cropper = await openCropper(app, PERSON_HUB, '用于维护个人信息', await cameraPhoto(app, 4000, 3000))
     await cropper.getByRole('button', { name: '取消' }).click()
     await cropper.waitFor({ state: 'detached' })
     expect(await serverIcon(app, 10002, token)).toBe(previous)
@@ -106,7 +82,7 @@ describe('the avatar cropper with camera-sized photos', () => {
     const question = app.page.locator('.van-dialog').filter({ hasText: '便于您使用该功能上传您的照片' })
     await question.getByRole('button', { name: '确定' }).click()
     const before = await serverIcon(app, 20001, token)
-    const cropper = await openCropper(app, TEAM_HUB, '用于维护团队信息', await photo(app, 3000, 4000))
+    const cropper = await openCropper(app, TEAM_HUB, '用于维护团队信息', await cameraPhoto(app, 3000, 4000))
     await cropper.getByRole('button', { name: '确定' }).click()
     await cropper.waitFor({ state: 'detached' })
     await expect.poll(() => serverIcon(app, 20001, token)).not.toBe(before)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { LoginResult } from '../../server/routes/user'
 import { call, md5, TEST_PASSWORD } from '../../server/testing'
 import { openApp, type AppPage } from './harness'
-import { ALBUM_PICTURE, HOME, LOGIN, openAs, pageOf, typeLogin } from './session'
+import { cameraPhoto, HOME, LOGIN, openAs, pageOf, typeLogin } from './session'
 
 const PERSONAL = 'pages/infoChange/infoChange'
 const MY = 'pages/my/my'
@@ -39,12 +39,13 @@ describe('profile completion, the team profile and the honour boards in the brow
     await form.getByRole('button', { name: '确认保存' }).click()
     await toast(app, '请选择头像!')
 
-    // the avatar: consent, the album, the cropper, the upload
+    // the avatar: consent, the album (a photo as the phone's camera takes it), the cropper, the upload
+    const photo = await cameraPhoto(app, 3000, 4000)
     const album = app.page.waitForEvent('filechooser')
     await form.locator('[data-test="avatar"]').click()
     await answerDialog(app, '用于维护个人信息', '允许')
     await album
-    await app.page.locator('input[type="file"][accept="image/*"]').setInputFiles(ALBUM_PICTURE)
+    await app.page.locator('input[type="file"][accept="image/*"]').setInputFiles(photo)
     const confirmCrop = app.page.locator('[data-test="crop-confirm"]')
     await expect.poll(() => confirmCrop.isEnabled()).toBe(true)
     await confirmCrop.click()

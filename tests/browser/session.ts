@@ -56,3 +56,27 @@ export async function openAs(app: AppPage, account: string, path: string, opts: 
   await app.waitForPage(page)
   return { top: pageOf(app, page), token: result.accessToken }
 }
+
+/** A photo as a phone camera makes it: a JPEG of the given size, drawn in the page (nothing large is kept in the repository). */
+export async function cameraPhoto(app: AppPage, width: number, height: number) {
+  const b64 = await app.page.evaluate(
+    async ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const g = c.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, w, h)
+      grad.addColorStop(0, '#c33')
+      grad.addColorStop(1, '#36c')
+      g.fillStyle = grad
+      g.fillRect(0, 0, w, h)
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let s = ''
+      for (const b of bytes) s += String.fromCharCode(b)
+      return btoa(s)
+    },
+    [width, height] as const,
+  )
+  return { name: `IMG_${width}x${height}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') }
+}
