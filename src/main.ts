@@ -4,6 +4,7 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import App from './App.vue'
 import { createAppContext } from './app/context'
+import { signInGate } from './app/signInGate'
 import { VERSION_CODE, VERSION_NAME } from './common/registry'
 import { readSettings } from './common/settings'
 import { requestBannerAtStart } from './pages/home/bannerAtStart'
@@ -40,6 +41,7 @@ else context.firstPicture.settle()
 // after a reload nothing lies beneath the page shown: back leads to the first page of the mode
 boot.stack.setRootUrl(() => modeFirstPage(context.session, '/' + entryPagePath))
 
+boot.stack.admitWith(signInGate(context.session))
 const app = createApp(App, { stack: boot.stack })
 app.use(context)
 app.mount('#app')

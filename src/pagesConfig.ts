@@ -148,6 +148,43 @@ const settings: PageSettings[] = [
 
 export const entryPagePath = 'pages/home/home'
 
+// the user's own record and lists: with nobody signed in, the login page opens in their place
+const NEEDS_SIGN_IN = new Set([
+  'pages/passwordupdate/passwordupdate',
+  'pages/requirementadd/requirementadd',
+  'pages/myRequirement/myRequirement',
+  'pages/mytask/mytask',
+  'pages/assignmembers/assignmembers',
+  'pages/activeForm/activeForm',
+  'pages/myActive/myActive',
+  'pages/myActive/myCreatedActivity',
+  'pages/peroninfo/peronInfo',
+  'pages/peroninfo/personBaseInfo',
+  'pages/peroninfo/personOhterInfo',
+  'pages/peroninfo/personIdInfo',
+  'pages/peroninfo/personSpecialty',
+  'pages/peroninfo/serviceWill',
+  'pages/peroninfo/serviceWillIndustry',
+  'pages/peroninfo/serviceWillType',
+  'pages/peroninfo/serviceWillTime',
+  'pages/teaminfo/teaminfo',
+  'pages/teaminfo/teamBaseInfo',
+  'pages/teaminfo/teamIntro',
+  'pages/teaminfo/connectMsg',
+  'pages/volunteerapply/volunteerapply',
+  'pages/message/message',
+  'pages/infoChange/infoChange',
+  'pages/infoChange/infoUpdate',
+  'pages/infoChange/serviceWillTime',
+  'pages/myServeTime/myServeTime',
+  'mall/pages/myCenter/myCenter',
+  'mall/pages/address/address',
+  'mall/pages/address/add_address',
+  'mall/pages/orderList/orderList',
+  'mall/pages/orderList/orderDetail',
+  'mall/pages/settlement/settlement',
+])
+
 // The list of every other page's file (and the files each needs) is a chunk of its own, fetched when a page is
 // first opened: the start-up script does not carry it.
 const pageTable = () => import('./pageLoaders')
@@ -157,7 +194,11 @@ function loaderOf(path: string): PageLoader {
   return () => pageTable().then(({ pageLoader }) => pageLoader(path)?.())
 }
 
-export const pages: PageConfig[] = settings.map((entry) => ({ ...entry, load: loaderOf(entry.path) }))
+export const pages: PageConfig[] = settings.map((entry) => ({
+  ...entry,
+  ...(NEEDS_SIGN_IN.has(entry.path) ? { needsSignIn: true } : {}),
+  load: loaderOf(entry.path),
+}))
 
 export const tabBar: TabBarConfig = {
   color: '#AAAAAA',

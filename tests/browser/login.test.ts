@@ -34,6 +34,21 @@ describe('user login', () => {
     await home.getByText('消息通知', { exact: true }).waitFor()
   })
 
+  it('a page about the user, opened by its address while signed out, leads to the login page', async () => {
+    const app = await openApp({ path: 'pages/peroninfo/personBaseInfo' })
+    await app.waitForPage(LOGIN)
+    expect(await app.page.locator('section.page[data-page="pages/peroninfo/personBaseInfo"]').count()).toBe(0)
+    // an address typed into the bar afterwards: the same
+    await app.page.evaluate(() => (location.hash = '#/pages/message/message'))
+    await expect.poll(() => app.page.evaluate(() => location.hash)).toBe('#/pages/login/login')
+    expect(await app.page.locator('section.page[data-page="pages/message/message"]').count()).toBe(0)
+    await typeLogin(app, '13800000001')
+    await app.waitForPage(HOME)
+    // signed in, the address opens the page
+    await app.page.evaluate(() => (location.hash = '#/pages/message/message'))
+    await app.waitForPage('pages/message/message')
+  })
+
   it('a wrong password shows the server message and stores nothing', async () => {
     const app = await openApp({ path: LOGIN })
     await typeLogin(app, '13800000001', 'not-the-password')

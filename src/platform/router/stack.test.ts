@@ -15,6 +15,7 @@ const configs: PageConfig[] = [
   { path: 'pages/login/login', title: '', ownHeader: true, load },
   { path: 'pages/recruit/recruit', title: '志愿者招募', load },
   { path: 'pages/recruit/enroll', title: '最新报名' },
+  { path: 'pages/message/message', title: '消息', needsSignIn: true, load },
 ]
 
 function setup() {
@@ -235,6 +236,40 @@ describe('page stack', () => {
       await stack.navigateTo('/pages/setting/setting')
       await stack.navigateBack(5)
       expect(paths()).toEqual(['home'])
+    })
+  })
+
+  describe('an admission rule', () => {
+    // stands in for the sign-in: the guarded page gives way to the login page while nobody is in
+    function guarded(signedIn: () => boolean) {
+      const t = setup()
+      t.stack.admitWith((c) => (c.needsSignIn && !signedIn() ? '/pages/login/login' : undefined))
+      return t
+    }
+
+    it.each([
+      ['opened', (s: ReturnType<typeof setup>['stack']) => s.navigateTo('/pages/message/message'), ['home', 'login']],
+      ['redirected to', (s: ReturnType<typeof setup>['stack']) => s.redirectTo('/pages/message/message'), ['login']],
+      ['relaunched', (s: ReturnType<typeof setup>['stack']) => s.reLaunch('/pages/message/message?x=1'), ['login']],
+    ])('puts the login page in place of a guarded page %s while nobody is signed in', async (_how, go, expected) => {
+      const { stack, events, paths } = guarded(() => false)
+      await stack.reLaunch('/pages/home/home')
+      await go(stack)
+      expect(paths()).toEqual(expected)
+      expect(events.some((e) => e.startsWith('message.'))).toBe(false)
+      expect(stack.top()!.query).toEqual({})
+    })
+
+    it('lets the guarded page and every other page through once the rule allows it', async () => {
+      let signedIn = false
+      const { stack, paths } = guarded(() => signedIn)
+      await stack.reLaunch('/pages/home/home')
+      await stack.navigateTo('/pages/setting/setting')
+      signedIn = true
+      await stack.navigateTo('/pages/message/message')
+      expect(paths()).toEqual(['home', 'setting', 'message'])
+      await stack.switchTab('/pages/my/my')
+      expect(paths()).toEqual(['my'])
     })
   })
 })

@@ -36,6 +36,9 @@ export interface StackDeps {
   autoMount?: boolean
 }
 
+/** Decides whether a page may open now: nothing to open it, or the address of the page opened in its place. */
+export type Admission = (config: PageConfig) => string | undefined
+
 export class NavigationError extends Error {}
 
 export type PageStack = ReturnType<typeof createPageStack>
@@ -48,6 +51,7 @@ export function createPageStack(deps: StackDeps) {
   let queue: Promise<unknown> = Promise.resolve()
   // the first page of the app's current mode; nothing until the app names it
   let rootUrl: () => string | undefined = () => undefined
+  let admit: Admission = () => undefined
 
   // one navigation at a time, in the order asked
   function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -76,11 +80,18 @@ export function createPageStack(deps: StackDeps) {
     return stack[stack.length - 1]
   }
 
-  function lookup(url: string): { config: PageConfig; query: PageQuery } {
+  function find(url: string): { config: PageConfig; query: PageQuery } {
     const { path, query } = resolvePageUrl(top()?.path, url)
     const config = deps.findPage(path)
     if (!config) throw new NavigationError(`页面不存在: ${path}`)
     return { config, query }
+  }
+
+  /** The page asked for, or the one the admission opens in its place (admitted as it is). */
+  function lookup(url: string): { config: PageConfig; query: PageQuery } {
+    const asked = find(url)
+    const instead = admit(asked.config)
+    return instead === undefined ? asked : find(instead)
   }
 
   async function makeEntry(config: PageConfig, query: PageQuery): Promise<PageEntry> {
@@ -145,6 +156,10 @@ export function createPageStack(deps: StackDeps) {
     subscribe(l: (c: StackChange) => void) {
       listeners.push(l)
     },
+    /** Every page opened, redirected to or relaunched from now on passes `rule` first (tabs are switched to as they are). */
+    admitWith(rule: Admission) {
+      admit = rule
+    },
 
     navigateTo(url: string): Promise<void> {
       return serial(async () => {
@@ -189,7 +204,7 @@ export function createPageStack(deps: StackDeps) {
 
     switchTab(url: string): Promise<void> {
       return serial(async () => {
-        const { config } = lookup(url)
+        const { config } = find(url)
         if (!config.tab) throw new NavigationError(`不是标签页: ${config.path}`)
         const alive = tabs.get(config.path)
         const entry = alive ?? (await makeEntry(config, {}))

@@ -21,6 +21,8 @@ export interface PageConfig {
   noKeyboardAccessory?: boolean
   tab?: boolean
   nativeRendered?: boolean
+  /** About the user's own record or lists: with nobody signed in the login page opens in its place. */
+  needsSignIn?: boolean
   /** The page's code, loaded when it is first opened; nothing (or no loader) while the page has no content yet. */
   load?: () => Promise<{ default: Component } | undefined>
 }
