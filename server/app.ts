@@ -146,6 +146,8 @@ function capConnections(server: Server, limits: typeof CONNECTIONS): void {
     const address = socket.remoteAddress ?? ''
     const mine = perAddress.get(address) ?? 0
     if (open >= limits.total || mine >= limits.perAddress) {
+      // nothing it sends is read: it gets the refusal and the end
+      socket.pause()
       rawAnswer(socket, 503, TOO_MANY_CONNECTIONS)
       return
     }

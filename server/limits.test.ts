@@ -118,6 +118,21 @@ describe('rows a sender may create in a window', () => {
     expect((await comment('别人的', tokens.requester)).body.code).toBe(200)
   })
 
+  it('bounds the sign-in pairs an enrolment gathers: sixty sign-ins in the window, then refused', async () => {
+    const at = await call<{ activityInfoDisplay: { latitude: number; longitude: number } }>(server.url, 'POST', '/api/content/activity/GetActivityByCodingEx', {
+      body: { coding: '4007' },
+      token: tokens.volunteer,
+    })
+    const { latitude, longitude } = at.body.result!.activityInfoDisplay
+    const sign = (kind: string) =>
+      call(server.url, 'POST', '/api/content/activity/' + kind, { body: { activityId: 3001, userCurrentLatitude: latitude, userCurrentLongitude: longitude }, token: tokens.volunteer })
+    for (let i = 0; i < LIMITS.createsPerWindow; i++) {
+      expect((await sign('SignInEx')).body.code).toBe(200)
+      expect((await sign('SignOutEx')).body.code).toBe(200)
+    }
+    expect((await sign('SignInEx')).body).toEqual({ code: 429, msg: TOO_OFTEN })
+  })
+
   it('refuses everyone once a table holds its limit of rows from requests', async () => {
     const saved = LIMITS.tableRows
     LIMITS.tableRows = 2

@@ -1,5 +1,6 @@
 import { parseDateText } from '../clock.ts'
 import { dateText, type ActivityInfo, type Db, type RecruitVolunteerRow } from '../db.ts'
+import { creates } from '../limits.ts'
 import { fail, fieldsOf, ok, type JsonReply, type Router } from '../router.ts'
 import { activityByCode, enrolmentOf, findActivity } from './activity.ts'
 
@@ -103,7 +104,8 @@ export function register(router: Router, db: Db): void {
       c.enrolment.processStatus = SIGNED_IN
       return ok(display(c.enrolment), '签到成功')
     },
-    { auth: true },
+    // every sign-in adds a pair to the enrolment: bounded like the rows of a table
+    { auth: true, ...creates(() => db.recruitVolunteers.flatMap((r) => r.listSign)) },
   )
 
   router.post(
