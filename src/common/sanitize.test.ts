@@ -46,4 +46,22 @@ describe('sanitizeHtml', () => {
   it.each([undefined, null, 12, ''])('gives the empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
+
+  describe('pictures given as stored paths', () => {
+    const pictureUrl = (p: string) => 'https://files.test/api/pub/ShowImg?filePath=' + p
+    it.each([
+      ['a stored path goes to the file server', '<img src="cover/2.png" alt="封面">', '<img src="https://files.test/api/pub/ShowImg?filePath=cover/2.png" alt="封面">'],
+      ['a path that names no file goes there too (and is dropped when it fails to load)', '<img src="x" onerror="window.x=1">', '<img src="https://files.test/api/pub/ShowImg?filePath=x">'],
+      ['a web picture stays', '<img src="https://velmora.test/p.png">', '<img src="https://velmora.test/p.png">'],
+      ['a picture on another host without scheme stays', '<img src="//cdn.test/p.png">', '<img src="//cdn.test/p.png">'],
+      ['a javascript: picture is still dropped', '<p><img src="javascript:alert(1)"></p>', '<p></p>'],
+    ])('%s', (_case, html, clean) => {
+      expect(sanitizeHtml(html, { pictureUrl })).toBe(clean)
+    })
+
+    it('the address is the call\'s own: the next call without one keeps the path', () => {
+      sanitizeHtml('<img src="a.png">', { pictureUrl })
+      expect(sanitizeHtml('<img src="a.png">')).toBe('<img src="a.png">')
+    })
+  })
 })

@@ -34,6 +34,9 @@ const urlAllowed = (tag: string, value: string) => {
 
 const purifier = DOMPurify()
 
+// the file server's address of a stored path, for the one sanitize call running now
+let storedPicture: ((path: string) => string) | undefined
+
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   const tag = node.nodeName.toLowerCase()
   const name = data.attrName
@@ -47,9 +50,14 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const tag = node.nodeName.toLowerCase()
   // a picture whose source was dropped would be drawn as a broken icon
-  if (tag === 'img' && !node.getAttribute('src')?.replace(BLANKS, '')) {
-    node.remove()
-    return
+  if (tag === 'img') {
+    const src = node.getAttribute('src') ?? ''
+    if (!src.replace(BLANKS, '')) {
+      node.remove()
+      return
+    }
+    // a stored path is the file server's, not the app's: beside the app it would not load
+    if (storedPicture && !SCHEME.test(src.replace(BLANKS, '')) && !src.trim().startsWith('//')) node.setAttribute('src', storedPicture(src.trim()))
   }
   // a link leaves the app: a new browsing context that cannot reach back into the app's window
   if (tag !== 'a' || !node.hasAttribute('href')) return
@@ -57,17 +65,27 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   node.setAttribute('rel', 'noopener noreferrer')
 })
 
+export interface SanitizeOptions {
+  /** The address of a picture given as a stored path (no scheme): the file server's. */
+  pictureUrl?: (path: string) => string
+}
+
 /** The HTML with only the allowed article tags and attributes; scripts and handlers never survive. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   // without a DOM to clean in, the text is shown as text rather than passed through
   if (!purifier.isSupported) return escapeHtml(html)
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: Object.values(ATTRS_OF).flat(),
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  })
+  storedPicture = opts.pictureUrl
+  try {
+    return purifier.sanitize(html, {
+      ALLOWED_TAGS: TAGS,
+      ALLOWED_ATTR: Object.values(ATTRS_OF).flat(),
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    })
+  } finally {
+    storedPicture = undefined
+  }
 }
 
 function escapeHtml(text: string): string {

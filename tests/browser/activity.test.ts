@@ -169,7 +169,8 @@ describe('activities in the browser', () => {
     expect(dialogs).toEqual([])
     const html = await rich.innerHTML()
     expect(html).not.toMatch(/<script|onerror|style=|javascript:/i)
-    expect(await rich.locator('img').getAttribute('src')).toBe('x')
+    // its picture names no file on the file server: it is gone rather than a broken icon
+    await expect.poll(() => rich.locator('img').count()).toBe(0)
     expect(await rich.locator('a').getAttribute('href')).toBeNull()
   })
 })

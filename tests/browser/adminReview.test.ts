@@ -39,6 +39,8 @@ describe('administrator reviews in the browser', () => {
     const body = await detail.locator('.rich-text').innerHTML()
     expect(body).toContain('46')
     expect(body).not.toMatch(/onerror|<script/)
+    // its picture names no file: it leaves the text rather than show a broken icon
+    await expect.poll(() => detail.locator('.rich-text img').count()).toBe(0)
     await detail.getByRole('button', { name: '审核' }).click()
     await judge(app, '不通过', '请补充巡河照片')
     await app.waitForPage(DYNAMIC_LIST)
@@ -54,6 +56,7 @@ describe('administrator reviews in the browser', () => {
     await app.waitForPage(REQUIRE_DETAIL)
     const detail = pageOf(app, REQUIRE_DETAIL)
     await detail.getByText('求助者： 郑阿婆').waitFor()
+    await expect.poll(() => detail.locator('.rich-text img').count()).toBe(0)
     await detail.getByRole('button', { name: '流程' }).click()
     await app.page.locator('.van-action-sheet').getByText('指派', { exact: true }).click()
     await app.waitForPage(ASSIGN)
@@ -82,6 +85,8 @@ describe('administrator reviews in the browser', () => {
     const detail = pageOf(app, VOLUNTEER_DETAIL)
     await detail.getByText('性别：女').waitFor()
     await detail.getByText('服务区域：汀城镇').waitFor()
+    // named as her own profile names them
+    for (const line of ['政治面貌：共青团员', '最高学历：硕士研究生', '从业状态：退休']) await detail.getByText(line).waitFor()
     await detail.getByRole('button', { name: '审核' }).click()
     await judge(app, '通过', '资料齐全')
     await app.waitForPage(VOLUNTEER_LIST)

@@ -181,22 +181,21 @@ describe('the feel of a phone app', () => {
     expect(await app.page.locator('section.page').first().evaluate((s) => getComputedStyle(s).transform)).toBe('none')
   })
 
-  it('a description picture whose source the sanitiser dropped is not drawn', async () => {
+  it('a description picture whose source the sanitiser dropped, or that cannot load, is not drawn; a stored one comes from the file server', async () => {
     const app = await openApp({ path: 'pages/login/login' })
     // the stand-in's activity with an extra picture on a javascript: address and one on a stored path
     await app.page.route('**/GetActivityInfoByIdAndLoginId/3006/**', async (route) => {
       const res = await route.fetch()
       const body = (await res.json()) as { result: { activityDetail: string } }
-      body.result.activityDetail += '<p>图<img src="javascript:alert(1)" alt="坏">文</p><img src="uploads/202701/none.png" alt="存">'
+      body.result.activityDetail += '<p>图<img src="javascript:alert(1)" alt="坏">文</p><img src="uploads/202701/none.png" alt="无"><img src="cover/2.png" alt="存">'
       await route.fulfill({ response: res, json: body })
     })
     const { top } = await openAs(app, '13800000001', `${RECRUIT}?id=3006`)
     const rich = top.locator('.rich-text')
     await rich.getByText('读书会每周六下午举行。').waitFor()
-    const pictures = await rich.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('alt'), i.getAttribute('src')]))
-    expect(pictures).toEqual([
-      [null, 'x'],
-      ['存', 'uploads/202701/none.png'],
-    ])
+    const pictures = () => rich.locator('img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('alt'), i.getAttribute('src')]))
+    await expect.poll(pictures).toEqual([['存', new URL('/api/pub/ShowImg?filePath=cover/2.png', app.origin).href]])
+    // and it did load
+    await expect.poll(() => rich.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   })
 })

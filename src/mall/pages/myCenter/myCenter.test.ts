@@ -24,6 +24,13 @@ describe('mall account page', () => {
     expect(wrapper.find('.my-center__name').text()).toBe(name)
   })
 
+  it('shows the default avatar when the picture cannot be had', async () => {
+    const { wrapper } = await open({ loginId: 10001, iconUrl: 'avatar/none.png', realName: '柏予安' })
+    await wrapper.get('img.my-center__avatar').trigger('error')
+    expect(wrapper.find('img.my-center__avatar').exists()).toBe(false)
+    expect(wrapper.find('.my-center__avatar--default').exists()).toBe(true)
+  })
+
   it('asks for the balance on every show; a refusal keeps the last value', async () => {
     const { app, wrapper, run } = await open({ loginId: 10001, realName: '柏予安' })
     expect(wrapper.text()).toContain('可兑换积分：0')
