@@ -5,6 +5,9 @@ import type { Feedback } from './feedback'
 
 type ToastHandle = ReturnType<typeof showToast>
 
+/** Options the toast passes on to its element as attributes. */
+const named = (text: string) => ({ 'aria-label': text }) as object
+
 /**
  * The toast layers. The loading indicator and the text toast are separate layers,
  * so a success toast is not wiped out by the loading of the reload that follows it.
@@ -23,11 +26,13 @@ export function createToastLayers(): Pick<Feedback, 'toast' | 'showLoading' | 'h
         type: icon === 'none' ? 'text' : icon,
         wordBreak: 'break-word',
         className: 'app-toast',
+        // the kit draws a toast as a dialog: it is named by what it says
+        ...named(title),
       })
     },
     showLoading(title) {
       if (loading) loading.message = title
-      else loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' })
+      else loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading', ...named(title || '加载中') })
     },
     hideLoading() {
       loading?.close()

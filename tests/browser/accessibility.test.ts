@@ -17,14 +17,19 @@ const pages = [
   { name: 'the login page', path: LOGIN, ready: '.van-field' },
   { name: 'a news item', path: 'pages/dynamicdetail/dynamicdetail?id=1001', ready: '.news__title' },
   { name: 'the mall home', path: 'mall/pages/home/home', ready: '.mall-home__more' },
+  // the kit draws a toast as a dialog: audited while it shows
+  { name: 'the update page with its toast', path: 'pages/update/index', ready: '.app-toast:not(.van-fade-enter-active)', at: 'body' },
 ]
 
 describe('accessibility of the pages opened most', () => {
-  it.each(pages)('$name: readable text, named pictures and controls, tabs in a tab list, zoom allowed', async ({ path, ready }) => {
+  it.each(pages)('$name: readable text, named pictures and controls, tabs in a tab list, zoom allowed', async ({ path, ready, at }) => {
     const app = await openApp()
     const { top } = await openAs(app, VOLUNTEER, path)
-    await top.locator(ready).first().waitFor({ state: 'visible' })
-    await app.page.waitForLoadState('networkidle')
+    if (at) await app.page.locator(at).locator(ready).first().waitFor({ state: 'visible' })
+    else {
+      await top.locator(ready).first().waitFor({ state: 'visible' })
+      await app.page.waitForLoadState('networkidle')
+    }
     const result = await audit(app.page)
     const problems = result.violations.flatMap((v) => v.messages.filter((m) => !(v.id === 'color-contrast' && OWN_COLOURS.test(m))).map((m) => `${v.id}: ${m}`))
     expect(problems).toEqual([])

@@ -23,7 +23,7 @@ async function openGrid(user: Record<string, unknown> = USER) {
 describe('the completion’s availability editor', () => {
   it('shows the stored grid; a chip tapped twice is as it was', async () => {
     const { wrapper, slots, on } = await openGrid()
-    expect(wrapper.findAll('[data-test="day"]').map((d) => d.find('h3').text())).toEqual(['周一', '周二'])
+    expect(wrapper.findAll('[data-test="day"]').map((d) => d.find('h2').text())).toEqual(['周一', '周二'])
     expect(on()).toEqual([true, false, false, false, true])
     await slots()[1].trigger('click')
     expect(on()).toEqual([true, true, false, false, true])

@@ -85,7 +85,7 @@ describe('the availability page of the service will', () => {
 
   it('shows the days and slots, flips a chip, frees the week and saves the whole record', async () => {
     const { app, wrapper, run } = await open(serviceWillTime, 'pages/peroninfo/serviceWillTime')
-    expect(wrapper.findAll('[data-test="day"]').map((d) => d.find('h3').text())).toEqual(['周一', '周二'])
+    expect(wrapper.findAll('[data-test="day"]').map((d) => d.find('h2').text())).toEqual(['周一', '周二'])
     expect(slots(wrapper).map((s) => s.attributes('aria-checked'))).toEqual(['false', 'true', 'false'])
     await slots(wrapper)[1].trigger('click')
     expect(slots(wrapper)[1].attributes('aria-checked')).toBe('false')

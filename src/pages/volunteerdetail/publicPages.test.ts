@@ -87,7 +87,7 @@ describe('the availability', () => {
     const { app, wrapper } = await openPage(serviceWillTimeDetail)
     await answer(app, other)
     const days = wrapper.findAll('[data-test="day"]')
-    expect(days.map((d) => d.get('h3').text())).toEqual(['周一', '周二'])
+    expect(days.map((d) => d.get('h2').text())).toEqual(['周一', '周二'])
     const slots = wrapper.findAll('[role="checkbox"]')
     expect(slots.map((s) => [s.text(), s.attributes('aria-checked')])).toEqual([
       ['上午', 'true'],
