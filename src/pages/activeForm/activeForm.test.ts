@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDictionaries } from '@/common/dictionaries'
 import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/constants'
+import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
 import activeForm from './activeForm.vue'
@@ -144,6 +145,19 @@ describe('activeForm', () => {
     await tap('activityAddress')
     expect(fieldValue('activityAddress')).toBe('汀城镇敬老院')
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['地图加载失败'])
+  })
+
+  it('opens each date picker on the date already picked for its row', async () => {
+    const { wrapper } = await open()
+    const picker = () => wrapper.findComponent(DateTimePicker)
+    await tap('serviceBeginDt')
+    expect(picker().props('value')).toBeNull()
+    picker().vm.$emit('confirm', new Date(2027, 1, 3, 9, 0))
+    await flushPromises()
+    await tap('serviceEndDt')
+    expect(picker().props('value')).toBeNull()
+    await tap('serviceBeginDt')
+    expect(picker().props('value')).toEqual(new Date(2027, 1, 3, 9, 0))
   })
 
   it('shows the first failed check on "提交" and sends nothing', async () => {

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/constants'
+import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { installFakeApp, mountPage } from '@/testing/app'
 import requirementadd from './requirementadd.vue'
 
@@ -25,6 +26,19 @@ describe('the new-request form', () => {
     expect(input('title').attributes('placeholder')).toBe('请输入求助名称')
     expect(input('helper').attributes('placeholder')).toBe('请输入求助者姓名')
     expect(wrapper.get('[data-test="start"]').text()).toContain('服务时间')
+  })
+
+  it('opens each time picker on the time picked for its row, at first on none', async () => {
+    const { wrapper } = await openForm()
+    const picker = () => wrapper.findComponent(DateTimePicker)
+    await wrapper.get('[data-test="deadline"]').trigger('click')
+    expect(picker().props('value')).toBeNull()
+    picker().vm.$emit('confirm', new Date(2027, 0, 20, 18, 0))
+    await flushPromises()
+    await wrapper.get('[data-test="start"]').trigger('click')
+    expect(picker().props('value')).toBeNull()
+    await wrapper.get('[data-test="deadline"]').trigger('click')
+    expect(picker().props('value')).toEqual(new Date(2027, 0, 20, 18, 0))
   })
 
   it('labels a project request by its kind', async () => {
