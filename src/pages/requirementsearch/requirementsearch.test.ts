@@ -45,7 +45,9 @@ describe('the requirement search', () => {
     await run('searchInputConfirmed', { text: '采购' })
     await requests(app)[0].respond(app.http.ok({ code: 500, msg: '服务器错误' }))
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['服务器错误'])
-    expect(wrapper.find('.mix-load-more').exists()).toBe(false)
+    // idle again, and the page says why instead of standing empty
+    expect(wrapper.get('[role="alert"]').text()).toContain('服务器错误')
+    expect(wrapper.text()).not.toContain('没有更多')
 
     await run('searchInputConfirmed', { text: '采购' })
     await requests(app)[1].respond(page(app, rows(1, 10), 15))

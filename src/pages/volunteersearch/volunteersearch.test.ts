@@ -17,12 +17,13 @@ describe('the volunteer search', () => {
     expect(wrapper.findAll('.volunteer-item').map((r) => r.find('.volunteer-item__name').text())).toEqual(['柏予安'])
   })
 
-  it('goes back to idle when the first page fails', async () => {
+  it('goes back to idle when the first page fails, saying why in place of the rows', async () => {
     const app = installFakeApp({ loginInfo: JSON.stringify({ loginId: 10001 }), api_token: 't' })
     const { wrapper, run } = await mountPage(volunteersearch, {}, 'pages/volunteersearch/volunteersearch')
     await run('searchInputConfirmed', { text: '岑' })
     await app.http.last().failWith()
-    expect(wrapper.find('.mix-load-more').exists()).toBe(false)
+    expect(wrapper.get('[role="alert"]').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(wrapper.text()).not.toContain('没有更多')
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
   })
 })
