@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { NO_CONNECTION } from '@/common/envelope'
+import addAddress from '@/mall/pages/address/add_address.vue'
 import goodsDetails from '@/mall/pages/goodsDetails/goodsDetails.vue'
 import orderDetail from '@/mall/pages/orderList/orderDetail.vue'
 import serviceDetails from '@/pages/serviceDetails/serviceDetails.vue'
@@ -10,6 +11,8 @@ import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 const PAGES: [string, Component, Record<string, string>, string, unknown, string][] = [
   ['the goods page', goodsDetails, { id: '801' }, '/api/Prod/get?prodId=801', { prodId: 801, prodName: '保温杯', price: 30 }, '保温杯'],
   ['the order detail', orderDetail, { id: '9001' }, '/api/Order/Get?orderId=9001', { orderId: 9001, realName: '柏予安', status: 3 }, '柏予安'],
+  // an empty form in its place would save over the address
+  ['the address to edit', addAddress, { id: '7001' }, '/api/UserAddress/Get?userAddressId=7001', { userAddressId: 7001, realName: '柏予安', province: '岚川省', city: '澜泽市', district: '枫岚县', isDefault: 1 }, '删除收货地址'],
   ['the attendance of a service record', serviceDetails, { loginId: '10001', typeId: '1', attendId: '7' }, '/api/baseinfo/userServiceTime/GetUserAttendDetails', [{ title: '冬日送暖', signInTime: '2027-01-02 09:00' }], '冬日送暖'],
 ]
 
@@ -24,6 +27,7 @@ describe.each(PAGES)('%s', (_name, page, query, path, record, text) => {
     const { wrapper } = await mountPage(page, query)
     await fail(app, path)
     expect(wrapper.get('[data-test="load-failed"]').text()).toContain(message)
+    expect(wrapper.text()).not.toContain(text)
     await wrapper.get('[data-test="load-failed"] button').trigger('click')
     const again = app.http.requests.filter((r) => r.opts.url.endsWith(path))
     expect(again).toHaveLength(2)

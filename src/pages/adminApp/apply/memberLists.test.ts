@@ -5,6 +5,7 @@ import { NO_CONNECTION } from '@/common/envelope'
 import { answer, installAdminApp, sentTo } from '@/testing/adminReview'
 import { mountPage } from '@/testing/app'
 import activeMemberLis from './active/activeMemberLis.vue'
+import assign from './require/assign.vue'
 import teamMemberList from './team/teamMemberList.vue'
 
 // the enrolments of an activity and the memberships of a team: two tabs each, no paging
@@ -46,5 +47,24 @@ describe.each(LISTS)('the %s tabs', (_title, page, query, path, member, row) => 
     await settled()
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(wrapper.text()).toContain(String(row.realName))
+  })
+})
+
+describe('the 指派 candidates', () => {
+  const PATH = 'app/baseinfo/SearchTeamUserPageEx'
+
+  it('a search that fails says why with a retry that asks the same page again; an empty one says so above its footer', async () => {
+    const app = installAdminApp()
+    const { wrapper } = await mountPage(assign, { demandId: '4101' })
+    await sentTo(app, PATH)[0].failWith()
+    await settled()
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain(NO_CONNECTION)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(sentTo(app, PATH)[1].opts.data).toEqual(sentTo(app, PATH)[0].opts.data)
+    await sentTo(app, PATH)[1].respond(answer(app, { teamUserList: [], totalCount: 0 }))
+    await settled()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="list-empty"]').text()).toBe('暂无数据')
+    expect(wrapper.text().indexOf('暂无数据')).toBeLessThan(wrapper.text().indexOf('没有更多数据啦'))
   })
 })

@@ -5,6 +5,7 @@ import { pageRowsOf } from '@/common/adminFilter'
 import type { Api } from '@/common/api'
 import type { Demand } from '@/common/demand'
 import { isRecord } from '@/common/envelope'
+import { failureText, isRequestFailure } from '@/common/recordLoad'
 import type { TeamUser } from '@/common/user'
 import { textOf } from '@/common/values'
 import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
@@ -67,12 +68,16 @@ type AssignApi = Pick<Api, 'SearchTeamUserPageEx' | 'DemandFlowChangeOfVolunteer
 export interface Assignment {
   assigns: Ref<TeamUser[]>
   moreData: Ref<boolean>
+  /** Why the last page failed, until the next one is asked for; empty otherwise. */
+  failure: Ref<string>
   /** The first page, under the loading text "加载中". */
   start(): Promise<void>
   /** A new search text: from page 1, under "搜索中". */
   search(text: string): Promise<void>
   /** The bottom of the list: the next page while more may follow. */
   more(): Promise<void>
+  /** The page that failed, again. */
+  retry(): Promise<void>
   /** Sends the assignment; true when the server took it. */
   assign(row: TeamUser): Promise<boolean>
 }
@@ -80,6 +85,7 @@ export interface Assignment {
 export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>; demandID: () => string }): Assignment {
   const assigns = ref([]) as Ref<TeamUser[]>
   const moreData = ref(true)
+  const failure = ref('')
   let list: CandidateQuery = candidateQuery()
   // only the latest search's answers fill the list; one page at a time
   let asked = 0
@@ -89,12 +95,20 @@ export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, '
     const mine = ++asked
     if (loadingText) deps.feedback.showLoading(loadingText)
     busy = true
+    failure.value = ''
     let answer: unknown
-    const ok = await apiSucceeded(deps.api.SearchTeamUserPageEx(list).then((res) => void (answer = res)))
+    let failed = ''
+    try {
+      answer = await deps.api.SearchTeamUserPageEx(list)
+    } catch (err) {
+      if (!isRequestFailure(err)) throw err
+      failed = failureText(err)
+    }
     if (mine !== asked) return
     busy = false
     deps.feedback.hideLoading()
-    if (!ok) return
+    // the list says why, and the same page is asked for again on a retry
+    if (failed) return void (failure.value = failed)
     const { rows, totalCount } = pageRowsOf<TeamUser>(answer, 'teamUserList')
     if (assigns.value.length < totalCount) {
       moreData.value = true
@@ -108,13 +122,15 @@ export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, '
   return {
     assigns,
     moreData,
+    failure,
     start: () => load('加载中'),
     search(text) {
       assigns.value = []
       list = { ...list, pageNum: 1, keyWord: text }
       return load('搜索中')
     },
-    more: () => (moreData.value && !busy ? load() : Promise.resolve()),
+    more: () => (moreData.value && !busy && !failure.value ? load() : Promise.resolve()),
+    retry: () => (busy ? Promise.resolve() : load()),
     assign: (row) => apiSucceeded(deps.api.DemandFlowChangeOfVolunteer(assignBody(row.loginId as string | number, deps.demandID())), deps.feedback),
   }
 }
