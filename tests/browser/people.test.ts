@@ -8,6 +8,7 @@ const MESSAGES = 'pages/message/message'
 const TEAM = 'pages/teamDetail/teamDetail'
 const VOLUNTEER = 'pages/volunteerdetail/volunteerDetail'
 const TEAMS = 'pages/jointeams/jointeams'
+const EXPERIENCE = 'pages/serviceexperience/serviceExperience'
 const ARTICLE = 'pages/commonarticle/commonarticle'
 const JOINED = 'pages/myActive/myActive'
 const SIGN_IN = 'pages/eventSignIn/eventSignIn'
@@ -90,9 +91,18 @@ describe('people in the browser', () => {
     await app.waitForPage(VOLUNTEER)
     const volunteer = pageOf(app, VOLUNTEER)
     await volunteer.locator('[data-test="name"]').filter({ hasText: '乔暮白' }).waitFor()
+    // the hours their service-time records add up to
+    await expect.poll(() => volunteer.locator('[data-test="service-time"]').textContent()).toContain('3.00(小时)')
     await volunteer.locator('[data-action="team"]').click()
     await app.waitForPage(TEAMS)
     await pageOf(app, TEAMS).locator('.team-item').filter({ hasText: '枫岚县青年志愿服务队' }).waitFor()
+    await app.page.goBack()
+    await app.waitForPage(VOLUNTEER)
+    // another volunteer's service experience is answered (they completed no help request), not refused
+    await volunteer.locator('[data-action="experience"]').click()
+    await app.waitForPage(EXPERIENCE)
+    await pageOf(app, EXPERIENCE).locator('[data-test="list-empty"]').waitFor()
+    expect(await app.page.locator('.van-toast').filter({ hasText: '无权查看' }).count()).toBe(0)
   })
 
   it('messages are marked read, and "我" counts none unread afterwards', async () => {
