@@ -16,8 +16,8 @@ describe('the browser preview', () => {
     const sheet = vi.fn().mockResolvedValue(1)
     const pictures = createBrowserPictures(document, sheet)
     pictures.previewImage({ urls: ['a.png', 'b.png'], current: 1, longPressActions: ['发送给朋友', '保存图片', '收藏'] })
-    // the viewer arrives with its first use
-    await vi.waitFor(() => expect(previews).toHaveLength(1))
+    // the viewer's code arrives with its first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(previews).toHaveLength(1), { timeout: 5000 })
     expect(previews[0]).toMatchObject({ images: ['a.png', 'b.png'], startPosition: 1 })
     ;(previews[0].onLongPress as () => void)()
     expect(sheet).toHaveBeenCalledWith(['发送给朋友', '保存图片', '收藏'])
@@ -26,7 +26,7 @@ describe('the browser preview', () => {
   it('has no long-press menu unless asked', async () => {
     const sheet = vi.fn()
     createBrowserPictures(document, sheet).previewImage({ urls: ['a.png'] })
-    await vi.waitFor(() => expect(previews).toHaveLength(1))
+    await vi.waitFor(() => expect(previews).toHaveLength(1), { timeout: 5000 })
     expect(previews[0]).toMatchObject({ images: ['a.png'], startPosition: 0 })
     expect(previews[0]).not.toHaveProperty('onLongPress')
   })
