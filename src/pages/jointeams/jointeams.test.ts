@@ -31,13 +31,20 @@ describe('the joined teams', () => {
     expect(app.nav.calls).toEqual(['navigateTo /pages/teamDetail/teamDetail?data=20001'])
   })
 
-  it.each([
-    ['no teams', (app: ReturnType<typeof installFakeApp>) => app.http.last().respond(app.http.ok({ code: 200, result: { teamList: [], totalCount: 0 } }))],
-    ['a failed request', (app: ReturnType<typeof installFakeApp>) => app.http.last().respond(app.http.ok({ code: 500, msg: '服务繁忙' }))],
-  ])('shows "暂无团队" after %s', async (_, settle) => {
+  it('shows "暂无团队" when the user has no teams', async () => {
     const { app, wrapper } = await openTeams('10002')
     expect(wrapper.text()).not.toContain('暂无团队')
-    await settle(app)
+    await app.http.last().respond(app.http.ok({ code: 200, result: { teamList: [], totalCount: 0 } }))
     expect(wrapper.text()).toContain('暂无团队')
+  })
+
+  it('a failed request says why with a retry, never "暂无团队"', async () => {
+    const { app, wrapper } = await openTeams('10002')
+    await app.http.last().respond(app.http.ok({ code: 500, msg: '服务繁忙' }))
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain('服务繁忙')
+    expect(wrapper.text()).not.toContain('暂无团队')
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(app.http.requests).toHaveLength(2)
+    expect(app.http.requests[1].opts.data).toEqual(app.http.requests[0].opts.data)
   })
 })

@@ -75,12 +75,14 @@ describe('service-time records', () => {
   it.each([
     ['a refusal', { code: 500, msg: '查询失败' }, '查询失败'],
     ['an answer without a list', { code: 200, msg: '', result: { totalServiceTime: 9 } }, '服务器返回数据异常'],
-  ])('after %s keeps the header with 0 and no rows, with the toast', async (_case, body, toast) => {
-    const { app, wrapper, answer } = await open()
+  ])('after %s says why with a retry instead of a total of 0', async (_case, body, toast) => {
+    const { app, wrapper, answer, sent } = await open()
     await answer(body)
     expect(app.feedback.toasts.map((t) => t.title)).toEqual([toast])
-    expect(wrapper.get('[data-test="total"]').text()).toBe('服务总时长：0小时')
-    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(0)
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain(toast)
+    expect(wrapper.find('[data-test="total"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(sent()).toHaveLength(2)
   })
 
   it('asks for nothing without a signed-in user', async () => {
