@@ -65,15 +65,21 @@ describe('the sign records page', () => {
     expect(app.timers.pending()).toBe(0)
   })
 
-  it.each([
-    ['an answer without an enrolment', (app: FakeApp) => answer(app, { activityInfoDisplay: { activityId: 3002 } })],
-    ['a refused look-up', (app: FakeApp) => lookups(app)[0].respond(app.http.ok({ code: 404, msg: '签到码不存在' }))],
-  ])('%s leaves no records and an empty total', async (_case, settle) => {
+  it('an answer without an enrolment leaves no records and an empty total', async () => {
     const { app, wrapper } = await open()
-    await settle(app)
+    await answer(app, { activityInfoDisplay: { activityId: 3002 } })
     expect(records(wrapper)).toEqual([])
     expect(total(wrapper)).toBe('')
     expect(wrapper.text()).toContain('服务总时长')
+  })
+
+  it('a refused look-up says why with a retry, not an empty total', async () => {
+    const { app, wrapper } = await open()
+    await lookups(app)[0].respond(app.http.ok({ code: 404, msg: '签到码不存在' }))
+    expect(wrapper.get('[data-test="load-failed"]').text()).toContain('签到码不存在')
+    expect(wrapper.find('[data-test="total"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    expect(lookups(app)).toHaveLength(2)
   })
 
   it('a pair without times never shows NaN', async () => {
