@@ -9,6 +9,7 @@ import { Agent, request } from 'node:http'
 import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { SAMPLE_ACTIVITY } from '../server/sampleBodies.ts'
 
 /** The resident memory the server must stay under through every flood (server/README.md). */
 const CEILING_MB = 256
@@ -155,22 +156,6 @@ function workers(n: number, until: number, tally: Tally, step: (worker: number) 
   ).then(() => undefined)
 }
 
-const ACTIVITY = {
-  activityName: '社区义诊',
-  activityTypeId: 1,
-  activityAddress: '汀城镇卫生院',
-  serviceType: '6',
-  connectMan: '闵知远',
-  connectMobile: '13800000013',
-  serviceBeginDt: '2027-02-01 09:00',
-  serviceEndDt: '2027-02-01 12:00',
-  recruitCount: '8',
-  activityDetail: '测量血压',
-  coverImageUrl: 'uploads/202701/a.png',
-  longitude: 115.11,
-  latitude: 35.89,
-  allowRange: 500,
-}
 
 /** Slow connections: each sends its headers and part of a body, then a byte now and then. */
 async function slowConnections(until: number, tally: Tally): Promise<void> {
@@ -228,7 +213,7 @@ try {
 
   allHeld = (await flood('2. one team creating activities without pause', pid, user, async (until, tally) => {
     const team = await login('13800000003', '127.0.0.6')
-    await workers(8, until, tally, () => send('POST', '/api/content/activity/CreateActivityInfo', ACTIVITY, { from: '127.0.0.6', token: team }))
+    await workers(8, until, tally, () => send('POST', '/api/content/activity/CreateActivityInfo', SAMPLE_ACTIVITY, { from: '127.0.0.6', token: team }))
   })) && allHeld
 
   allHeld = (await flood('5. registration codes asked for and guessed without a sign-in', pid, user, async (until, tally) => {

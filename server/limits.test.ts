@@ -8,6 +8,7 @@ import type { Db } from './db.ts'
 import { badKey, HOUR, LIMITS, LOGIN_BLOCKED, MINUTE, TABLE_FULL, TOO_OFTEN, tooLong, WindowCounter } from './limits.ts'
 import { freeCode } from './routes/activity.ts'
 import { smsCode } from './routes/account.ts'
+import { SAMPLE_ACTIVITY, SAMPLE_DEMAND } from './sampleBodies.ts'
 import { call, login, md5, rawRequest, TEST_PASSWORD, useTestServer } from './testing.ts'
 
 const { server, tokens } = useTestServer({ volunteer: '13800000001', requester: '13800000002', team: '13800000003' }, { fresh: true })
@@ -31,37 +32,6 @@ async function stillAnswers(): Promise<void> {
 const long = (n: number) => '长'.repeat(n)
 const FEEDBACK = '/api/IdeaFeedback/CreateIdeaFeedback'
 const feedback = (content: string, token?: string) => call(server.url, 'POST', FEEDBACK, { body: { content, email: '' }, token })
-const DEMAND = {
-  type: '1',
-  title: '帮忙取快递',
-  site: '幸福路8号',
-  fillHelpername: '王奶奶',
-  fillHelperphone: '13900000031',
-  helpStarttime: '2027-02-01 09:00',
-  helpContent: '从驿站取快递送到家',
-  serviceTypes: '1,3',
-  cpId: '910922101',
-  demandEndTime: '2027-01-31 18:00',
-  fillPublisherName: '岑望舒',
-  fillPublisherPhone: '13800000002',
-  helpTimeSpan: '1',
-}
-const ACTIVITY = {
-  activityName: '社区义诊',
-  activityTypeId: 1,
-  activityAddress: '汀城镇卫生院',
-  serviceType: '6',
-  connectMan: '闵知远',
-  connectMobile: '13800000013',
-  serviceBeginDt: '2027-02-01 09:00',
-  serviceEndDt: '2027-02-01 12:00',
-  recruitCount: '8',
-  activityDetail: '测量血压',
-  coverImageUrl: 'uploads/202701/a.png',
-  longitude: 115.11,
-  latitude: 35.89,
-  allowRange: 500,
-}
 const ORDER = { prodId: 5001, realName: '柏予安', phone: '13800000001', addrOrderDetails: '汀城镇幸福路8号' }
 
 describe('texts have a length limit', () => {
@@ -69,7 +39,7 @@ describe('texts have a length limit', () => {
     ['feedback without a token', FEEDBACK, undefined, { content: long(501) }, tooLong('反馈内容', 500)],
     ['a comment', '/api/content/activity/CreateProjectChatInfo', 'volunteer', { projectType: '活动', projectId: 3001, content: long(501) }, tooLong('评论内容', 500)],
     ['a rating', '/api/app/content/activity/VolunteerComment', 'volunteer', { activityId: 3007, score: 5, commentContent: long(501) }, tooLong('评价内容', 500)],
-    ['a help request', '/api/DemandNew/CreateDemand', 'requester', { ...DEMAND, helpContent: long(5001) }, tooLong('项目具体内容', 5000)],
+    ['a help request', '/api/DemandNew/CreateDemand', 'requester', { ...SAMPLE_DEMAND, helpContent: long(5001) }, tooLong('项目具体内容', 5000)],
     ['an order remark', '/api/Order/add', 'volunteer', { ...ORDER, remarks: long(201) }, tooLong('备注', 200)],
     ['an address name', '/api/UserAddress/Add', 'volunteer', { realName: long(51), phone: '1', province: 'a', city: 'b', district: 'c', detail: 'd' }, tooLong('收件人', 50)],
     ['a field with no bound of its own', '/api/DemandNew/SearchDemandAndActivityPages', undefined, { keyWord: long(2001) }, tooLong('字段“keyWord”', 2000)],
@@ -93,7 +63,7 @@ describe('texts have a length limit', () => {
   })
 
   it('takes texts at their limit: a help request of a few thousand characters, feedback of 500', async () => {
-    expect((await call(server.url, 'POST', '/api/DemandNew/CreateDemand', { body: { ...DEMAND, helpContent: long(5000) }, token: tokens.requester })).body.code).toBe(200)
+    expect((await call(server.url, 'POST', '/api/DemandNew/CreateDemand', { body: { ...SAMPLE_DEMAND, helpContent: long(5000) }, token: tokens.requester })).body.code).toBe(200)
     expect((await feedback(long(500))).body.code).toBe(200)
   })
 })
@@ -166,7 +136,7 @@ describe('sign codes of activities', () => {
   })
 
   it('takes twenty activities of a team a day, then refuses until the next day; other teams go on', async () => {
-    const create = (token: string) => call<number>(server.url, 'POST', '/api/content/activity/CreateActivityInfo', { body: ACTIVITY, token })
+    const create = (token: string) => call<number>(server.url, 'POST', '/api/content/activity/CreateActivityInfo', { body: SAMPLE_ACTIVITY, token })
     for (let i = 0; i < LIMITS.activitiesPerDay; i++) expect((await create(tokens.team)).body.code).toBe(200)
     expect((await create(tokens.team)).body).toEqual({ code: 429, msg: TOO_OFTEN })
     const other = await login(server.url, '13800000005')
@@ -309,7 +279,7 @@ describe('a window counter', () => {
 describe('names an object inherits, used as field names', () => {
   it.each<[string, string, 'volunteer' | 'requester' | undefined, unknown, string]>([
     ['a login', '/api/token/loginUser/WsAudience', undefined, { userLoginName: { toString: 1 }, userPwd: 'x' }, 'toString'],
-    ['a help request', '/api/DemandNew/CreateDemand', 'requester', { ...DEMAND, cpId: { toString: 1 } }, 'toString'],
+    ['a help request', '/api/DemandNew/CreateDemand', 'requester', { ...SAMPLE_DEMAND, cpId: { toString: 1 } }, 'toString'],
     ['a profile', '/api/baseinfo/UpdateTeamUserById', 'volunteer', { loginId: 10001, realName: { valueOf: 1 } }, 'valueOf'],
     ['an order', '/api/Order/add', 'volunteer', { ...ORDER, prodId: [{ toString: 1 }] }, 'toString'],
     ['a search', '/api/DemandNew/SearchDemandAndActivityPages', undefined, { listStatus: { constructor: 1 } }, 'constructor'],

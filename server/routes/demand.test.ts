@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { startServer } from '../app.ts'
 import { fixturesDir, type ActivityInfo } from '../db.ts'
 import { adminLogin } from '../adminTesting.ts'
+import { SAMPLE_DEMAND } from '../sampleBodies.ts'
 import { call, useTestServer } from '../testing.ts'
 import type { DemandRecord } from '../db.ts'
 
@@ -173,25 +174,14 @@ describe('a team assigning its members', () => {
 
 describe('creating a help request', () => {
   const body = {
-    type: '1',
-    title: '帮忙取快递',
-    site: '幸福路8号',
-    fillHelpername: '王奶奶',
-    fillHelperphone: '13900000031',
-    helpStarttime: '2027-02-01 09:00',
+    ...SAMPLE_DEMAND,
     helpEndtime: '',
-    helpContent: '从驿站取快递送到家',
     volunteerUserid: '',
-    serviceTypes: '1,3',
     serviceSpecialType: '21',
     pictures: ['uploads/202701/a.png'],
-    cpId: '910922101',
-    demandEndTime: '2027-01-31 18:00',
-    fillPublisherName: '岑望舒',
-    fillPublisherPhone: '13800000002',
-    helpTimeSpan: '1',
     helperUserid: 10001,
   }
+
 
   it('refuses a body that lacks a required field', async () => {
     const res = await call(server.url, 'POST', '/api/DemandNew/CreateDemand', { token: tokens.requester, body: { ...body, site: '' } })
