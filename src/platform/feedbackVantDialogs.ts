@@ -7,7 +7,8 @@ import type { ModalOptions, ModalResult } from './feedback'
 // Loaded with the first dialog or sheet, so start-up carries only the toasts.
 
 export async function showModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定' }: ModalOptions): Promise<ModalResult> {
-  const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+  // the kit names its dialog by an id that is the title's text: the label names it for a screen reader
+  const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, ...({ 'aria-label': title || content } as object) }
   try {
     await (showCancel ? showConfirmDialog(options) : showDialog(options))
     return { confirm: true, cancel: false }

@@ -19,6 +19,10 @@ const pages = [
   { name: 'the mall home', path: 'mall/pages/home/home', ready: '.mall-home__more' },
   // the kit draws a toast as a dialog: audited while it shows
   { name: 'the update page with its toast', path: 'pages/update/index', ready: '.app-toast:not(.van-fade-enter-active)', at: 'body' },
+  // and a modal dialog, with its title
+  { name: 'the personal information page with its permission question', path: 'pages/peroninfo/peronInfo', ready: '.van-dialog:not([class*="enter-active"])', at: 'body' },
+  // the failed-load view's kit button
+  { name: 'an article that failed to load', path: 'pages/commonarticle/commonarticle', ready: 'button:has-text("重新加载")' },
 ]
 
 describe('accessibility of the pages opened most', () => {
