@@ -4,6 +4,7 @@ import { apiSucceeded } from '@/common/admin'
 import type { Api, ApiResponse } from '@/common/api'
 import type { Feedback } from '@/platform/feedback'
 import { isRecord } from '@/common/envelope'
+import { loadApiRecord, type Loaded } from '@/common/recordLoad'
 import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pagedList'
 import { sameValue, textOf } from '@/common/values'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '@/records/mall'
@@ -77,8 +78,7 @@ export async function unlessRefused<T>(pending: Promise<T>, shows?: Pick<Feedbac
   return ok ? { value } : null
 }
 
-/** The user's balance, or nothing when it could not be read (the page keeps the one it shows). */
-export async function askBalance(api: Pick<Api, 'GetScoreByUserId'>): Promise<number | undefined> {
-  const answer = await unlessRefused(api.GetScoreByUserId())
-  return answer ? balanceIn(answer.value.data.result) : undefined
+/** The user's balance, or why it could not be read (an answer without one is a bad answer). */
+export function loadBalance(api: Pick<Api, 'GetScoreByUserId'>): Promise<Loaded<number>> {
+  return loadApiRecord(api.GetScoreByUserId(), (res) => balanceIn((res as { data?: { result?: unknown } }).data?.result) ?? null)
 }

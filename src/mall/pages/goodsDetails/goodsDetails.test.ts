@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { emitAppEvent, MALL_ORDER_CREATED } from '@/common/appEvents'
+import { BAD_ANSWER, NO_CONNECTION } from '@/common/envelope'
 import goodsDetails from './goodsDetails.vue'
 import { canExchange, carouselUrls } from './goodsLogic'
 
@@ -109,10 +110,34 @@ describe('goods page', () => {
     expect(document.querySelector('.sku__buy')).toBeNull()
   })
 
-  it('a refused balance keeps 0, so only free goods may be exchanged', async () => {
-    const { wrapper } = await open({ ...PROD, price: 0 }, null)
-    expect(wrapper.text()).toContain('我的积分：0')
+  it.each([
+    ['no balance in the answer', (app: FakeApp) => to(app, 'UserScoreTotal')[0].respond(ok(app, null)), BAD_ANSWER],
+    ['a 403', (app: FakeApp) => to(app, 'UserScoreTotal')[0].respond(app.http.ok({ code: 403, msg: '无权访问' }, 403)), '无权访问'],
+    ['no answer', (app: FakeApp) => to(app, 'UserScoreTotal')[0].failWith(), NO_CONNECTION],
+  ])('a balance that fails with %s says why with a retry, never "我的积分：0"; free goods stay exchangeable', async (_case, fail, message) => {
+    const app = installFakeApp({ api_token: 't' })
+    const { wrapper } = await mountPage(goodsDetails, { id: '5001' }, 'mall/pages/goodsDetails/goodsDetails')
+    mounted.push(wrapper)
+    await to(app, 'api/Prod/get')[0].respond(ok(app, { ...PROD, price: 0 }))
+    await fail(app)
+    expect(wrapper.get('[data-test="balance-failed"]').text()).toContain(`我的积分：${message}`)
+    expect(wrapper.text()).not.toContain('我的积分：0')
     expect(payButton(wrapper).attributes('aria-disabled')).toBe('false')
+    await wrapper.get('[data-test="balance-failed"] button').trigger('click')
+    await to(app, 'UserScoreTotal')[1].respond(ok(app, { totalShopScore: 860 }))
+    expect(wrapper.find('[data-test="balance-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('我的积分：860')
+  })
+
+  it('with the goods failed too, the bar says the balance failed, not 0', async () => {
+    const app = installFakeApp({ api_token: 't' })
+    const { wrapper } = await mountPage(goodsDetails, { id: '5002' }, 'mall/pages/goodsDetails/goodsDetails')
+    mounted.push(wrapper)
+    await to(app, 'api/Prod/get')[0].failWith()
+    await to(app, 'UserScoreTotal')[0].failWith()
+    expect(wrapper.text()).not.toContain('我的积分：0')
+    expect(wrapper.get('[data-test="balance-failed"]').text()).toContain(NO_CONNECTION)
+    expect(payButton(wrapper).attributes('aria-disabled')).toBe('true')
   })
 
   it('a refused goods request leaves the page empty and the button grey', async () => {
