@@ -50,6 +50,20 @@ describe.each(LISTS)('the %s tabs', (_title, page, query, path, member, row) => 
   })
 })
 
+describe('the 报名列表 count', () => {
+  it.each([
+    ['with the recruit count', { id: '3001', num: '20' }, '1/20'],
+    ['opened without one', { id: '3001' }, '1'],
+    ['with an empty one', { id: '3006', num: '' }, '1'],
+  ])('%s reads the reviewed enrolments, never a dangling "/"', async (_case, query, note) => {
+    const app = installAdminApp()
+    const { wrapper } = await mountPage(activeMemberLis, query)
+    await sentTo(app, LISTS[0][3])[0].respond(answer(app, { volunteerList: [LISTS[0][5]] }))
+    await settled()
+    expect(wrapper.get('.admin-header__end[role="status"]').text()).toBe(note)
+  })
+})
+
 describe('the 指派 candidates', () => {
   const PATH = 'app/baseinfo/SearchTeamUserPageEx'
 
