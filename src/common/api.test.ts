@@ -112,11 +112,13 @@ describe('$api answers', () => {
 
   it("keeps the installed release's version through the wipe: it is the device's, not the sign-in's", async () => {
     storage.set('installedVersion', 156)
+    storage.set('installedVersionName', '1.0.56')
     const p = api.LoginManager({ loginName: 'a' })
     await http.last().respond(http.ok({ code: 200, result: { accessToken: 'fresh' } }))
     await p
-    expect(storage.keys().sort()).toEqual(['api_token', 'installedVersion'])
+    expect(storage.keys().sort()).toEqual(['api_token', 'installedVersion', 'installedVersionName'])
     expect(storage.get('installedVersion')).toBe(156)
+    expect(storage.get('installedVersionName')).toBe('1.0.56')
   })
 
   it('an empty accessToken keeps storage', async () => {

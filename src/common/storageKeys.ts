@@ -19,6 +19,8 @@ export interface StoredValues {
   userName: string | number
   /** Version code of the last release whose install completed (the build itself keeps its own). */
   installedVersion: number
+  /** The name of that release, shown as the app's version. */
+  installedVersionName: string
 }
 
 export type StorageKey = keyof StoredValues
@@ -31,6 +33,7 @@ export const STORAGE_KEYS = {
   manager: 'User',
   userName: 'userName',
   installedVersion: 'installedVersion',
+  installedVersionName: 'installedVersionName',
 } as const satisfies Record<string, StorageKey>
 
 export function writeStored<K extends StorageKey>(storage: KeyValueStorage, key: K, value: StoredValues[K]): void {
@@ -43,8 +46,10 @@ export function writeStored<K extends StorageKey>(storage: KeyValueStorage, key:
  */
 export function clearForSignIn(storage: KeyValueStorage): void {
   const installed = readStored(storage, STORAGE_KEYS.installedVersion)
+  const name = readStored(storage, STORAGE_KEYS.installedVersionName)
   storage.clear()
   if (installed !== undefined) writeStored(storage, STORAGE_KEYS.installedVersion, installed)
+  if (name !== undefined) writeStored(storage, STORAGE_KEYS.installedVersionName, name)
 }
 
 /** What is stored under `key` when it has the key's type; missing and foreign values read as undefined. */
@@ -67,4 +72,5 @@ const fits: { [K in StorageKey]: (v: unknown) => boolean } = {
   User: isText,
   userName: isTextOrNumber,
   installedVersion: (v) => Number.isInteger(v),
+  installedVersionName: isText,
 }

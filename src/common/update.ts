@@ -39,6 +39,16 @@ export function currentVersion(storage: Platform['storage'], build: number): num
   return installed > build ? installed : build
 }
 
+/** Storage key of that release's name, written with its code. */
+export const INSTALLED_VERSION_NAME = STORAGE_KEYS.installedVersionName
+
+/** The version name in use: the installed release's while its code counts, else the build's. */
+export function currentVersionName(storage: Platform['storage'], build: { id: number; name: string }): string {
+  const installed = readStored(storage, INSTALLED_VERSION) ?? 0
+  const name = readStored(storage, INSTALLED_VERSION_NAME)
+  return installed > build.id && name ? name : build.name
+}
+
 /** The release is newer than the build when its `versionNo` is greater. */
 export const isNewer = (current: number, latest: unknown): boolean =>
   !!latest && typeof latest === 'object' && Number((latest as AppVersion).versionNo) > current

@@ -91,6 +91,18 @@ describe('the version row', () => {
   })
 })
 
+describe('the version shown', () => {
+  it.each([
+    ['the build with nothing installed', {}, 'v1.0.55'],
+    ['a release installed over the build', { installedVersion: 156, installedVersionName: '1.0.56' }, 'v1.0.56'],
+    ['a stored name whose code is not above the build', { installedVersion: 155, installedVersionName: '1.0.54' }, 'v1.0.55'],
+    ['an installed code without a name', { installedVersion: 156 }, 'v1.0.55'],
+  ])('%s', async (_case, stored, shown) => {
+    const { row } = await openSettings(signedIn(stored))
+    expect(row('版本升级').text()).toBe('版本升级' + shown)
+  })
+})
+
 describe('account deletion', () => {
   it('does nothing when the warning is cancelled', async () => {
     const { app, tap } = await openSettings()

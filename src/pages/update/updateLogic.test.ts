@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { INSTALLED_VERSION, UPDATED } from '@/common/update'
+import { INSTALLED_VERSION, INSTALLED_VERSION_NAME, UPDATED } from '@/common/update'
 import type { PackageFiles } from '@/platform/packages'
 import { createFakeFeedback, createFakeHttp, createFakeRuntime } from '@/testing/fakes'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
@@ -193,7 +193,8 @@ describe('the download', () => {
     const dl = await downloading(before, { ...RELEASE, filePath })
     await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
     expect(before.storage.get(INSTALLED_VERSION)).toBe(156)
-    expect(before.storage.get(UPDATED)).toMatchObject({ completed: true })
+    expect(before.storage.get(INSTALLED_VERSION_NAME)).toBe('1.0.56')
+    expect(before.storage.get(UPDATED)).toEqual({ completed: true, packgePath: expect.any(String) })
 
     const after = setUp({ storage: before.storage })
     const ready = after.page.ready()
@@ -215,6 +216,7 @@ describe('the download', () => {
     await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
     expect(t.toasts()).toContain('安装包不存在')
     expect(t.storage.get(INSTALLED_VERSION)).toBe('')
+    expect(t.storage.get(INSTALLED_VERSION_NAME)).toBe('')
   })
 
   it('says when the release names no package', async () => {

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { isCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { writeStored } from '@/common/storageKeys'
-import { currentVersion, INSTALLED_VERSION, readUpdateRecord, UPDATED, type AppVersion, type UpdateRecord } from '@/common/update'
+import { currentVersion, INSTALLED_VERSION, INSTALLED_VERSION_NAME, readUpdateRecord, UPDATED, type AppVersion, type UpdateRecord } from '@/common/update'
 import { RESTART_DIALOG } from '@/common/updateSettle'
 import { latestVersionUrl } from '@/endpoints/version'
 import type { Feedback } from '@/platform/feedback'
@@ -199,7 +199,10 @@ export function createUpdatePage(deps: UpdateDeps) {
     deps.storage.set(UPDATED, { completed: true, packgePath: path } satisfies UpdateRecord)
     // the build keeps its own version code: the release installed is what the next checks compare with
     const version = state.latest?.versionNo ?? 0
-    if (version > current()) writeStored(deps.storage, INSTALLED_VERSION, version)
+    if (version > current()) {
+      writeStored(deps.storage, INSTALLED_VERSION, version)
+      writeStored(deps.storage, INSTALLED_VERSION_NAME, state.latest?.versionTitle ?? '')
+    }
     if (isResourcePackage(path)) {
       state.installed = false
       await deps.feedback.modal(RESTART_DIALOG)
