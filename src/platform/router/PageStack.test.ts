@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { useFakeTimers } from '@/testing/fakes'
 import { defineComponent, h } from 'vue'
 import { findPage, tabBar, windowDefaults } from '@/pagesConfig'
 import EmptyPage from './EmptyPage.vue'
@@ -16,7 +17,7 @@ const Probe = defineComponent({
     onNavigationBarButtonTap((e) => seen.push('button ' + e.text))
     onNavigationBarSearchInputConfirmed((e) => seen.push('search ' + e.text))
     onReachBottom(() => seen.push('bottom'))
-    return () => h('div', { class: 'probe', style: 'height: 5000px' }, 'probe')
+    return () => h('div', { class: 'probe', style: 'height: 5000px' }, [h('button', { class: 'probe__tap', onClick: () => seen.push('tap') }, 'probe')])
   },
 })
 
@@ -105,5 +106,31 @@ describe('the frame around pages', () => {
     await visible()[0].find('.title-bar__back').trigger('click')
     await flushPromises()
     expect(stack.top()?.path).toBe('pages/home/home')
+  })
+
+  it('a page revealed by a back takes no taps for a moment, so a double tap does not reach it; a page just opened takes them at once', async () => {
+    const clock = useFakeTimers()
+    const { stack, visible } = await setup(['pages/message/message', 'pages/requirementadd/requirementadd'])
+    await stack.navigateTo('/pages/message/message')
+    await stack.navigateTo('/pages/requirementadd/requirementadd')
+    await flushPromises()
+    await visible()[0].find('.title-bar__button').trigger('click')
+    expect(seen).toContain('button 发布')
+    await visible()[0].find('.title-bar__back').trigger('click')
+    await flushPromises()
+    expect(stack.top()?.path).toBe('pages/message/message')
+    const revealed = visible()[0]
+    expect(revealed.classes()).toContain('page--settling')
+    seen.length = 0
+    await revealed.find('.title-bar__button').trigger('click')
+    await revealed.find('.probe__tap').trigger('click')
+    await clock.advance(399)
+    await revealed.find('.title-bar__button').trigger('click')
+    expect(seen).toEqual([])
+    await clock.advance(1)
+    expect(revealed.classes()).not.toContain('page--settling')
+    await revealed.find('.title-bar__button').trigger('click')
+    await revealed.find('.probe__tap').trigger('click')
+    expect(seen).toEqual(['button 全部已读', 'tap'])
   })
 })
