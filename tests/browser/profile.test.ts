@@ -115,6 +115,23 @@ describe('the personal profile in the browser', () => {
     await expect.poll(() => avatar.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 400)).toBe(true)
   })
 
+  it('a double tap on the editor\'s 保存 goes back once and does not press the 保存 of the page revealed', async () => {
+    const app = await openApp()
+    const saves: string[] = []
+    app.page.on('request', (r) => void (r.url().includes('UpdateTeamUserById') && saves.push(r.url())))
+    await openAs(app, '13800000001', BASE)
+    const base = pageOf(app, BASE)
+    await row(base, '个人格言').click()
+    await app.waitForPage(INPUT)
+    await pageOf(app, INPUT).locator('textarea').fill('守望相助')
+    await titleButton(app, '保存').dblclick()
+    await app.waitForPage(BASE)
+    await expect.poll(() => row(base, '个人格言').textContent()).toContain('守望相助')
+    await app.page.waitForTimeout(500)
+    expect(await app.currentPath()).toBe(BASE)
+    expect(saves).toEqual([])
+  })
+
   it('applies as a volunteer from "我" and is shown as waiting for review', async () => {
     const app = await openApp()
     const { token, top: my } = await openAs(app, '13800000002', MY)
