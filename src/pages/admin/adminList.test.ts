@@ -49,10 +49,20 @@ describe('the older audit list', () => {
     expect(bodies[4]).toMatchObject({ userType: 2, cpId: 7, isExamine: -2, listIsExamine_vol: ['0'], pageNum: 1, pageSize: 10 })
   })
 
-  it('fetches nothing without a stored record and shows the placeholder blocks', async () => {
-    const { app, wrapper } = await open({})
+  it.each([
+    ['nobody signed in', {}],
+    ['a resident signed in', { loginInfo: JSON.stringify({ loginId: 10001, realName: '柏予安' }), api_token: 'tok' }],
+  ])('%s: fetches nothing and leads to the administrator login', async (_, storage) => {
+    const { app, wrapper } = await open(storage)
     expect(app.http.requests).toHaveLength(0)
+    expect(app.nav.calls).toEqual(['reLaunch /pages/login/adminLogin'])
     expect(wrapper.get('[data-test="tab-0"]').findAll('[data-test="placeholder"]')).toHaveLength(10)
+  })
+
+  it('shows a refusal by the server with its message', async () => {
+    const { app } = await open()
+    await sentTo(app, 0)[0].respond({ statusCode: 403, data: { code: 403, msg: '无权访问' }, headers: {} })
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['无权访问'])
   })
 
   it('draws the cards of each tab with their labels, and a tab whose reply has no rows keeps the placeholders', async () => {

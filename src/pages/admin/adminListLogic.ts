@@ -138,7 +138,7 @@ export interface AdminList {
   rows: Ref<Row[][]>
   sizes: Ref<number[]>
   /** Every show: all five tabs, side by side, each as page 1 with its current size. */
-  fetchAll(userId: AdminId | undefined): void
+  fetchAll(userId: AdminId): void
   bottom(index: number): void
   top(index: number): void
 }
