@@ -35,7 +35,10 @@ const context = createAppContext({
 // and its first picture is fetched as soon as the answer is in, while the home tab may still be drawing
 if (boot.firstPagePath(entryPagePath) === entryPagePath)
   requestBannerAtStart(context.registry.sendRequest, context.registry.siteBasefileUrl, ([first]) => first && boot.preloadPicture(first.url))
-else context.firstPicture.settle()
+else {
+  context.firstPicture.settle()
+  context.firstRows.settle()
+}
 
 // the application (the UI kit's parts arrive with the pages that use them) with the context, mounted; then the entry page
 // after a reload nothing lies beneath the page shown: back leads to the first page of the mode
@@ -45,5 +48,7 @@ boot.stack.admitWith(signInGate(context.session))
 const app = createApp(App, { stack: boot.stack })
 app.use(context)
 app.mount('#app')
-// the toasts' code follows what the first screen draws
-void boot.openFirstPage(entryPagePath).then(() => context.firstPicture.whenSettled(boot.prepareFeedback))
+// the toasts' code follows what the first screen draws: the banner picture and the feed's first rows
+void boot.openFirstPage(entryPagePath).then(() =>
+  context.firstPicture.whenSettled(() => context.firstRows.whenSettled(boot.prepareFeedback)),
+)

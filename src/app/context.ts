@@ -44,6 +44,8 @@ export interface AppContext extends Caller {
   readonly appid: string
   /** Holds back the start-up work the first screen can do without until the first banner picture is in. */
   readonly firstPicture: FirstPictureGate
+  /** Settled once the home feed's first answer is drawn: the toasts' code waits for it, out of the first screen's way. */
+  readonly firstRows: FirstPictureGate
   /** The picture address of a stored file path (under `siteBasefileUrl`). */
   pictureUrl(path: unknown): string
   /** Provides the context and its stores to a Vue application. */
@@ -128,6 +130,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     urlConfig,
     appid: settings.appid,
     firstPicture: createFirstPictureGate(platform.timers),
+    firstRows: createFirstPictureGate(platform.timers),
     pictureUrl: (path) => fileAddress(store.siteBasefileUrl, path),
     ...createCaller(client.sendRequest),
     install(app) {

@@ -74,6 +74,25 @@ describe('the home page', () => {
     })
   })
 
+  // the toasts' code waits for the first rows: it would otherwise be fetched before the first row is drawn
+  it.each([
+    { name: 'rows', answer: { code: 200, result: { activityDynamicListDisplay: [1, 2].map(news), totalCount: 2 } }, rows: 2 },
+    { name: 'no rows', answer: { code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }, rows: 0 },
+    { name: 'a refusal', answer: { code: 500, msg: '失败' }, rows: 0 },
+  ])('lets the first-rows wait go once the feed\'s first answer ($name) is drawn, not before', async ({ answer, rows }) => {
+    const { app, wrapper, advance } = await mountHome()
+    const gate = app.context.firstRows
+    let drawn = -1
+    gate.whenSettled(() => (drawn = wrapper.findAll('.dynamic-item').length))
+    await app.http.requests[0].respond(app.http.ok(empty))
+    await advance(600)
+    expect(gate.settled.value).toBe(false)
+    await feedRequests(app)[0].respond(app.http.ok(answer))
+    await flushPromises()
+    expect(gate.settled.value).toBe(true)
+    expect(drawn).toBe(rows)
+  })
+
   it('takes the banner answer start-up asked for before the page was there, and asks again on a pull-down', async () => {
     const { app, wrapper, advance } = await mountHome({}, (a) => requestBannerAtStart(a.registry.sendRequest, a.registry.siteBasefileUrl))
     const banners = () => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 1)
