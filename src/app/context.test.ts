@@ -69,6 +69,16 @@ describe('the app context', () => {
     for (const name of ['registry', 'urlConfig', 'appid', 'bindRunningRegistry']) expect(registryModule).not.toHaveProperty(name)
   })
 
+  it('without the code at hand, fetches the promise client with its first call and sends it', async () => {
+    const fake = installFakePlatform({ api_token: 'tok' })
+    const context = createAppContext({ platform: fake.platform, settings: TEST_SETTINGS })
+    const pending = context.registry.$api.GetDemandByID(5)
+    await vi.waitFor(() => expect(fake.http.requests).toHaveLength(1))
+    expect(fake.http.requests[0].opts).toMatchObject({ url: TEST_BASE + 'api/DemandNew/GetDemandByID?id=5', method: 'GET' })
+    await fake.http.requests[0].respond(fake.http.ok({ code: 200, result: { id: 5 } }))
+    await expect(pending).resolves.toMatchObject({ data: { result: { id: 5 } } })
+  })
+
   it('is made in one place: the start-up and the tests call it, nothing else wires the clients', () => {
     const files = (readdirSync(SRC, { recursive: true }) as string[])
       .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))

@@ -3,7 +3,8 @@
 // callback client, the dictionaries, the registry and the stores.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { inject, type App, type InjectionKey } from 'vue'
-import { createApi, type Api } from '@/common/api'
+import type { Api, ApiDeps } from '@/common/api'
+import { apiOnFirstUse } from '@/common/apiOnFirstUse'
 import { createCaller, type Caller } from '@/common/call'
 import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/common/dictionaries'
 import { createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
@@ -15,6 +16,8 @@ import type { Platform } from '@/platform'
 import { defineAppStore, type AppStore } from '@/store'
 import { defineSessionStore, type SessionStore } from '@/store/session'
 
+type ApiCode = Pick<typeof import('@/common/api'), 'createApi'>
+
 export interface AppContextOptions {
   platform: Platform
   settings: DeploymentSettings
@@ -22,6 +25,8 @@ export interface AppContextOptions {
   timeouts?: { request: number; upload: number }
   /** A caller's callback threw; the client goes on and reports it here. */
   onCallbackError?(err: unknown): void
+  /** The promise client's code at hand (the tests): no chunk is fetched on its first call. */
+  apiCode?: ApiCode
   /** Stands in for the server refresh of one dictionary (tests record the codes). */
   getDateTypeByCode?(code: string): void
 }
@@ -70,8 +75,8 @@ export function createAppContext(opts: AppContextOptions): AppContext {
 
   const redirectTo = (url: string) => void platform.nav.redirectTo(url)
 
-  // 2. the promise client on the store's base address
-  const api = createApi({
+  // 2. the promise client on the store's base address; its code comes with its first call
+  const apiDeps: ApiDeps = {
     http: platform.http,
     storage: platform.storage,
     feedback: platform.feedback,
@@ -79,7 +84,9 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     timeout: opts.timeouts?.request,
     redirectTo,
     timers: platform.timers,
-  })
+  }
+  const makeApi = (code: ApiCode) => code.createApi(apiDeps)
+  const api = opts.apiCode ? makeApi(opts.apiCode) : apiOnFirstUse(() => import('@/common/api').then(makeApi))
 
   const client = createCallbackClient({
     storage: platform.storage,

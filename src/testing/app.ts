@@ -1,6 +1,7 @@
 import { config, mount, flushPromises } from '@vue/test-utils'
 import { ref, type Component } from 'vue'
 import { APP_CONTEXT, createAppContext } from '@/app/context'
+import * as apiCode from '@/common/api'
 import type { DeploymentSettings } from '@/common/settings'
 import { createHooks, PAGE_CONTEXT, type PageContext } from '@/platform/router/lifecycle'
 import type { PageQuery } from '@/platform/router/types'
@@ -30,6 +31,7 @@ export function installFakeApp(initialStorage: Record<string, unknown> = {}) {
     platform: fake.platform,
     settings: TEST_SETTINGS,
     getDateTypeByCode: (code) => void dictionaryRefreshes.push(code),
+    apiCode,
   })
   // components mounted by the test find the context as they would in the app
   ;(config.global.provide as Record<symbol, unknown>)[APP_CONTEXT as symbol] = context
