@@ -77,9 +77,31 @@ describe('the counters', () => {
     const again = app.http.requests.slice(5)
     await again[2].respond(app.http.ok({ code: 500, msg: '服务繁忙' }))
     await again[4].failWith()
-    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['服务繁忙', '网络连接失败，请检查网络后重试'])
+    await again[0].respond(ok(app, { ListDemand: [], totalCount: 4 }))
+    await again[1].respond(ok(app, { ListDemand: [], totalCount: 2 }))
+    // the failures are told once every answer is in, by the first of them
+    expect(app.feedback.toasts).toEqual([])
+    await again[3].respond(ok(app, { totalCount: 5 }))
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(badge('myRequirement').text()).toContain('4')
+    expect(badge('myVoluntee').text()).toContain('2')
     expect(badge('notice').text()).toContain('7')
     expect(badge('myServeTime').get('[data-test="pill"]').text()).toBe('12.5')
+  })
+
+  it('tells a server that is down once and keeps every counter as it was', async () => {
+    const { app, wrapper, run } = await mountMy({ loginInfo: JSON.stringify(team), isFullInfo: 1 })
+    const [, tasks, unread, created, time] = app.http.requests
+    await tasks.respond(ok(app, { ListDemand: [], totalCount: 5 }))
+    await unread.respond(ok(app, { List: [], totalCount: 4 }))
+    await created.respond(ok(app, { totalCount: 2 }))
+    await time.respond(ok(app, { totalServiceTime: 30 }))
+    const before = wrapper.get('.my__menu').text()
+    await run('show')
+    for (const r of app.http.requests.slice(5)) await r.failWith()
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(wrapper.get('.my__menu').text()).toBe(before)
+    expect(before).toContain('30')
   })
 
   it('ends with the answer that arrives last when two shows overlap', async () => {

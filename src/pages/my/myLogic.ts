@@ -1,5 +1,6 @@
 import { ARTICLE_TYPE_ABOUT, ARTICLE_TYPE_DIRECTIONS, VOLUNTEER_STATUS_AUDIT, VOLUNTEER_STATUS_NO, VOLUNTEER_STATUS_NOT_APPLY, VOLUNTEER_STATUS_YES } from '@/common/constants'
-import { isCallFailure, type Caller, type CallOptions } from '@/common/call'
+import { isCallFailure, type CallFailure, type Caller, type CallOptions } from '@/common/call'
+import type { Feedback } from '@/platform/feedback'
 import { isRecord } from '@/common/envelope'
 import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/common/user'
 import { CREATED_ACTIVITIES_URL, DEMAND_PAGES_URL, SERVICE_TIME_TOTAL_URL, type CountResult, type DemandPagesBody, type ServiceTimeTotal } from '@/endpoints/my'
@@ -121,17 +122,26 @@ const shownValue = (v: unknown): number | string => (typeof v === 'number' || ty
 
 /**
  * Sends the five requests at once; each answer sets its own counter as it arrives. A refused or lost
- * request keeps the counter (the client has shown its toast). Settles when every answer is in.
+ * request keeps the counter. The client shows none of their failures: once every answer is in, the
+ * first failure is shown as one toast, so a server that is down reads as one message, not five.
  */
-export function loadCounters(call: Caller['call'], loginId: unknown, set: (key: CounterKey, value: number | string) => void): Promise<void> {
-  return Promise.all(
+export async function loadCounters(
+  call: Caller['call'],
+  loginId: unknown,
+  set: (key: CounterKey, value: number | string) => void,
+  feedback: Pick<Feedback, 'toast'>,
+): Promise<void> {
+  let failed: CallFailure | undefined
+  await Promise.all(
     counterRequests(loginId).map(({ key, opts, read }) =>
-      call<Record<string, unknown>>({ ...opts, needs: isRecord }).then(
+      call<Record<string, unknown>>({ ...opts, hideToast: true, needs: isRecord }).then(
         (res) => set(key, shownValue(read(res.result ?? {}))),
         (err: unknown) => {
           if (!isCallFailure(err)) throw err
+          failed ??= err
         },
       ),
     ),
-  ).then(() => undefined)
+  )
+  if (failed?.shown) feedback.toast({ title: failed.shown, icon: 'none' })
 }
