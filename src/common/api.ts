@@ -1,6 +1,7 @@
 import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpResponse, type HttpTransport } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
+import { ApiFailure, isApiFailure, type ApiFailureKind } from './apiFailure'
 import { isCallFailure } from './call'
 import { sessionKey } from './constants'
 import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope, type ResultCheck } from './envelope'
@@ -13,33 +14,7 @@ export interface ApiResponse<T = unknown> extends Omit<HttpResponse, 'data'> {
   data: ResponseEnvelope<T>
 }
 
-/** `refused`: the server turned the call down (or its answer was unreadable); `http`: a status outside 2xx; `noAnswer`: nothing came. */
-export type ApiFailureKind = 'refused' | 'http' | 'noAnswer'
-
-/**
- * How every `$api` call fails. `message` is what the user is to read, decided in one place for all kinds;
- * `shown` tells whether the client already showed it (a refusal and an unreadable 2xx answer), else the
- * caller shows it with `reportFailure`. A refusal keeps the whole answer (`statusCode`, `data`, `headers`).
- */
-export class ApiFailure extends Error implements HttpFailure {
-  override readonly name = 'ApiFailure'
-  readonly kind: ApiFailureKind
-  readonly errMsg: string
-  readonly statusCode?: number
-  readonly data?: unknown
-  readonly headers?: Record<string, string>
-  shown: boolean
-
-  constructor(kind: ApiFailureKind, errMsg: string, message: string, shown: boolean, answer?: Partial<HttpResponse>) {
-    super(message)
-    this.kind = kind
-    this.errMsg = errMsg
-    this.shown = shown
-    if (answer) Object.assign(this, { statusCode: answer.statusCode, data: answer.data, headers: answer.headers })
-  }
-}
-
-export const isApiFailure = (e: unknown): e is ApiFailure => e instanceof ApiFailure
+export { ApiFailure, isApiFailure, type ApiFailureKind }
 
 /**
  * Shows the user a failed call the client has not shown (a `$api` HTTP error or no answer); once only.

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Api } from './api'
 import { apiOnFirstUse } from './apiOnFirstUse'
+import { NO_CONNECTION } from './envelope'
 
 const answer = { statusCode: 200, data: { code: 200, result: 'r' }, headers: {} }
 
@@ -27,7 +28,8 @@ describe('the promise client fetched on first call', () => {
     const { api } = fakeClient()
     const load = vi.fn<() => Promise<Api>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(api)
     const $api = apiOnFirstUse(load)
-    await expect($api.GetDemandByID(1)).rejects.toThrow('offline')
+    // the caller reads it as a call that got no answer, in the words of every such failure
+    await expect($api.GetDemandByID(1)).rejects.toMatchObject({ name: 'ApiFailure', kind: 'noAnswer', message: NO_CONNECTION, shown: false })
     await expect($api.GetDemandByID(1)).resolves.toBe(answer)
     expect(load).toHaveBeenCalledTimes(2)
   })
