@@ -1,22 +1,12 @@
 // Administrators sign in apart from residents: their tokens live in a store of their own, so a
 // resident's token never opens an administration route and an administrator's never acts as a resident.
 import { timingSafeEqual } from 'node:crypto'
-import type { ManagerFields, ManagerLoginFields } from '../src/records/admin.ts'
+import type { ManagerLoginFields } from '../src/records/admin.ts'
 import { TokenStore } from './auth.ts'
-import type { Db } from './db.ts'
+import type { Db, Manager, ManagerRow } from './db.ts'
 import { bearerToken, fail, type Handler, type RequestContext } from './router.ts'
 
-/** The administrator record as the app receives it. */
-export interface Manager extends ManagerFields {
-  userId: number
-  cp: { cpId: number | string; cpName: string }
-}
 
-/** A stored administrator account: the record plus its login name and the MD5 hex digest of its password. */
-export interface ManagerRow extends Manager {
-  userLoginName: string
-  password: string
-}
 
 export type ManagerLoginResult = ManagerLoginFields<Manager>
 

@@ -9,19 +9,83 @@ import type { LoginFields, UserFields } from '../src/records/user.ts'
 import type { AppVersionFields } from '../src/records/version.ts'
 import type { MessageFields } from '../src/records/message.ts'
 import type { ArticleFields } from '../src/records/my.ts'
-import type { Order, Prod, ProdCategory, UserAddress, UserScoreTotal } from './routes/mall.ts'
+import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '../src/records/mall.ts'
 import type { ServiceTimeFields } from '../src/records/serveTime.ts'
 import type { ServiceStarDataFields, ServiceStarFields } from '../src/records/star.ts'
-import type { CompanyFields } from '../src/records/admin.ts'
-import type { ManagerRow } from './adminAuth.ts'
-import type { FeedbackRow } from './routes/account.ts'
-import type { RatingRow } from './routes/ratings.ts'
-import type { AttendRow } from './routes/signRecords.ts'
+import type { CompanyFields, ManagerFields } from '../src/records/admin.ts'
+import type { AttendFields } from '../src/records/signRecords.ts'
 
 // the server's date texts follow the platform's zone (clock.ts); routes take them from here
 export { dateText } from './clock.ts'
 
 // The records are the shared definitions the app reads too (src/records), narrowed to what this server stores.
+
+/** The administrator record as the app receives it. */
+export interface Manager extends ManagerFields {
+  userId: number
+  cp: { cpId: number | string; cpName: string }
+}
+
+/** A stored administrator account: the record plus its login name and the MD5 hex digest of its password. */
+export interface ManagerRow extends Manager {
+  userLoginName: string
+  password: string
+}
+
+export interface Prod extends ProdFields {
+  prodId: number
+  categoryId: number
+}
+
+export interface ProdCategory extends ProdCategoryFields {
+  categoryId: number
+}
+
+export interface UserScoreTotal extends UserScoreTotalFields {
+  userId: number
+}
+
+export interface UserAddress extends UserAddressFields {
+  userAddressId: number
+  isDefault: number
+  createBy: number
+}
+
+export interface Order extends OrderFields {
+  orderId: number
+  prodId: number
+  userId: number
+}
+
+/** One message of the feedback page. */
+export interface FeedbackRow {
+  ideaFeedbackId: number
+  /** The sender when signed in. */
+  loginId: number | null
+  content: string
+  email: string
+  createDt: string
+}
+
+/** One stored rating: `fromId` rated `toId` over the activity or help request `targetId`. */
+export interface RatingRow {
+  ratingId: number
+  kind: 'activity' | 'demand'
+  targetId: number
+  fromId: number
+  fromName: string
+  toId: number
+  score: number
+  content: string
+  createDt: string
+}
+
+/** One attendance of a user behind a service-time record: `typeId` 2 an activity, 1 a help request; `attendId` its id. */
+export interface AttendRow extends AttendFields {
+  loginId: number
+  typeId: number
+  attendId: number
+}
 
 /** The user record: personal users and teams alike, told apart by `userType` ("1" team, "2" personal). */
 export interface TeamUser extends UserFields {

@@ -1,6 +1,6 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
 import { nowMs } from '../clock.ts'
-import { dateText, findUser, nextId, removeRows, type Db, type UserRow } from '../db.ts'
+import { dateText, findUser, nextId, removeRows, type Db, type FeedbackRow, type UserRow } from '../db.ts'
 import { addressOf, creates, LIMITS, TOO_OFTEN, WindowCounter } from '../limits.ts'
 import { bearerToken, fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
 
@@ -13,15 +13,6 @@ export interface SmsTicket {
   issued: number
 }
 
-/** One message of the feedback page. */
-export interface FeedbackRow {
-  ideaFeedbackId: number
-  /** The sender when signed in. */
-  loginId: number | null
-  content: string
-  email: string
-  createDt: string
-}
 
 /** The stand-in sends no SMS: every code it "sends" is this development code (server/README.md). */
 export const smsCode = (): string => process.env.STANDIN_SMS_CODE || '246810'

@@ -1,6 +1,7 @@
 // The older audit pages' paths (most without "app"): their searches of records waiting for review, the
 // activity record, and the older verdicts. The administrator's alone, like the reviews they stand beside.
-import { adminRoute, type ManagerRow } from '../adminAuth.ts'
+import { adminRoute } from '../adminAuth.ts'
+import type { ManagerRow } from '../db.ts'
 import { dateText, publicUser, type ActivityInfo, type Db } from '../db.ts'
 import { fail, fieldsOf, intOf, ok, pageOf, type JsonReply, type Router } from '../router.ts'
 import { answeredNews, changeDemandFlow, judgeNews, judgeVolunteers } from './adminReview.ts'

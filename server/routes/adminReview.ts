@@ -3,7 +3,8 @@
 // is the administrator's alone (adminRoute); each verdict records the signed-in administrator as reviewer.
 import { readFileSync } from 'node:fs'
 import type { AdminAreaFields, NewsTypeFields, ReviewNewsFields } from '../../src/records/adminReview.ts'
-import { adminRoute, type ManagerRow } from '../adminAuth.ts'
+import { adminRoute } from '../adminAuth.ts'
+import type { ManagerRow } from '../db.ts'
 import { dateText, findUser, fixturesDir, type Db, type DemandRecord, type DynamicInfo, type TeamVolunteerRow, type UserRow } from '../db.ts'
 import { fail, fieldsOf, intOf, ok, type JsonReply, type Router } from '../router.ts'
 

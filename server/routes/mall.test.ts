@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { call, useTestServer } from '../testing.ts'
-import type { Order, Prod, UserAddress } from './mall.ts'
+import type { Order, Prod, UserAddress } from '../db.ts'
 
 const { server, tokens } = useTestServer({
   volunteer: '13800000001', // 柏予安 10001: 860 points, two addresses, four orders

@@ -1,36 +1,15 @@
-import type { Db } from '../db.ts'
+import type { Db, UserAddress, UserScoreTotal } from '../db.ts'
 import { dateText, nextId, removeRows } from '../db.ts'
 import { creates } from '../limits.ts'
 import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
-import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '../../src/records/mall.ts'
 
 // The points mall: the catalogue, each user's balance, address book and orders. Every user-owned
 // table answers only the token holder's rows, whatever owner the body names.
 
-export interface Prod extends ProdFields {
-  prodId: number
-  categoryId: number
-}
 
-export interface ProdCategory extends ProdCategoryFields {
-  categoryId: number
-}
 
-export interface UserScoreTotal extends UserScoreTotalFields {
-  userId: number
-}
 
-export interface UserAddress extends UserAddressFields {
-  userAddressId: number
-  isDefault: number
-  createBy: number
-}
 
-export interface Order extends OrderFields {
-  orderId: number
-  prodId: number
-  userId: number
-}
 
 /** Order statuses: awaiting shipment, shipped, completed. */
 export const ORDER_AWAITING_SHIPMENT = 3

@@ -1,23 +1,11 @@
 import type { SheetFields, SheetRowFields } from '../../src/records/ratings.ts'
-import { dateText, findUser, nextId, type Db } from '../db.ts'
+import { dateText, findUser, nextId, type Db, type RatingRow } from '../db.ts'
 import { creates } from '../limits.ts'
 import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
 
 // Ratings after an activity or a help request. The owner (the activity's creator, the request's requester)
 // rates every participant in one sheet; a participant rates the activity or request once.
 
-/** One stored rating: `fromId` rated `toId` over the activity or help request `targetId`. */
-export interface RatingRow {
-  ratingId: number
-  kind: 'activity' | 'demand'
-  targetId: number
-  fromId: number
-  fromName: string
-  toId: number
-  score: number
-  content: string
-  createDt: string
-}
 
 export interface SheetRow extends SheetRowFields {
   volunteerId: number

@@ -1,13 +1,6 @@
-import type { AttendFields } from '../../src/records/signRecords.ts'
 import type { Db } from '../db.ts'
 import { fail, fieldsOf, ok, type Router } from '../router.ts'
 
-/** One attendance of a user behind a service-time record: `typeId` 2 an activity, 1 a help request; `attendId` its id. */
-export interface AttendRow extends AttendFields {
-  loginId: number
-  typeId: number
-  attendId: number
-}
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 

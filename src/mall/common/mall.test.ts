@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import type * as Server from '../../../server/routes/mall.ts'
+import type * as Server from '../../../server/db.ts'
 import { addressText, balanceIn, cost, unlessRefused, type Order, type Prod, type ProdCategory, type UserAddress, type UserScoreTotal } from './mall'
 
 // the app keeps fields it does not know, which the server's exact records do not declare: compare the named ones
