@@ -30,9 +30,9 @@ const context = createAppContext({
   onCallbackError: boot.report,
 })
 
-// the home tab's largest paint is its first banner picture: its request leaves before the app is mounted;
+// the home tab's largest paint is its first banner picture: its request leaves before the app is mounted,
+// and its first picture is fetched as soon as the answer is in, while the home tab may still be drawing;
 // opened on another page, there is no banner to wait for
-// and its first picture is fetched as soon as the answer is in, while the home tab may still be drawing
 if (boot.firstPagePath(entryPagePath) === entryPagePath)
   requestBannerAtStart(context.registry.sendRequest, context.registry.siteBasefileUrl, ([first]) => first && boot.preloadPicture(first.url))
 else {

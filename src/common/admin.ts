@@ -4,7 +4,8 @@ import type { ManagerFields } from '@/records/admin'
 import type { Loose } from '@/records/received'
 import type { Feedback } from '@/platform/feedback'
 import type { KeyValueStorage } from '@/platform/storage'
-import { isApiFailure, reportFailure } from './api'
+import { reportFailure } from './api'
+import { isRequestFailure } from './recordLoad'
 import { STORAGE_KEYS } from './storageKeys'
 import { isEmpty } from './values'
 
@@ -65,11 +66,6 @@ export const ADMIN_PAGES = {
 
 export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
 
-/** How `$api` rejects: an `ApiFailure`, or in a stand-in for the client the answer or failure record. */
-function isApiRejection(err: unknown): boolean {
-  return isApiFailure(err) || (!!err && typeof err === 'object' && ('errMsg' in err || 'data' in err))
-}
-
 /**
  * True when a `$api` call went through, false when the server refused it or nothing came; anything else
  * is a fault and rejects as it came. With `shows`, a failure the client did not show is shown there
@@ -80,7 +76,7 @@ export async function apiSucceeded(pending: Promise<unknown>, shows?: Pick<Feedb
     await pending
     return true
   } catch (err) {
-    if (!isApiRejection(err)) throw err
+    if (!isRequestFailure(err)) throw err
     if (shows) reportFailure(err, shows)
     return false
   }

@@ -12,6 +12,7 @@ import {
   COMMON_INPUT_TYPE_WEIBO,
 } from './constants'
 import { isRecord } from './envelope'
+import { LOGIN_PAGE } from './request'
 import { isTeamUser, type TeamUser } from './user'
 import { textOf } from './values'
 
@@ -84,7 +85,6 @@ export function applyCommonInput(record: TeamUser, answer: CommonInputAnswer, ha
 /** The editors that open the page, by the kind of record. */
 export const PERSONAL_EDITOR = '/pages/peroninfo/personBaseInfo'
 export const TEAM_EDITOR = '/pages/teaminfo/teamBaseInfo'
-const LOGIN_PAGE = '/pages/login/login'
 
 export interface SaveWithoutEditorDeps {
   /** A fresh working copy of the stored record. */

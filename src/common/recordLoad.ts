@@ -12,7 +12,7 @@ export const RELOAD = '重新加载'
  * `$api` fails: its failure record or the refused answer); anything else is a fault of the app's own.
  */
 export function isRequestFailure(err: unknown): boolean {
-  return isCallFailure(err) || (isRecord(err) && ('errMsg' in err || 'data' in err)) || (err instanceof Error && 'errMsg' in err)
+  return isCallFailure(err) || (isRecord(err) && ('errMsg' in err || 'data' in err))
 }
 
 /** What a page shows for a failed request: the message the client decided, or the server's `msg`, else `LOAD_FAILED`. */
