@@ -3,12 +3,23 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { layersPlugin } from './lint/layers.js'
 
 const platformOnlyIgnores = ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/testing/**']
 const browserGlobals = [
   'window', 'localStorage', 'sessionStorage', 'fetch', 'document', 'navigator', 'location', 'XMLHttpRequest',
   'history', 'caches', 'indexedDB', 'screen',
 ].map((name) => ({ name, message: `${name} belongs to the platform layer (src/platform); reach it through platform.` }))
+// the browser's timers are made once, with the platform, and handed to the code that needs them
+const browserServiceMakers = {
+  patterns: [
+    {
+      group: ['@/platform/*', '../platform/*', '../../platform/*'],
+      importNamePattern: '^createBrowserTimers$',
+      message: 'the timers are made with the platform (src/platform/index.ts); take them as a dependency.',
+    },
+  ],
+}
 const hostTimers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame'].map((name) => ({
   name,
   message: `pages and components take their timers as an injected Timers dependency, not ${name}.`,
@@ -47,5 +58,16 @@ export default tseslint.config(
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
     ignores: platformOnlyIgnores,
     rules: { 'no-restricted-globals': ['error', ...browserGlobals, ...hostTimers] },
+  },
+  {
+    // layers import only from their own layer or the ones before it (lint/layers.js)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/direction': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: platformOnlyIgnores,
+    rules: { 'no-restricted-imports': ['error', browserServiceMakers] },
   },
 )

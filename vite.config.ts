@@ -84,7 +84,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'lint/**/*.test.ts'],
     restoreMocks: true,
     // the kit's style entries import CSS files, which only Vite (not Node) can load
     server: { deps: { inline: [/vant[\\/]es[\\/].*[\\/]style/] } },

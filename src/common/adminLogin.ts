@@ -10,14 +10,18 @@ import type { EventChannel } from '@/platform/events'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import type { KeyValueStorage } from '@/platform/storage'
-import type { SessionStore } from '@/store/session'
+
+/** The session store's re-read of storage (passed in: the store sits above this code). */
+export interface SessionReload {
+  reload(): void
+}
 
 export interface AdminLoginDeps {
   api: Pick<Api, 'LoginManager'>
   storage: KeyValueStorage
   events: Pick<EventChannel, 'emit'>
   nav: Pick<Navigator, 'reLaunch'>
-  session: Pick<SessionStore, 'reload'>
+  session: SessionReload
   feedback: Pick<Feedback, 'toast'>
   /** The MD5 hex digest of the password, as the user login sends it. */
   digest(password: string): string
@@ -44,7 +48,7 @@ export async function adminLogin(username: string, password: string, deps: Admin
 }
 
 /** "注销": every stored key goes (token, records, flags, dictionaries, areas, filters, a waiting update) but the installed version. */
-export async function adminSignOut(deps: { storage: KeyValueStorage; session: Pick<SessionStore, 'reload'>; nav: Pick<Navigator, 'reLaunch'> }): Promise<void> {
+export async function adminSignOut(deps: { storage: KeyValueStorage; session: SessionReload; nav: Pick<Navigator, 'reLaunch'> }): Promise<void> {
   clearForSignIn(deps.storage)
   deps.session.reload()
   await deps.nav.reLaunch(ADMIN_LOGIN_PAGE)

@@ -4,6 +4,7 @@ import { BAD_ANSWERS, UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
 import { createApi, joinPath, needsResult, type Api } from './api'
 import { recordOf, present } from './envelope'
+import { createBrowserTimers } from '@/platform/timers'
 
 let http: FakeHttp
 let fb: ReturnType<typeof createFakeFeedback>
@@ -16,7 +17,7 @@ beforeEach(() => {
   fb = createFakeFeedback()
   storage = createMemoryStorage({ api_token: 'old', loginInfo: '{}', nation: '[]', boss: true })
   redirects = []
-  api = createApi({ http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/', redirectTo: (u) => void redirects.push(u) })
+  api = createApi({ timers: createBrowserTimers(), http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/', redirectTo: (u) => void redirects.push(u) })
 })
 
 /** Settles a call as { ok, r } so a test can answer it first. */
@@ -178,7 +179,7 @@ describe('$api time-out', () => {
   afterEach(() => void vi.useRealTimers())
 
   it('a request without an answer ends at the configured time-out', async () => {
-    const a = createApi({ http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/', timeout: 60000 })
+    const a = createApi({ timers: createBrowserTimers(), http: http.transport, storage, feedback: fb.feedback, baseUrl: 'http://api.test/', timeout: 60000 })
     const settled = outcomeOf(a.SearchAllTeam({}))
     await vi.advanceTimersByTimeAsync(59999)
     let done = false

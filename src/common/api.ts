@@ -35,7 +35,7 @@ export interface ApiDeps {
   feedback: Feedback
   baseUrl: string
   timeout?: number
-  timers?: Timers
+  timers: Timers
   /** Where a token the server or the browser will not take sends the user; without it the sign-in still ends. */
   redirectTo?(url: string): void
 }

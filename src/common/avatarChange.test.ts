@@ -1,23 +1,12 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
-import { useAvatarChange, type AvatarChangeOptions } from './avatarChange'
+import { createAvatarChange, type AvatarChangeOptions } from './avatarChange'
 
-enableAutoUnmount(afterEach)
-
-/** A holder of the avatar change, as a completion or team page would be. */
+/** The avatar change on the app the test passes in, as a completion or team page makes it (no component needed). */
 function holder(app: FakeApp, opts: Omit<AvatarChangeOptions, 'uploaded'>, uploaded: (path: string) => boolean | void = () => undefined) {
   const heard: string[] = []
-  let flow!: ReturnType<typeof useAvatarChange>
-  mount(
-    defineComponent({
-      setup() {
-        flow = useAvatarChange({ ...opts, uploaded: (p) => (heard.push(p), uploaded(p)) })
-        return () => h('div')
-      },
-    }),
-  )
+  const flow = createAvatarChange(app.context, { ...opts, uploaded: (p) => (heard.push(p), uploaded(p)) })
   const pickAndCrop = async () => {
     app.pictures.chosen.push(['blob:picked'])
     await flow.start()
@@ -26,7 +15,7 @@ function holder(app: FakeApp, opts: Omit<AvatarChangeOptions, 'uploaded'>, uploa
     await flushPromises()
     return done
   }
-  return { flow: () => flow, heard, pickAndCrop }
+  return { flow, heard, pickAndCrop }
 }
 
 describe('the avatar change through the callback client', () => {
@@ -36,7 +25,7 @@ describe('the avatar change through the callback client', () => {
     const done = pickAndCrop()
     await flushPromises()
     expect(app.feedback.modals[0].content).toBe('用于维护团队信息')
-    expect(flow().cropSrc.value).toBe('')
+    expect(flow.cropSrc.value).toBe('')
     const [upload] = app.http.uploads
     expect(upload.opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload', name: 'file', filePath: 'blob:cropped', headers: { Authorization: 'Bearer tok' } })
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/team.png'] }) })
@@ -65,7 +54,7 @@ describe('the avatar change through the icon upload', () => {
     const { flow, heard, pickAndCrop } = holder(app, { consent: '用于维护个人信息', via: 'icon' }, () => results.shift())
     const done = pickAndCrop()
     await flushPromises()
-    void flow().confirm('blob:cropped')
+    void flow.confirm('blob:cropped')
     await flushPromises()
     expect(app.http.uploads).toHaveLength(1)
     // signed, like every other upload
@@ -73,12 +62,12 @@ describe('the avatar change through the icon upload', () => {
     await app.http.uploads[0].respond({ statusCode: 200, data: JSON.stringify({ code: 200, result: ['uploads/a.png'] }) })
     await done
     expect(heard).toEqual(['uploads/a.png'])
-    expect(flow().cropSrc.value).toBe('blob:picked')
-    const again = flow().confirm('blob:cropped')
+    expect(flow.cropSrc.value).toBe('blob:picked')
+    const again = flow.confirm('blob:cropped')
     await flushPromises()
     await app.http.uploads[1].respond({ statusCode: 200, data: JSON.stringify({ code: 200, result: ['uploads/b.png'] }) })
     await again
-    expect(flow().cropSrc.value).toBe('')
+    expect(flow.cropSrc.value).toBe('')
   })
 
   it('shows a failed transfer and hands over nothing', async () => {

@@ -1,7 +1,7 @@
 // The avatar change of the profile pages: the question, one picture, the cropper, the upload, then the
 // holder's save. An upload whose answer names no stored path never reaches the save.
 import { ref } from 'vue'
-import { useApp } from '@/app/context'
+import type { AppContext } from '@/app/context'
 import { isRecord } from './envelope'
 import { submitOnce } from './submitOnce'
 import type { Feedback, ModalOptions } from '@/platform/feedback'
@@ -105,9 +105,8 @@ export interface AvatarChangeOptions {
   uploaded(path: string): Promise<boolean | void> | boolean | void
 }
 
-/** The avatar change on the running app: `cropSrc` feeds the cropper component. */
-export function useAvatarChange(opts: AvatarChangeOptions) {
-  const { platform, registry, session } = useApp()
+/** The avatar change on the app the page passes in: `cropSrc` feeds the cropper component. */
+export function createAvatarChange({ platform, registry, session }: Pick<AppContext, 'platform' | 'registry' | 'session'>, opts: AvatarChangeOptions) {
   const cropSrc = ref('')
   const guard = submitOnce()
   const toast = (text: string) => registry.showToast(text)

@@ -9,6 +9,7 @@ import { ApiFailure, createApi, isApiFailure, reportFailure, type Api } from './
 import { call } from './call'
 import { FAILURE_TEXTS } from './envelope'
 import { createCallbackClient, type CallbackClient } from './request'
+import { createBrowserTimers } from '@/platform/timers'
 
 let http: FakeHttp
 let fb: ReturnType<typeof createFakeFeedback>
@@ -19,8 +20,8 @@ beforeEach(() => {
   http = createFakeHttp()
   fb = createFakeFeedback()
   const storage = createMemoryStorage({ api_token: 't' })
-  client = createCallbackClient({ storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
-  api = createApi({ storage, http: http.transport, feedback: fb.feedback, baseUrl: 'http://api.test/' })
+  client = createCallbackClient({ timers: createBrowserTimers(), storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
+  api = createApi({ timers: createBrowserTimers(), storage, http: http.transport, feedback: fb.feedback, baseUrl: 'http://api.test/' })
 })
 
 const answer = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, headers: {} })

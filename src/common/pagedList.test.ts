@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp } from '@/testing/app'
 import { CallFailure } from './call'
 import { pageRequest, usePagedList, useTabbedPagedList, type PagedListOptions, type PageQuery, type PageRows } from './pagedList'
+import { createBrowserTimers } from '@/platform/timers'
 
 interface Row {
   id: string
@@ -51,6 +52,7 @@ function setup(opts: { delayedStart?: boolean; widths?: number[]; windowWidth?: 
   const list = useTabbedPagedList<{ name: string }, Row>({
     fetchPage: fake.fetchPage,
     delayedStart: opts.delayedStart,
+    timers: createBrowserTimers(),
     onUnload: page.onUnload,
     endPulldownRefresh,
     getElSize: async (id) => ({ width: (opts.widths ?? [])[Number(id.replace('tab', ''))] ?? 80 }),
@@ -286,7 +288,7 @@ describe('setEnableScroll', () => {
 describe('the single-list form', () => {
   it('keeps the rows, state and page on the page and follows the same rules', async () => {
     const fake = fakeFetch()
-    const list = usePagedList<Row>({ fetchPage: (page) => fake.fetchPage({ name: 'only' }, page), onUnload: () => undefined })
+    const list = usePagedList<Row>({ fetchPage: (page) => fake.fetchPage({ name: 'only' }, page), timers: createBrowserTimers(), onUnload: () => undefined })
     expect(fake.calls).toHaveLength(0)
     list.loadNewsList('refresh')
     await fake.calls[0].answer(10, 12)
@@ -301,13 +303,14 @@ describe('the single-list form', () => {
 describe('the search form: idle until asked, idle again after a failed first page', () => {
   type List = ReturnType<typeof usePagedList<Row>>
 
-  function search(opts: Partial<PagedListOptions> = {}) {
+  function search(opts: Partial<Omit<PagedListOptions, 'timers'>> = {}) {
     const fake = fakeFetch()
     const endPulldownRefresh = vi.fn()
     const list = usePagedList<Row>({
       fetchPage: (page) => fake.fetchPage({ name: 'search' }, page),
       startIdle: true,
       failedFirstPage: 4,
+      timers: createBrowserTimers(),
       onUnload: () => undefined,
       endPulldownRefresh,
       ...opts,

@@ -1,5 +1,5 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
-import { createBrowserTimers, type Timers } from '@/platform/timers'
+import type { Timers } from '@/platform/timers'
 import { call } from './call'
 import { failureText } from './recordLoad'
 import type { SendRequest } from './requestTypes'
@@ -70,8 +70,6 @@ export interface SwipeEvent {
   detail: { current: number }
 }
 
-const globalTimers = createBrowserTimers()
-
 export interface PageRequest<Tab, Row> {
   sendRequest: SendRequest
   url: string
@@ -108,7 +106,8 @@ export interface PagedListOptions {
   startIdle?: boolean
   /** The state a failed first page leaves: "failed" (3) by default; a search list goes back to idle (4). */
   failedFirstPage?: typeof LOAD_STATE_FAILED | typeof LOAD_STATE_IDLE
-  timers?: Timers
+  /** The page's timers (the platform's): the delayed starts and the tab changes wait on them. */
+  timers: Timers
   /**
    * The page's unload (the lifecycle's `onUnload`): the list's waiting timers end there, and nothing
    * it asked for is applied afterwards.
@@ -127,7 +126,7 @@ export interface TabbedPagedListDeps<Tab, Row> extends PagedListOptions {
 }
 
 export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedListDeps<Tab, Row>) {
-  const timers = deps.timers ?? globalTimers
+  const { timers } = deps
   const failedFirstPage = deps.failedFirstPage ?? LOAD_STATE_FAILED
   const tabBars = ref([]) as Ref<TabEntry<Tab, Row>[]>
   const tabCurrentIndex = ref(0)

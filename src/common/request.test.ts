@@ -4,6 +4,7 @@ import { BAD_ANSWERS, UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
 import { recordOf, present } from './envelope'
 import { createCallbackClient, withDeadline, type CallbackClient } from './request'
+import { createBrowserTimers } from '@/platform/timers'
 
 const BASE = 'http://api.test/'
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   storage = createMemoryStorage({ api_token: 'tok-1', loginInfo: '{"loginId":"7"}', other: 'kept' })
   redirects = []
   logs = []
-  client = createCallbackClient({
+  client = createCallbackClient({ timers: createBrowserTimers(),
     storage,
     http: http.transport,
     feedback: fb.feedback,
@@ -193,7 +194,7 @@ describe('time-out', () => {
   })
 
   it('follows the configured time-out, and a retry is a fresh request', async () => {
-    const c = createCallbackClient({
+    const c = createCallbackClient({ timers: createBrowserTimers(),
       storage, http: http.transport, feedback: fb.feedback, log: () => undefined,
       redirectTo: () => undefined, baseUrl: BASE, timeouts: { request: 5000, upload: 5000 },
     })
@@ -210,14 +211,14 @@ describe('time-out', () => {
 
   it('an answer after the time-out is ignored, and a timely answer clears the timer', async () => {
     let answer!: (v: string) => void
-    const late = withDeadline({ promise: new Promise<string>((r) => (answer = r)), abort: () => undefined }, 100)
+    const late = withDeadline({ promise: new Promise<string>((r) => (answer = r)), abort: () => undefined }, 100, createBrowserTimers())
     const outcome = late.then((v) => 'answer ' + v, (e: unknown) => e)
     await vi.advanceTimersByTimeAsync(100)
     answer('late')
     expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
 
     const abort = vi.fn()
-    const timely = withDeadline({ promise: Promise.resolve('ok'), abort }, 100)
+    const timely = withDeadline({ promise: Promise.resolve('ok'), abort }, 100, createBrowserTimers())
     expect(await timely).toBe('ok')
     await vi.advanceTimersByTimeAsync(200)
     expect(abort).not.toHaveBeenCalled()
@@ -336,7 +337,7 @@ describe('sendRequest transport', () => {
 
   it('a transport that throws while building the request (a refused header) still ends in fail with a message', async () => {
     const throwing = { ...http.transport, request: () => ({ promise: Promise.reject(new TypeError("Failed to execute 'setRequestHeader'")), abort: () => undefined }) }
-    const c = createCallbackClient({ storage, http: throwing, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: BASE })
+    const c = createCallbackClient({ timers: createBrowserTimers(), storage, http: throwing, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: BASE })
     const cb = callbacks()
     c.sendRequest({ url: 'a', method: 'GET', ...cb.opts })
     await new Promise((r) => setTimeout(r, 0))
@@ -348,7 +349,7 @@ describe('sendRequest transport', () => {
 
   it('complete still runs when success throws, and the error is reported', async () => {
     const errors: unknown[] = []
-    const c = createCallbackClient({
+    const c = createCallbackClient({ timers: createBrowserTimers(),
       storage, http: http.transport, feedback: fb.feedback, log: () => undefined,
       redirectTo: () => undefined, baseUrl: BASE, onCallbackError: (e) => void errors.push(e),
     })

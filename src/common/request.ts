@@ -2,7 +2,7 @@ import type { Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport, type Pending } from '@/platform/http'
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
-import { createBrowserTimers, type Timers } from '@/platform/timers'
+import type { Timers } from '@/platform/timers'
 import { BAD_ANSWER, httpFailureText, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
 import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
 import { endSignIn, sendableBearer } from './token'
@@ -13,16 +13,13 @@ export const LOGIN_PAGE = '/pages/login/login'
 // the clients' time-out runs on the platform's timer pair; tests pass fakes or use fake timers
 export type { Timers }
 
-/** The host's timers, for code outside the pages. */
-export const hostTimers: Timers = createBrowserTimers()
-
 export const TIMEOUT_FAILURE: HttpFailure = { errMsg: 'request:fail timeout' }
 
 /**
  * The answer, or a time-out failure once `ms` have passed without one (the request is then aborted),
  * whichever comes first; a transport that never settles still ends here.
  */
-export function withDeadline<T>(pending: Pending<T>, ms: number, timers: Timers = hostTimers): Promise<T> {
+export function withDeadline<T>(pending: Pending<T>, ms: number, timers: Timers): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false
     const timer = timers.setTimeout(() => {
@@ -64,7 +61,7 @@ export interface CallbackClientDeps {
   redirectTo(url: string): void
   baseUrl: string
   timeouts?: { request: number; upload: number }
-  timers?: Timers
+  timers: Timers
   /** A caller's callback threw; the client goes on to `complete` and reports it here. */
   onCallbackError?(err: unknown): void
 }
@@ -81,7 +78,7 @@ type Callbacks = { hideToast?: boolean; fail?: FailCallback; complete?: () => vo
 
 export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   const { storage, http, feedback, log } = deps
-  const timers = deps.timers ?? hostTimers
+  const { timers } = deps
   const report = deps.onCallbackError ?? ((err: unknown) => console.error(err))
 
   function guarded(fn: (() => void) | undefined) {

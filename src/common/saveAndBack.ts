@@ -4,21 +4,22 @@ import { useApp } from '@/app/context'
 import { onNavigationBarButtonTap } from '@/platform/router/lifecycle'
 import { submitOnce } from './submitOnce'
 import type { TeamUser } from './user'
-import { useUserRecordSave } from './userRecordSave'
+import { createUserRecordSave } from './userRecordSave'
 
 /**
  * `record()` gives what to send, or null where a check failed (and said so): nothing is sent. After a
  * taken save the page is leaving, so a further tap sends nothing; a refused one may be tried again.
  */
 export function useSaveAndBack(record: () => TeamUser | null): void {
-  const { platform } = useApp()
-  const records = useUserRecordSave()
+  // it registers the title-bar button's handler, so it runs in a page's setup, where the app context is at hand
+  const app = useApp()
+  const records = createUserRecordSave(app)
   const guard = submitOnce({ holdAfterSuccess: true })
   onNavigationBarButtonTap(() =>
     guard.run(async () => {
       const sent = record()
       if (!sent || !(await records.save(sent))) return false
-      void platform.nav.navigateBack()
+      void app.platform.nav.navigateBack()
     }),
   )
 }

@@ -69,7 +69,9 @@ export function checkForUpdate(app: UpdateHost): void {
   const record = readUpdateRecord(app.platform.storage.get(UPDATED))
   if (record) {
     // rare: only after an install was started, so its code loads only then
-    import('./updateSettle').then((m) => m.settleSavedPackage(app, record)).catch((err: unknown) => app.platform.log('更新包处理失败', err))
+    Promise.all([import('./updateSettle'), import('@/platform/packages')])
+      .then(([m, packages]) => m.settleSavedPackage(app, record, packages.createBrowserPackages()))
+      .catch((err: unknown) => app.platform.log('更新包处理失败', err))
     return
   }
   app.registry.sendRequest<AppVersion>({

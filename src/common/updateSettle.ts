@@ -1,5 +1,5 @@
 // A saved package found at start: removed once its install has run, or installed now and the app restarted.
-import { createBrowserPackages, type PackageFiles } from '@/platform/packages'
+import type { PackageFiles } from '@/platform/packages'
 import { UPDATED, type UpdateHost, type UpdateRecord } from './update'
 
 export const RESTART_DIALOG = { title: '提示', content: '应用将重启以完成更新', showCancel: false }
@@ -7,7 +7,7 @@ export const RESTART_DIALOG = { title: '提示', content: '应用将重启以完
 export async function settleSavedPackage(
   app: UpdateHost,
   record: UpdateRecord,
-  files: PackageFiles = createBrowserPackages(),
+  files: PackageFiles,
 ): Promise<void> {
   const { storage, runtime } = app.platform
   if (record.completed) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp } from '@/testing/app'
-import { recordToStore, saveUserRecord, workingCopy } from './userRecordSave'
+import { createUserRecordSave, recordToStore, saveUserRecord, workingCopy } from './userRecordSave'
 
 const OLD = { loginId: 10001, userType: '2', realName: '柏予安', email: 'old@example.com', nationalIndex: 0 }
 
@@ -49,6 +49,23 @@ describe('the whole-record save', () => {
     expect(await saving).toBe(true)
     expect(app.feedback.log).not.toContain('loading:加载中...')
     expect(stored()).toEqual(OLD)
+  })
+})
+
+describe('the save on the app a page passes in', () => {
+  // made outside any component's setup: the page hands over its context, nothing looks it up
+  it('stores what the server took in "loginInfo" and has the session read it again', async () => {
+    const { app, stored } = setUp()
+    const records = createUserRecordSave(app.context)
+    const copy = records.readCopy()
+    expect(copy).toEqual(OLD)
+    const saving = records.save({ ...copy, email: 'new@example.com' })
+    await app.http.last().respond(app.http.ok({ code: 200, msg: '', result: null }))
+    expect(await saving).toBe(true)
+    expect(stored()).toEqual({ ...OLD, email: 'new@example.com' })
+    expect(app.session.user).toMatchObject({ email: 'new@example.com' })
+    records.store({ ...OLD, realName: '新名字' })
+    expect(app.session.user).toMatchObject({ realName: '新名字' })
   })
 })
 

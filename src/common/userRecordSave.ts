@@ -1,6 +1,5 @@
 // The whole-record save every profile editor uses: the page's working copy of the user record goes to
 // the server whole, and only a save the server took replaces the stored record.
-import { useApp } from '@/app/context'
 import { isCallFailure, type Caller } from './call'
 import { VOLUNTEER_STATUS_AUDIT, VOLUNTEER_STATUS_YES } from './constants'
 import { isRecord } from './envelope'
@@ -72,9 +71,15 @@ export function recordToStore(sent: TeamUser, answered: unknown, before: TeamUse
   return stored as TeamUser
 }
 
-/** The save and the working copy on the running app's storage and session. */
-export function useUserRecordSave() {
-  const { call, platform, session } = useApp()
+/** What the save needs of the running app: its promise path, its storage and the session it refreshes. */
+export interface UserRecordHost {
+  call: Caller['call']
+  platform: { storage: KeyValueStorage }
+  session: { reload(): unknown }
+}
+
+/** The save and the working copy on the app's storage and session (the page passes its app context). */
+export function createUserRecordSave({ call, platform, session }: UserRecordHost) {
   const deps: UserRecordSaveDeps = { call, storage: platform.storage, stored: () => void session.reload() }
   return {
     /** A fresh working copy of what "loginInfo" holds now. */

@@ -2,10 +2,11 @@
 import { computed, ref } from 'vue'
 import { checkAll, readAvailability, toggleSlot, writeAvailability, type ReadGrid } from '@/common/availability'
 import type { TeamUser } from '@/common/user'
-import { useUserRecordSave } from '@/common/userRecordSave'
+import { useApp } from '@/app/context'
+import { createUserRecordSave } from '@/common/userRecordSave'
 
 export function useAvailabilityEditor() {
-  const records = useUserRecordSave()
+  const records = createUserRecordSave(useApp())
   const copy = ref<TeamUser>({})
   const read = ref<ReadGrid>({ grid: [], readable: true })
 

@@ -2,11 +2,10 @@
 // most often when the network is gone, and then the view's code could no longer be fetched.
 import { markRaw, shallowRef, type Component } from 'vue'
 import { onFirstUse } from '@/platform/onFirstUse'
-import { createBrowserTimers } from '@/platform/timers'
+import type { Timers } from '@/platform/timers'
 
 export const failedView = shallowRef<Component | null>(null)
 let waiting = false
-const timers = createBrowserTimers()
 
 /** A list's first answer is in: the home tab draws its rows first, the view's code comes a moment later. */
 const AHEAD_MS = 1000
@@ -21,7 +20,7 @@ function fetchView(): void {
 }
 
 /** Fetches the view's code now (`now`, a failure to show) or a moment later, unless it is there or already awaited. */
-export function prepareFailedView(now: boolean): void {
+export function prepareFailedView(now: boolean, timers: Timers): void {
   if (now) return fetchView()
   if (waiting || failedView.value) return
   waiting = true

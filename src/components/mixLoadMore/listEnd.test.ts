@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { installFakeApp } from '@/testing/app'
 import listEnd from './listEnd.vue'
 
 // the network went before the failed view's code came: that code cannot be fetched any more
@@ -9,6 +10,7 @@ vi.mock('@/components/loadFailed/loadFailed.vue', () => {
 
 describe('the end of a list whose failed view cannot be fetched', () => {
   it('says why in the footer, and a tap there retries', async () => {
+    installFakeApp()
     const wrapper = mount(listEnd, { props: { status: 3, count: 0, failure: '网络连接失败，请检查网络后重试' } })
     await vi.dynamicImportSettled()
     await flushPromises()

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import type * as Server from '../../../server/db.ts'
-import { addressText, balanceIn, cost, unlessRefused, type Order, type Prod, type ProdCategory, type UserAddress, type UserScoreTotal } from './mall'
+import { addressText, balanceIn, cost, setDefault, unlessRefused, type Order, type Prod, type ProdCategory, type UserAddress, type UserScoreTotal } from './mall'
 
 // the app keeps fields it does not know, which the server's exact records do not declare: compare the named ones
 type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] }
@@ -56,5 +56,33 @@ describe('a $api call that may be refused', () => {
   it('gives the answer of a call that went through, and lets a fault of the app through', async () => {
     await expect(unlessRefused(Promise.resolve(0))).resolves.toEqual({ value: 0 })
     await expect(unlessRefused(Promise.reject(new TypeError('x is undefined')))).rejects.toThrow(TypeError)
+  })
+})
+
+describe('setting the default address', () => {
+  const feedbackLog: string[] = []
+  const feedback = {
+    showLoading: (t: string) => void feedbackLog.push('loading:' + t),
+    hideLoading: () => void feedbackLog.push('hide'),
+    toast: (o: { title: string }) => void feedbackLog.push('toast:' + o.title),
+  }
+
+  it('marks the card at once and sends the whole record with the owner', async () => {
+    const sent: unknown[] = []
+    const card = { userAddressId: 7002, isDefault: 0, createBy: '', realName: '柏予安' }
+    const done = setDefault(card, 10001, { api: { UserAddressUpdate: (b) => (sent.push(b), Promise.resolve({} as never)) }, feedback })
+    expect(card.isDefault).toBe(1)
+    expect(await done).toBe(true)
+    expect(sent).toEqual([{ userAddressId: 7002, isDefault: 1, createBy: 10001, realName: '柏予安' }])
+  })
+
+  it('puts the card back as the server still has it when the update fails', async () => {
+    feedbackLog.length = 0
+    const card = { userAddressId: 7002, isDefault: 0, createBy: 10001 }
+    const refusal = { statusCode: 200, data: { code: 500, msg: '保存失败' } }
+    const done = await setDefault(card, 10001, { api: { UserAddressUpdate: () => Promise.reject(refusal) }, feedback })
+    expect(done).toBe(false)
+    expect(card).toEqual({ userAddressId: 7002, isDefault: 0, createBy: 10001 })
+    expect(feedbackLog).toEqual(['loading:请稍后', 'hide'])
   })
 })

@@ -8,7 +8,7 @@ import { loadApiRecord, type Loaded } from '@/common/recordLoad'
 import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pagedList'
 import { sameValue, textOf } from '@/common/values'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '@/records/mall'
-import type { Received } from '@/records/received'
+import type { Id, Received } from '@/records/received'
 
 export type Prod = Received<ProdFields>
 export type ProdCategory = Received<ProdCategoryFields>
@@ -81,4 +81,30 @@ export async function unlessRefused<T>(pending: Promise<T>, shows?: Pick<Feedbac
 /** The user's balance, or why it could not be read (an answer without one is a bad answer). */
 export function loadBalance(api: Pick<Api, 'GetScoreByUserId'>): Promise<Loaded<number>> {
   return loadApiRecord(api.GetScoreByUserId(), (res) => balanceIn((res as { data?: { result?: unknown } }).data?.result) ?? null)
+}
+
+// a card's "设为默认地址"
+export interface SetDefaultDeps {
+  api: Pick<Api, 'UserAddressUpdate'>
+  feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>
+}
+
+/**
+ * Marks `card` as the default at once and sends the whole record. Settles true when the server took it;
+ * on a failure the card goes back to what it was, since the server's book is unchanged.
+ */
+export async function setDefault(card: UserAddress, loginId: Id, deps: SetDefaultDeps): Promise<boolean> {
+  const before = { isDefault: card.isDefault, createBy: card.createBy }
+  deps.feedback.showLoading('请稍后')
+  card.isDefault = 1
+  card.createBy = loginId
+  let taken: boolean
+  try {
+    taken = !!(await unlessRefused(deps.api.UserAddressUpdate({ ...card }), deps.feedback))
+  } finally {
+    deps.feedback.hideLoading()
+  }
+  // the failure has been shown
+  if (!taken) Object.assign(card, before)
+  return taken
 }

@@ -10,7 +10,7 @@ export interface MallListDeps<Row> {
   /** The rows of one page; the list is never told a total. */
   fetch(page: PageQuery): Promise<Row[]>
   onUnload(fn: () => void): void
-  timers?: Timers
+  timers: Timers
   /** Ends the list view's pull-down indicator. */
   endPulldownRefresh?(): void
 }

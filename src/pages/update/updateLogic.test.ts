@@ -6,6 +6,7 @@ import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { callFor as callForPromise } from '@/common/call'
 import { createCallbackClient } from '@/common/request'
 import { createUpdatePage, packageAddress, packageSize } from './updateLogic'
+import { createBrowserTimers } from '@/platform/timers'
 
 const BASE = 'http://files.test/api/pub/Download?filePath='
 const RELEASE = { versionNo: 156, versionTitle: '1.0.56', fileSize: 1048576, remark: '1. 新增签到提醒', filePath: 'apk/velmora-1.0.56.apk' }
@@ -52,7 +53,7 @@ function setUp(opts: { os?: 'android' | 'ios'; stored?: Record<string, unknown>;
   const fb = createFakeFeedback()
   const runtime = createFakeRuntime(opts.os ?? 'android')
   const storage = opts.storage ?? createMemoryStorage(opts.stored ?? {})
-  const client = createCallbackClient({ storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
+  const client = createCallbackClient({ timers: createBrowserTimers(), storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
   const files = fakeFiles()
   const page = createUpdatePage({
     callFor: (o) => callForPromise(client.sendRequest, o),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressBody, checkAddress, emptyForm, formOf, setDefault, type AddressForm } from './addressLogic'
+import { addressBody, checkAddress, emptyForm, formOf, type AddressForm } from './addressLogic'
 
 const FILLED: AddressForm = {
   record: { realName: '柏予安', phone: '13800000001', detail: '枫林路 18 号' },
@@ -49,33 +49,5 @@ describe('address form body', () => {
 
   it('reads a record without region as no region chosen', () => {
     expect(formOf({ userAddressId: 1, realName: 'a' }).region).toEqual([])
-  })
-})
-
-describe('setting the default address', () => {
-  const feedbackLog: string[] = []
-  const feedback = {
-    showLoading: (t: string) => void feedbackLog.push('loading:' + t),
-    hideLoading: () => void feedbackLog.push('hide'),
-    toast: (o: { title: string }) => void feedbackLog.push('toast:' + o.title),
-  }
-
-  it('marks the card at once and sends the whole record with the owner', async () => {
-    const sent: unknown[] = []
-    const card = { userAddressId: 7002, isDefault: 0, createBy: '', realName: '柏予安' }
-    const done = setDefault(card, 10001, { api: { UserAddressUpdate: (b) => (sent.push(b), Promise.resolve({} as never)) }, feedback })
-    expect(card.isDefault).toBe(1)
-    expect(await done).toBe(true)
-    expect(sent).toEqual([{ userAddressId: 7002, isDefault: 1, createBy: 10001, realName: '柏予安' }])
-  })
-
-  it('puts the card back as the server still has it when the update fails', async () => {
-    feedbackLog.length = 0
-    const card = { userAddressId: 7002, isDefault: 0, createBy: 10001 }
-    const refusal = { statusCode: 200, data: { code: 500, msg: '保存失败' } }
-    const done = await setDefault(card, 10001, { api: { UserAddressUpdate: () => Promise.reject(refusal) }, feedback })
-    expect(done).toBe(false)
-    expect(card).toEqual({ userAddressId: 7002, isDefault: 0, createBy: 10001 })
-    expect(feedbackLog).toEqual(['loading:请稍后', 'hide'])
   })
 })

@@ -1,41 +1,15 @@
-// The address book: the list's reading of the book, a card's "设为默认地址", and the form's working
-// copy with its checks and the body it sends.
+// The address book: the list's reading of the book, and the form's working copy with its checks and the
+// body it sends.
 import type { Api } from '@/common/api'
 import type { AddressPageBody } from '@/endpoints/mall'
-import type { Feedback } from '@/platform/feedback'
 import type { Id } from '@/records/received'
 import { isMobileNumber } from '@/common/validate'
-import { isDefaultAddress, rowsOfAnswer, unlessRefused, type UserAddress } from '@/mall/common/mall'
+import { isDefaultAddress, rowsOfAnswer, type UserAddress } from '@/mall/common/mall'
 
 /** The list turns every flag into a number: "0" must not read as set. */
 export function loadBook(api: Pick<Api, 'UserAddressPage'>, createBy: Id): Promise<UserAddress[]> {
   const body: AddressPageBody = { createBy }
   return api.UserAddressPage(body).then((res) => rowsOfAnswer<UserAddress>(res).map((a) => ({ ...a, isDefault: Number(a.isDefault) })))
-}
-
-export interface SetDefaultDeps {
-  api: Pick<Api, 'UserAddressUpdate'>
-  feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>
-}
-
-/**
- * Marks `card` as the default at once and sends the whole record. Settles true when the server took it;
- * on a failure the card goes back to what it was, since the server's book is unchanged.
- */
-export async function setDefault(card: UserAddress, loginId: Id, deps: SetDefaultDeps): Promise<boolean> {
-  const before = { isDefault: card.isDefault, createBy: card.createBy }
-  deps.feedback.showLoading('请稍后')
-  card.isDefault = 1
-  card.createBy = loginId
-  let taken: boolean
-  try {
-    taken = !!(await unlessRefused(deps.api.UserAddressUpdate({ ...card }), deps.feedback))
-  } finally {
-    deps.feedback.hideLoading()
-  }
-  // the failure has been shown
-  if (!taken) Object.assign(card, before)
-  return taken
 }
 
 /** The form's working copy: the region's three names held together. */
