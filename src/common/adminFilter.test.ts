@@ -15,7 +15,7 @@ import {
   YES_NO_OPTIONS,
   type FilterObject,
 } from './adminFilter'
-import type { PageRows } from './pagedList'
+import type { PageRows } from './pageRequest'
 
 const FILTER = { pageNum: 3, pageSize: 10, activityName: '冬至', isHot: -1, state: 0, publishDt1: '2027-01-05 09:30', cpId: '910922100' }
 

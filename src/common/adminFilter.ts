@@ -7,8 +7,9 @@ import type { DictionaryItem } from './dictionaryLookup'
 import type { FilterKey } from './admin'
 import { samePickValue } from './admin'
 import { isRecord } from './envelope'
-import type { PageQuery, PageRows } from './pagedList'
 import { failureText } from './recordLoad'
+import type { PickOption } from '@/endpoints/adminReview'
+import type { PageQuery, PageRows } from './pageRequest'
 
 /** Every filter object carries its page; the rest are the kind's filter fields. */
 export type FilterObject = PageQuery & Record<string, unknown>
@@ -139,11 +140,6 @@ export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<
   }
 }
 
-/** One entry of a filter page's picker. */
-export interface PickOption {
-  text: string
-  value: string | number | boolean
-}
 
 export const ALL = '全部'
 

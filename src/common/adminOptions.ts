@@ -1,9 +1,10 @@
 // The option lists of the admin filter pages: the admin dictionaries and the administrator's areas.
 import type { Api } from './api'
 import { apiResult, type Manager } from './admin'
-import { areaOptions, dictionaryOptions, type PickOption } from './adminFilter'
+import { areaOptions, dictionaryOptions } from './adminFilter'
 import type { DictionaryItem } from './dictionaryLookup'
 import { isRecord } from './envelope'
+import { type PickOption } from '@/endpoints/adminReview'
 
 type OptionsApi = Pick<Api, 'GetDataByTypeCode' | 'GetAllCompanyByUserId'>
 

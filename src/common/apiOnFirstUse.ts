@@ -4,7 +4,7 @@ import { onFirstUse } from '@/platform/onFirstUse'
 import type { Api } from './api'
 import { ApiFailure } from './apiFailure'
 import { asFailure } from './request'
-import { FAILURE_TEXTS } from './envelope'
+import { FAILURE_TEXTS } from './failureTexts'
 
 type Call = (...args: unknown[]) => Promise<unknown>
 

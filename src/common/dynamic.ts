@@ -1,10 +1,10 @@
 import { FEED_MEMBER, FEED_URL, type FeedQuery } from '@/endpoints/feed'
 import { fileAddress } from './fileAddress'
 import { call } from './call'
-import { pageRequest, type FetchPage, type PageResult } from './pagedList'
 import type { SendRequest } from './requestTypes'
 import type { FeedItemFields } from '@/records/feed'
 import type { Received } from '@/records/received'
+import { pageRequest, type FetchPage, type PageResult } from './pageRequest'
 
 export const DYNAMIC_TYPE_NEWS = '动态'
 export const DYNAMIC_TYPE_ACTIVITY = '活动'

@@ -7,9 +7,9 @@ import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fak
 import { apiSucceeded } from './admin'
 import { ApiFailure, createApi, isApiFailure, reportFailure, type Api } from './api'
 import { call } from './call'
-import { FAILURE_TEXTS } from './envelope'
 import { createCallbackClient, type CallbackClient } from './request'
 import { createBrowserTimers } from '@/platform/timers'
+import { FAILURE_TEXTS } from './failureTexts'
 
 let http: FakeHttp
 let fb: ReturnType<typeof createFakeFeedback>

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp } from '@/testing/app'
 import { CallFailure } from './call'
-import { pageRequest, usePagedList, useTabbedPagedList, type PagedListOptions, type PageQuery, type PageRows } from './pagedList'
+import { usePagedList, useTabbedPagedList, type PagedListOptions } from './pagedList'
 import { createBrowserTimers } from '@/platform/timers'
+import { pageRequest, type PageQuery, type PageRows } from './pageRequest'
 
 interface Row {
   id: string

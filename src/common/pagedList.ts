@@ -1,8 +1,7 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
 import type { Timers } from '@/platform/timers'
-import { call } from './call'
 import { failureText } from './recordLoad'
-import type { SendRequest } from './requestTypes'
+import { PAGE_SIZE, type FetchPage, type PageQuery, type PageRows } from './pageRequest'
 
 /**
  * Load state of one list: 0 more pages may follow, 1 loading, 2 no more pages, 3 the last load failed,
@@ -19,29 +18,10 @@ export const LOAD_STATE_IDLE = 4
 export const EMPTY_LIST = '暂无数据'
 export const NO_MATCH = '没有找到相关内容'
 
-/** Rows per page on every list of this kind. */
-export const PAGE_SIZE = 10
 /** The lists that wait before their first request do so this long. */
 export const DELAYED_START_MS = 600
 /** A tab change settles (scroll, first load) this long after the last tap or swipe. */
 export const TAB_CHANGE_MS = 300
-
-/** The paging keys of a list request. */
-export interface PageQuery {
-  pageNum: number
-  pageSize: number
-}
-
-/** The `result` of a list answer: the rows under a member named per endpoint, and the match count. */
-export type PageResult<Row, Member extends string = string> = { [K in Member]?: Row[] } & { totalCount?: number | string }
-
-/** What a list gets back for one page. */
-export interface PageRows<Row> {
-  rows: Row[]
-  totalCount: number
-}
-
-export type FetchPage<Tab, Row> = (tab: Tab, page: PageQuery) => Promise<PageRows<Row>>
 
 /** The working fields every tab entry carries. */
 export interface PagedTabState<Row> {
@@ -68,34 +48,6 @@ export interface ElSize {
 /** A swipe of the tab pages reports the new index here. */
 export interface SwipeEvent {
   detail: { current: number }
-}
-
-export interface PageRequest<Tab, Row> {
-  sendRequest: SendRequest
-  url: string
-  /** The result member that holds the rows. */
-  member: string
-  /** The list's own filter keys for a tab. */
-  body?: (tab: Tab) => Record<string, unknown>
-  /** A few endpoints name the page number `pageNo`. */
-  pageKey?: 'pageNum' | 'pageNo'
-  mapRow?: (row: Row) => Row
-}
-
-/** One page through the callback client: POST, no loading indicator (the footer shows the state), toast left on. */
-export function pageRequest<Tab, Row>(req: PageRequest<Tab, Row>): FetchPage<Tab, Row> {
-  return (tab, page) =>
-    call<PageResult<Row>>(req.sendRequest, {
-      url: req.url,
-      method: 'POST',
-      hideLoading: true,
-      data: { ...req.body?.(tab), [req.pageKey ?? 'pageNum']: page.pageNum, pageSize: page.pageSize },
-    }).then((res) => {
-      const result = res.result ?? {}
-      const list = (result as Record<string, unknown>)[req.member]
-      const rows = Array.isArray(list) ? (list as Row[]) : []
-      return { rows: req.mapRow ? rows.map(req.mapRow) : rows, totalCount: Number(result.totalCount ?? 0) || 0 }
-    })
 }
 
 /** How one kind of list differs from the common rules. */

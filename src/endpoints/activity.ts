@@ -1,6 +1,6 @@
+import type { ActivityInfo, RecruitVolunteer, TeamVolunteer } from '@/records/activity'
 // Server paths and bodies of activities: the recruitment detail, enrolment, joining a recruiting team,
 // creating an activity, and the on-site look-up by sign code with its sign-in and sign-out.
-import type { ActivityInfo, RecruitVolunteer, TeamVolunteer } from '@/common/activity'
 
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 

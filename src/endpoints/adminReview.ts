@@ -1,8 +1,13 @@
 // The review lists of news, help requests, teams and volunteers: their filter objects (the request bodies
 // of their searches), the choices of their filter pages, and the bodies of the help-request assignment.
 // Paths are the `$api` methods of src/common/api.ts.
-import type { PickOption } from '@/common/adminFilter'
 import { volunteerQuery } from './adminPending'
+
+/** One entry of a filter page's picker. */
+export interface PickOption {
+  text: string
+  value: string | number | boolean
+}
 
 export const DYNAMIC_PAGES = {
   list: '/pages/adminApp/apply/dynamic/dynamic',

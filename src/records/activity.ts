@@ -1,5 +1,5 @@
 // The activity record and the records hanging off it: enrolments, team memberships and sign records.
-import type { Id } from './received.ts'
+import type { Id, Loose, OtherFields } from './received.ts'
 
 /** One sign-in and sign-out pair of an enrolment. */
 export interface SignFields {
@@ -105,3 +105,17 @@ export interface ActivityFields<Enrolment> {
   activityType?: string
   recruitVolunteerList?: Enrolment[]
 }
+
+// The app's reading of them: fields the server adds beyond these are kept as they came.
+
+/** One sign-in and sign-out pair of an enrolment. */
+export type SignRecord = SignFields & OtherFields
+
+/** One user's enrolment in one activity; on the sign-in page `processStatus` 3 may sign in, 7 may sign out. */
+export type RecruitVolunteer = Loose<EnrolmentFields<SignRecord>, 'activityId' | 'volunteerId'>
+
+/** One user's membership in a team. */
+export type TeamVolunteer = Loose<MembershipFields, 'teamIdentity' | 'loginId' | 'volunteerId'>
+
+/** An activity a team publishes to recruit volunteers. */
+export type ActivityInfo = ActivityFields<RecruitVolunteer> & OtherFields

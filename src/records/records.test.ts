@@ -1,6 +1,5 @@
 // The stand-in server's records against the app's reading of them: checked by the type check, which runs these too.
 import { describe, expectTypeOf, it } from 'vitest'
-import type { ActivityInfo, RecruitVolunteer, SignRecord, TeamVolunteer } from '@/common/activity'
 import type { City, County, Province, ServiceCounty, Town } from '@/common/areaTree'
 import type { Demand, DemandParticipant, MixedRow } from '@/common/demand'
 import type { DictionaryItem } from '@/common/dictionaryLookup'
@@ -13,6 +12,7 @@ import type * as Server from '../../server/db.ts'
 import type { AnsweredDemand } from '../../server/routes/demand.ts'
 import type { ActivityDynamicInfo as ServerFeedItem } from '../../server/routes/feed.ts'
 import type { Envelope } from '../../server/router.ts'
+import type { ActivityInfo, RecruitVolunteer, SignRecord, TeamVolunteer } from './activity'
 
 // the app keeps fields it does not know, which the server's exact records do not declare: compare the named ones
 type Known<T> = T extends readonly (infer E)[]

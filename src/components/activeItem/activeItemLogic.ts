@@ -1,5 +1,5 @@
-import type { ActivityInfo } from '@/common/activity'
 import { looseEquals } from '@/common/user'
+import type { ActivityInfo } from '@/records/activity'
 
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 

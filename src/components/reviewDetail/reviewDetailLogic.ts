@@ -2,8 +2,9 @@
 import { apiSucceeded } from '@/common/admin'
 import { isRecord } from '@/common/envelope'
 import { fileAddress } from '@/common/fileAddress'
-import { loadApiRecord, useRecordLoad } from '@/common/recordLoad'
+import { loadApiRecord } from '@/common/recordLoad'
 import { textOf } from '@/common/values'
+import { useRecordLoad } from '@/common/recordState'
 
 export type ReviewLine =
   | { label: string; value: unknown; link?: string }

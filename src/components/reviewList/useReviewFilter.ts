@@ -3,9 +3,10 @@
 import { ref, type Ref } from 'vue'
 import { useApp } from '@/app/context'
 import { readManager, type FilterKey } from '@/common/admin'
-import { forgetFilter, readFilter, storeFilter, workingFilter, type FilterObject, type PickOption } from '@/common/adminFilter'
+import { forgetFilter, readFilter, storeFilter, workingFilter, type FilterObject } from '@/common/adminFilter'
 import { adminAreaOptions } from '@/common/adminOptions'
 import { onLoad } from '@/platform/router/lifecycle'
+import { type PickOption } from '@/endpoints/adminReview'
 
 export interface ReviewFilterOptions<F> {
   filterKey: FilterKey

@@ -1,11 +1,12 @@
 // The list machine of a tabbed paged list page, wired to its view (`tabbedList.vue`): the view measures the
 // tab strip and ends the pull-down indicator.
 import { ref, type Ref } from 'vue'
-import { useTabbedPagedList, type ElSize, type FetchPage, type TabEntry } from '@/common/pagedList'
+import { useTabbedPagedList, type ElSize, type TabEntry } from '@/common/pagedList'
 import type { TeamUser } from '@/common/user'
 import { onLoad, onUnload } from '@/platform/router/lifecycle'
 import type { Timers } from '@/platform/timers'
 import { hasLoginId } from '@/store/session'
+import { type FetchPage } from '@/common/pageRequest'
 
 /** What the view lends the list machine. */
 export interface TabbedListHandle {

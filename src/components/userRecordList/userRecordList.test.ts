@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { PageQuery, PageRows } from '@/common/pagedList'
 import mixPulldownRefresh from '@/components/mixPulldownRefresh/mixPulldownRefresh.vue'
 import { installFakeApp, mountPage } from '@/testing/app'
 import userRecordList from './userRecordList.vue'
+import type { PageQuery, PageRows } from '@/common/pageRequest'
 
 interface Row {
   id: number

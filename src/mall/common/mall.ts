@@ -5,10 +5,10 @@ import type { Api, ApiResponse } from '@/common/api'
 import type { Feedback } from '@/platform/feedback'
 import { isRecord } from '@/common/envelope'
 import { loadApiRecord, type Loaded } from '@/common/recordLoad'
-import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pagedList'
 import { sameValue, textOf } from '@/common/values'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '@/records/mall'
 import type { Id, Received } from '@/records/received'
+import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pageRequest'
 
 export type Prod = Received<ProdFields>
 export type ProdCategory = Received<ProdCategoryFields>

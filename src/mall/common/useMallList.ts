@@ -2,9 +2,10 @@
 // pull-down or a reload, the next page at the end of the list.
 import { ref } from 'vue'
 import { useApp } from '@/app/context'
-import { usePagedList, type PageQuery, type Timers } from '@/common/pagedList'
+import { usePagedList, type Timers } from '@/common/pagedList'
 import { onReachBottom, onUnload } from '@/platform/router/lifecycle'
 import { mallPage } from './mall'
+import { type PageQuery } from '@/common/pageRequest'
 
 export interface MallListDeps<Row> {
   /** The rows of one page; the list is never told a total. */

@@ -1,4 +1,4 @@
-import { ACTIVITY_STATE_WAITING, type ActivityInfo } from '@/common/activity'
+import { ACTIVITY_STATE_WAITING } from '@/common/activity'
 import { isCallFailure, type Caller } from '@/common/call'
 import type { DictionaryItem } from '@/common/dictionaryLookup'
 import { submitOnce } from '@/common/submitOnce'
@@ -6,6 +6,7 @@ import { timeFormat } from '@/common/time'
 import { CREATE_ACTIVITY_URL } from '@/endpoints/activity'
 import type { ChosenPlace } from '@/platform/placeChooser'
 import type { ServiceWillPickAnswer } from '../servicewillpick/servicePickLogic'
+import { type ActivityInfo } from '@/records/activity'
 
 export const SERVICE_PICK_PAGE = '/pages/activeForm/servicePick/servicePick'
 export const ACTIVITY_TYPE_CODE = 'activity_type'

@@ -1,9 +1,9 @@
 // The older list of one creator's activities: paged by a nested `data` {page, row} instead of the usual keys.
-import type { ActivityInfo } from '@/common/activity'
 import { call } from '@/common/call'
-import type { PageQuery, PageResult, PageRows } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { CREATOR_ACTIVITIES_MEMBER, CREATOR_ACTIVITIES_URL, type CreatorActivitiesBody } from '@/endpoints/tasks'
+import type { PageQuery, PageResult, PageRows } from '@/common/pageRequest'
+import type { ActivityInfo } from '@/records/activity'
 
 export function creatorActivitiesPage(sendRequest: SendRequest, createManId: () => unknown) {
   return async (page: PageQuery): Promise<PageRows<ActivityInfo>> => {

@@ -1,7 +1,6 @@
 // The news detail's data: the item as the page shows it, its approved comments, and sending a comment.
 import { isCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
-import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pagedList'
 import { loadRecord, type Loaded } from '@/common/recordLoad'
 import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
@@ -18,6 +17,7 @@ import {
 import type { Feedback } from '@/platform/feedback'
 import type { CommentFields, NewsFields } from '@/records/feed'
 import type { Received } from '@/records/received'
+import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pageRequest'
 
 export type DynamicInfo = Received<NewsFields>
 export type ProjectChatInfo = Received<CommentFields, 'projectChatId'>

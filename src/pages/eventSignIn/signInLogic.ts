@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { ActivityInfo, RecruitVolunteer } from '@/common/activity'
 import { isCallFailure, type Caller, type CallOptions } from '@/common/call'
 import type { ResponseEnvelope } from '@/common/requestTypes'
 import {
@@ -12,6 +11,7 @@ import {
 import type { Feedback } from '@/platform/feedback'
 import { DISTRICT_CENTRE } from '@/platform/placeChooser'
 import { isPositionFailure, type DevicePosition, type GcjPoint, type PositionFailureKind } from '@/platform/position'
+import type { ActivityInfo, RecruitVolunteer } from '@/records/activity'
 
 /** `result` of the look-up by sign code. */
 export interface CodeLookup {

@@ -1,7 +1,7 @@
-import type { ActivityInfo } from '@/common/activity'
-import { pageRequest, type PageQuery, type PageRows } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { ACTIVITY_LIST_MEMBER, ENROLLED_ACTIVITIES_URL } from '@/endpoints/people'
+import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
+import type { ActivityInfo } from '@/records/activity'
 
 export type ProjectRow = Partial<ActivityInfo>
 

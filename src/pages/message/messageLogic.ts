@@ -2,7 +2,6 @@ import { emitAppEvent } from '@/common/appEvents'
 import { succeeded, type Caller } from '@/common/call'
 import { confirm } from '@/common/confirm'
 import { BUSEVEN_TYPE_MESSAGE_RED } from '@/common/constants'
-import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
 import { MARK_READ_URL, MESSAGE_LIST_MEMBER, MESSAGE_PAGES_URL, type MarkReadBody } from '@/endpoints/message'
@@ -10,6 +9,7 @@ import type { EventChannel } from '@/platform/events'
 import type { Feedback } from '@/platform/feedback'
 import type { MessageFields } from '@/records/message'
 import type { Received } from '@/records/received'
+import { pageRequest, type FetchPage } from '@/common/pageRequest'
 
 export type Message = Received<MessageFields>
 

@@ -1,9 +1,9 @@
 // My activities and the activities a team created: one tabbed list each over activities by phase, told
 // apart by their endpoint and the user key they send.
-import type { ActivityInfo } from '@/common/activity'
-import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { ACTIVITY_LIST_MEMBER, CREATED_ACTIVITIES_URL, ENROLLED_ACTIVITIES_URL, type ActivityPhaseFilter } from '@/endpoints/tasks'
+import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import type { ActivityInfo } from '@/records/activity'
 
 export interface ActivityTab {
   name: string

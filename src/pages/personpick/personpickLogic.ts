@@ -1,10 +1,10 @@
 // The person pick: certified volunteers and teams in two tabs, filtered by a name; a picked record is
 // the page's answer.
-import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/common/constants'
 import type { TeamUser } from '@/common/user'
 import { PERSON_PICK_MEMBER, PERSON_PICK_URL, type PersonPickFilter } from '@/endpoints/tasks'
+import { pageRequest, type FetchPage } from '@/common/pageRequest'
 
 export interface PersonPickTab {
   name: string

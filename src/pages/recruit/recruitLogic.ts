@@ -1,4 +1,4 @@
-import { ACTIVITY_PROCESS_FINISHED, ACTIVITY_TYPE_TEAM_RECRUIT, type ActivityInfo } from '@/common/activity'
+import { ACTIVITY_PROCESS_FINISHED, ACTIVITY_TYPE_TEAM_RECRUIT } from '@/common/activity'
 import { succeeded, type Caller } from '@/common/call'
 import { confirm } from '@/common/confirm'
 import { USER_TYPE_TEAM, VOLUNTEER_STATUS_YES } from '@/common/constants'
@@ -8,6 +8,7 @@ import { looseEquals, type TeamUser } from '@/common/user'
 import { ENROL_URL, JOIN_TEAM_URL, recruitDetailUrl, type EnrolBody, type JoinTeamBody } from '@/endpoints/activity'
 import type { Feedback } from '@/platform/feedback'
 import type { Timers } from '@/platform/timers'
+import { type ActivityInfo } from '@/records/activity'
 
 /** The activity as far as this page has it: nothing until the detail arrives. */
 export type ActivityView = Partial<ActivityInfo>

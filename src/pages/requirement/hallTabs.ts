@@ -1,8 +1,8 @@
 import type { MixedRow } from '@/common/demand'
 import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedListFilter } from '@/endpoints/demand'
-import { pageRequest, type FetchPage } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { isTeamUser, type TeamUser } from '@/common/user'
+import { pageRequest, type FetchPage } from '@/common/pageRequest'
 
 /** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */
 export interface HallTab {

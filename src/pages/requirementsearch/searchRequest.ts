@@ -1,6 +1,6 @@
 import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/demand'
-import { pageRequest, type PageQuery, type PageRows } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
+import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
 
 /** The search looks through every request past review, and through activities. */
 export const SEARCH_STATUSES = [2, 3, 4, 5, 6, 7]

@@ -1,9 +1,9 @@
 import { REQUIREMENT_STATUS_COMPLETE } from '@/common/constants'
 import type { Demand } from '@/common/demand'
-import { pageRequest, type PageQuery, type PageRows } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
 import { DEMAND_PAGES_URL } from '@/endpoints/people'
+import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
 
 /** One page of the help requests the volunteer `userId` completed. */
 export function experienceRequest(sendRequest: SendRequest, userId: () => string): (page: PageQuery) => Promise<PageRows<Demand>> {

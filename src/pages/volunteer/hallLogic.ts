@@ -1,6 +1,6 @@
-import { pageRequest, type FetchPage, type PageQuery, type PageRows } from '@/common/pagedList'
 import type { SendRequest } from '@/common/requestTypes'
 import { HALL_MEMBER, HALL_URL, type HallFilter, type HallRow } from '@/endpoints/people'
+import { pageRequest, type FetchPage, type PageQuery, type PageRows } from '@/common/pageRequest'
 
 /** One tab of the hall: its label, id and the user kind it lists (none: both). */
 export interface VolunteerTab {

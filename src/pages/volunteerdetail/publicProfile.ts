@@ -3,9 +3,10 @@
 import { ref } from 'vue'
 import { useApp } from '@/app/context'
 import { present, recordOf } from '@/common/envelope'
-import { loadRecord, useRecordLoad } from '@/common/recordLoad'
+import { loadRecord } from '@/common/recordLoad'
 import { publicRecordUrl, type PublicProfile } from '@/endpoints/people'
 import { onLoad } from '@/platform/router/lifecycle'
+import { useRecordLoad } from '@/common/recordState'
 
 export const isProfile = recordOf<PublicProfile>({ loginId: present })
 

@@ -11,9 +11,9 @@ import {
   pendingVolunteerQuery,
   type OrgId,
 } from '@/endpoints/adminPending'
-import type { PageRows } from '@/common/pagedList'
 import { failureText } from '@/common/recordLoad'
 import type { Feedback } from '@/platform/feedback'
+import type { PageRows } from '@/common/pageRequest'
 
 export type InboxRow = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 // Attendance of one enrolment: the duration of a sign-in/sign-out pair and the total service time, which
 // runs as a clock while the latest sign-in is still open.
-import type { RecruitVolunteer, SignRecord } from '@/common/activity'
 import type { Timers } from '@/platform/timers'
+import type { RecruitVolunteer, SignRecord } from '@/records/activity'
 
 const SERVER_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 

@@ -1,7 +1,7 @@
 // The activity review list's filter objects and what its cards show.
 import { adminDate, type Manager } from '@/common/admin'
-import type { ActivityInfo } from '@/common/activity'
 import type { ActivityFilter } from '@/endpoints/admin'
+import type { ActivityInfo } from '@/records/activity'
 
 export const ACTIVE_LIST = '/pages/adminApp/apply/active/active'
 export const ACTIVE_SEARCH = '/pages/adminApp/apply/active/activeSearch'

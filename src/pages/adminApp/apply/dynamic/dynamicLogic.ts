@@ -1,10 +1,11 @@
 // The news review: the card of a news item and the mark of its state.
 import { adminDate } from '@/common/admin'
-import { ALL, type PickOption } from '@/common/adminFilter'
+import { ALL } from '@/common/adminFilter'
 import { isRecord } from '@/common/envelope'
 import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
 import type { ReviewNewsFields } from '@/records/adminReview'
 import type { Loose } from '@/records/received'
+import { type PickOption } from '@/endpoints/adminReview'
 
 export type ReviewNews = Loose<ReviewNewsFields, 'dynamicId'>
 

@@ -2,13 +2,13 @@
 import { reactive, ref, type Ref } from 'vue'
 import { adminDate } from '@/common/admin'
 import { pageRowsOf } from '@/common/adminFilter'
-import type { TeamVolunteer } from '@/common/activity'
 import type { Api } from '@/common/api'
 import { isRecord } from '@/common/envelope'
 import { failureText, isRequestFailure } from '@/common/recordLoad'
 import type { TeamUser } from '@/common/user'
 import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
 import { membersBody } from '@/endpoints/adminReview'
+import type { TeamVolunteer } from '@/records/activity'
 
 const isZero = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) === '0'
 
