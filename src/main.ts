@@ -4,6 +4,7 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import App from './App.vue'
 import { createAppContext } from './app/context'
+import { whenAllSettled } from './app/firstPicture'
 import { signInGate } from './app/signInGate'
 import { VERSION_CODE, VERSION_NAME } from './common/registry'
 import { readSettings } from './common/settings'
@@ -49,6 +50,4 @@ const app = createApp(App, { stack: boot.stack })
 app.use(context)
 app.mount('#app')
 // the toasts' code follows what the first screen draws: the banner picture and the feed's first rows
-void boot.openFirstPage(entryPagePath).then(() =>
-  context.firstPicture.whenSettled(() => context.firstRows.whenSettled(boot.prepareFeedback)),
-)
+void boot.openFirstPage(entryPagePath).then(() => whenAllSettled([context.firstPicture, context.firstRows], boot.prepareFeedback))

@@ -37,13 +37,14 @@ describe('the app context', () => {
     expect(() => Object.assign(registry, { siteBaseUrl: 'x' })).toThrow()
   })
 
-  it('without a stand-in, the dictionary refresh of the registry asks the server', () => {
+  it('without a stand-in, the dictionary refresh of the registry asks the server', async () => {
     const fake = installFakePlatform()
     const context = createAppContext({ platform: fake.platform, settings: TEST_SETTINGS })
     context.registry.getDateTypeByCode('nation')
     expect(fake.http.last().opts).toMatchObject({ url: TEST_BASE + DICTIONARY_URL, method: 'GET', data: { cpId: '1', code: 'nation' } })
     context.dictionaries.refreshAll()
-    expect(fake.http.requests.map((r) => r.opts.url).filter((u) => u.endsWith(DICTIONARY_URL))).toHaveLength(12)
+    // one request a task on the platform's timers
+    await vi.waitFor(() => expect(fake.http.requests.map((r) => r.opts.url).filter((u) => u.endsWith(DICTIONARY_URL))).toHaveLength(12))
   })
 
   it('reaches components through useApp, which names the fault outside the app', () => {

@@ -100,12 +100,12 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     onCallbackError: opts.onCallbackError,
   })
 
-  const fetched = createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log })
+  const fetched = createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log, timers: platform.timers })
   const getDateTypeByCode = opts.getDateTypeByCode ?? fetched.getDateTypeByCode
   const dictionaries: Dictionaries = {
     ...fetched,
     getDateTypeByCode,
-    refreshAll: () => refreshStartUpCaches({ ...fetched, getDateTypeByCode }),
+    refreshAll: () => refreshStartUpCaches({ ...fetched, getDateTypeByCode }, platform.timers),
   }
 
   // 3. the registry, in its start-up order

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeTimers } from '@/testing/fakes'
-import { createFirstPictureGate } from './firstPicture'
+import { createFirstPictureGate, whenAllSettled } from './firstPicture'
 
 describe('the wait for the first banner picture', () => {
   it('runs what waits once, in order, when the picture is in, and what comes later at once', () => {
@@ -33,5 +33,25 @@ describe('the wait for the first banner picture', () => {
     await advance(1)
     expect(ran).toEqual(['refresh'])
     expect(gate.settled.value).toBe(true)
+  })
+
+  it('waits for every gate in turn; each one\'s longest wait starts once the one before has settled', async () => {
+    const { timers, advance } = useFakeTimers()
+    const picture = createFirstPictureGate(timers, 3000)
+    const rows = createFirstPictureGate(timers, 3000)
+    const ran: string[] = []
+    whenAllSettled([picture, rows], () => ran.push('after both'))
+    rows.settle()
+    expect(ran).toEqual([])
+    picture.settle()
+    expect(ran).toEqual(['after both'])
+
+    const late = createFirstPictureGate(timers, 3000)
+    const later = createFirstPictureGate(timers, 3000)
+    whenAllSettled([late, later], () => ran.push('timed out'))
+    await advance(3000)
+    expect(ran).toEqual(['after both'])
+    await advance(3000)
+    expect(ran).toEqual(['after both', 'timed out'])
   })
 })

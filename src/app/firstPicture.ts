@@ -46,3 +46,10 @@ export function createFirstPictureGate(timers: Timers, maxWaitMs = FIRST_PICTURE
     },
   }
 }
+
+/** Runs `fn` once every gate has settled, waiting on each in turn (each one's longest wait starts when it is reached). */
+export function whenAllSettled(gates: readonly FirstPictureGate[], fn: () => void): void {
+  const [first, ...rest] = gates
+  if (!first) return fn()
+  first.whenSettled(() => whenAllSettled(rest, fn))
+}

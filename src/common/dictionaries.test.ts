@@ -69,6 +69,25 @@ describe('refresh requests', () => {
     }
   })
 
+  it('with timers, sends one request a task, in the same order', () => {
+    // each delay is a task the test runs by hand
+    const tasks: (() => void)[] = []
+    const timers = { setTimeout: (fn: () => void) => tasks.push(fn), clearTimeout: () => undefined }
+    createDictionaries({ storage, sendRequest: net.sendRequest, timers }).refreshAll()
+    const perTask = [net.sent.length]
+    while (tasks.length) {
+      const before = net.sent.length
+      tasks.shift()!()
+      perTask.push(net.sent.length - before)
+    }
+    expect(perTask).toEqual(Array(13).fill(1))
+    expect(net.sent.map((o) => (o.data as { code?: string } | undefined)?.code ?? o.url)).toEqual([
+      ...START_CODES,
+      'api/sys/sys/GetNationPlaceTree',
+      'api/sys/sys/GetAreaTree',
+    ])
+  })
+
   it('first start with network fills eleven dictionary keys and both tree keys', () => {
     dicts.refreshAll()
     // answers in reverse order: each only writes its own key

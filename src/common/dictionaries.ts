@@ -20,6 +20,7 @@ import type { NativePlaceTree, ServiceAreaTree } from './areaTree'
 import type { DictionaryItem } from './dictionaryLookup'
 import { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL, type DictionaryQuery } from '@/endpoints/dictionaries'
 import type { KeyValueStorage } from '@/platform/storage'
+import type { Timers } from '@/platform/timers'
 
 export { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL }
 
@@ -43,6 +44,8 @@ export interface DictionaryDeps {
   sendRequest: SendRequest
   /** Debug log for a stored list that cannot be read. */
   log?: (...a: unknown[]) => void
+  /** With timers, the start-up refresh sends one request per task instead of all in one. */
+  timers?: Timers
 }
 
 export interface Dictionaries {
@@ -73,11 +76,22 @@ export function readStoredList<T>(storage: KeyValueStorage, key: string, log?: (
   return []
 }
 
-/** The start-up refresh: every start-up dictionary, then the native-place tree, then the service-area tree. */
-export function refreshStartUpCaches(d: Pick<Dictionaries, 'getDateTypeByCode' | 'refreshNativePlaceTree' | 'refreshServiceAreaTree'>): void {
-  for (const code of START_UP_DICTIONARY_CODES) d.getDateTypeByCode(code)
-  d.refreshNativePlaceTree()
-  d.refreshServiceAreaTree()
+/**
+ * The start-up refresh: every start-up dictionary, then the native-place tree, then the service-area tree.
+ * Given timers, each request leaves in a task of its own: sending fourteen at once held the page's
+ * thread for a long task while the first screen was still drawing.
+ */
+export function refreshStartUpCaches(
+  d: Pick<Dictionaries, 'getDateTypeByCode' | 'refreshNativePlaceTree' | 'refreshServiceAreaTree'>,
+  timers?: Timers,
+): void {
+  const sends = [...START_UP_DICTIONARY_CODES.map((code) => () => d.getDateTypeByCode(code)), d.refreshNativePlaceTree, d.refreshServiceAreaTree]
+  if (!timers) return sends.forEach((send) => send())
+  const next = (i: number) => {
+    sends[i]()
+    if (i + 1 < sends.length) timers.setTimeout(() => next(i + 1), 0)
+  }
+  next(0)
 }
 
 // pages that hold a copy of a list hear when a refresh has stored a new one
@@ -121,7 +135,7 @@ export function createDictionaries(deps: DictionaryDeps): Dictionaries {
     getDateTypeByCode,
     refreshNativePlaceTree,
     refreshServiceAreaTree,
-    refreshAll: () => refreshStartUpCaches({ getDateTypeByCode, refreshNativePlaceTree, refreshServiceAreaTree }),
+    refreshAll: () => refreshStartUpCaches({ getDateTypeByCode, refreshNativePlaceTree, refreshServiceAreaTree }, deps.timers),
     readDictionary: (code) => readStoredList<DictionaryItem>(storage, code, log),
     readNativePlaceTree: () => readStoredList(storage, AREA_DATA, log),
     readServiceAreaTree: () => readStoredList(storage, SERVICE_AREA_DATA, log),

@@ -48,30 +48,52 @@ describe('the home page', () => {
     { name: 'the banner is empty', settle: async (app) => void (await app.http.requests[0].respond(app.http.ok(empty))) },
     { name: 'the banner request failed', settle: async (app) => void (await app.http.requests[0].respond(app.http.ok({ code: 500, msg: '失败' }))) },
     { name: 'three seconds have passed', settle: async (_app, _wrapper, advance) => advance(3000) },
-  ])('the caches, the version check and the icons wait until $name', ({ settle }) => {
+  ])('the icons wait until $name; the caches and the version check until then and the first rows', ({ settle }) => {
+    const waiting = (app: FakeApp) => app.http.requests.filter((r) => /GetNationPlaceTree|GetAreaTree|GetAppVersionLatest/.test(r.opts.url))
+    const icons = (wrapper: Awaited<ReturnType<typeof mountHome>>['wrapper']) => wrapper.findAll('.home__menu-icon').map((i) => i.attributes('src'))
+
     it('then go, once', async () => {
       const { app, wrapper, advance } = await mountHome()
-      const waiting = () => app.http.requests.filter((r) => /GetNationPlaceTree|GetAreaTree|GetAppVersionLatest/.test(r.opts.url))
       await advance(2999 - 600)
       await flushPromises()
       expect(app.dictionaryRefreshes).toEqual([])
-      expect(waiting()).toEqual([])
-      expect(wrapper.findAll('.home__menu-icon').map((i) => i.attributes('src'))).toEqual(Array(7).fill(undefined))
+      expect(waiting(app)).toEqual([])
+      expect(icons(wrapper)).toEqual(Array(7).fill(undefined))
       await settle(app, wrapper, advance)
       await flushPromises()
+      expect(icons(wrapper).every((src) => /home_/.test(src ?? ''))).toBe(true)
+      // sent before the first rows, they would take the connections the feed's answer needs
+      expect(app.dictionaryRefreshes).toEqual([])
+      expect(waiting(app)).toEqual([])
+      await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1, 2].map(news), totalCount: 2 } }))
+      await advance(50)
       // every start-up dictionary through the registry's getDateTypeByCode, in order, then both trees and the version
       expect(app.dictionaryRefreshes).toEqual(START_CODES)
-      // the version check's code arrives with its first use
-      await vi.waitFor(() => expect(waiting()).toHaveLength(3))
-      expect(waiting().map((r) => r.opts.url)).toEqual([
-        'http://api.test/api/sys/sys/GetNationPlaceTree',
-        'http://api.test/api/sys/sys/GetAreaTree',
+      // the version check's code arrives with its first use; the trees follow the dictionaries, one request a task
+      await vi.waitFor(() => expect(waiting(app)).toHaveLength(3))
+      expect(waiting(app).map((r) => r.opts.url).sort()).toEqual([
         'http://api.test/api/sys/sys/GetAppVersionLatest/1',
+        'http://api.test/api/sys/sys/GetAreaTree',
+        'http://api.test/api/sys/sys/GetNationPlaceTree',
       ])
-      expect(wrapper.findAll('.home__menu-icon').every((i) => /home_/.test(i.attributes('src') ?? ''))).toBe(true)
+      const trees = waiting(app).filter((r) => /Tree/.test(r.opts.url)).map((r) => r.opts.url)
+      expect(trees).toEqual(['http://api.test/api/sys/sys/GetNationPlaceTree', 'http://api.test/api/sys/sys/GetAreaTree'])
       await advance(5000)
       expect(app.dictionaryRefreshes).toHaveLength(START_CODES.length)
     })
+  })
+
+  it('sends the caches and the version check three seconds after the banner picture when the feed does not answer', async () => {
+    const { app, wrapper, advance } = await mountHome()
+    const waiting = () => app.http.requests.filter((r) => /GetNationPlaceTree|GetAreaTree|GetAppVersionLatest/.test(r.opts.url))
+    await app.http.requests[0].respond(app.http.ok(bannerRows))
+    await wrapper.find('.home__banner-img').trigger('load')
+    await advance(2990)
+    expect(app.dictionaryRefreshes).toEqual([])
+    expect(waiting()).toEqual([])
+    await advance(60)
+    expect(app.dictionaryRefreshes).toEqual(START_CODES)
+    await vi.waitFor(() => expect(waiting()).toHaveLength(3))
   })
 
   // the toasts' code waits for the first rows: it would otherwise be fetched before the first row is drawn
@@ -154,10 +176,14 @@ describe('the home page', () => {
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
     await advance(600)
+    await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1].map(news), totalCount: 1 } }))
+    await advance(50)
     const before = app.http.requests.length
     wrapper.findComponent({ name: 'mixPulldownRefresh' }).vm.$emit('refresh')
     await flushPromises()
-    // the banner and both trees at once, the dictionaries again; the feed after its wait
+    // the banner at once, the dictionaries again and both trees a request a task; the feed after its wait
+    expect(app.http.requests.length - before).toBe(1)
+    await advance(50)
     expect(app.http.requests.length - before).toBe(3)
     expect(app.dictionaryRefreshes).toEqual([...START_CODES, ...START_CODES])
     expect(feedRequests(app)).toHaveLength(1)
