@@ -329,7 +329,8 @@ let tabPaths: Set<string> | undefined
 async function isTab(p: string) {
   if (!tabPaths) {
     const { readFileSync } = await import('node:fs')
-    const table = readFileSync(path.join(root, 'src/pagesConfig.ts'), 'utf8')
+    // the tab bar is drawn at start-up: it lives with the entry page
+    const table = readFileSync(path.join(root, 'src/entryPage.ts'), 'utf8')
     tabPaths = new Set([...table.matchAll(/pagePath: '([^']+)'/g)].map((m) => m[1]))
   }
   return tabPaths.has(p)

@@ -9,7 +9,7 @@ import { signInGate } from './app/signInGate'
 import { VERSION_CODE, VERSION_NAME } from './common/registry'
 import { readSettings } from './common/settings'
 import { requestBannerAtStart } from './pages/home/bannerAtStart'
-import { entryPagePath, findPage, networkTimeout } from './pagesConfig'
+import { entryPagePath, findPage, networkTimeout } from './entryPage'
 import { bootBrowserPlatform } from './platform/browser'
 import { modeFirstPage } from './pages/home/homeLogic'
 
@@ -34,7 +34,7 @@ const context = createAppContext({
 // the home tab's largest paint is its first banner picture: its request leaves before the app is mounted,
 // and its first picture is fetched as soon as the answer is in, while the home tab may still be drawing;
 // opened on another page, there is no banner to wait for
-if (boot.firstPagePath(entryPagePath) === entryPagePath)
+if (boot.opensOn(entryPagePath))
   requestBannerAtStart(context.registry.sendRequest, context.registry.siteBasefileUrl, ([first]) => first && boot.preloadPicture(first.url))
 else {
   context.firstPicture.settle()

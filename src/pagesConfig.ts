@@ -1,8 +1,10 @@
 import type { Component } from 'vue'
-import type { NetworkTimeouts, PageConfig, TabBarConfig, WindowDefaults } from './platform/router/types'
-import { BRAND_COLOR } from './styles/tokens'
-// the entry page comes with the start-up script: no second round trip before it draws
-import homePage from './pages/home/home.vue'
+import type { PageConfig } from './platform/router/types'
+import { entryPage, entryPagePath } from './entryPage'
+import { pageLoader } from './pageLoaders'
+
+// the start-up's part of the table lives with the start-up script
+export { entryPagePath, networkTimeout, tabBar, windowDefaults } from './entryPage'
 
 type PageLoader = () => Promise<{ default: Component } | undefined>
 type PageSettings = Omit<PageConfig, 'load'>
@@ -146,8 +148,6 @@ const settings: PageSettings[] = [
   { path: 'mall/pages/orderList/orderDetail', title: '订单详情' },
 ]
 
-export const entryPagePath = 'pages/home/home'
-
 // the user's own record and lists: with nobody signed in, the login page opens in their place
 const NEEDS_SIGN_IN = new Set([
   'pages/passwordupdate/passwordupdate',
@@ -185,50 +185,18 @@ const NEEDS_SIGN_IN = new Set([
   'mall/pages/settlement/settlement',
 ])
 
-// The list of every other page's file (and the files each needs) is a chunk of its own, fetched when a page is
-// first opened: the start-up script does not carry it.
-const pageTable = () => import('./pageLoaders')
-
+// The table comes with the first page opened after the entry page, and the list of every page's file with it:
+// one round trip before that page's own code.
 function loaderOf(path: string): PageLoader {
-  if (path === entryPagePath) return () => Promise.resolve({ default: homePage })
-  return () => pageTable().then(({ pageLoader }) => pageLoader(path)?.())
+  return async () => pageLoader(path)?.()
 }
 
-export const pages: PageConfig[] = settings.map((entry) => ({
+// the entry page's entry is the one the start-up registered
+export const pages: PageConfig[] = settings.map((entry) => entry.path === entryPagePath ? entryPage : {
   ...entry,
   ...(NEEDS_SIGN_IN.has(entry.path) ? { needsSignIn: true } : {}),
   load: loaderOf(entry.path),
-}))
-
-export const tabBar: TabBarConfig = {
-  color: '#AAAAAA',
-  selectedColor: BRAND_COLOR,
-  backgroundColor: '#F8F8F8',
-  borderStyle: 'black',
-  height: 56,
-  iconWidth: 20,
-  spacing: 5,
-  list: [
-    { text: '首页', pagePath: 'pages/home/home', iconPath: 'static/dynamic_normal.png', selectedIconPath: 'static/dynamic_selected.png' },
-    { text: '需求大厅', pagePath: 'pages/requirement/requirement', iconPath: 'static/requirement_normal.png', selectedIconPath: 'static/requirement_selected.png' },
-    { text: '志愿大厅', pagePath: 'pages/volunteer/volunteer', iconPath: 'static/volunteer_normal.png', selectedIconPath: 'static/volunteer_selected.png' },
-    { text: '我', pagePath: 'pages/my/my', iconPath: 'static/my_normal.png', selectedIconPath: 'static/my_selected.png' },
-  ],
-}
-
-export const windowDefaults: WindowDefaults = {
-  navigationBarBackgroundColor: BRAND_COLOR,
-  navigationBarTextStyle: 'white',
-  backgroundColor: '#F8F8F8',
-  titleFontSize: 20,
-}
-
-export const networkTimeout: NetworkTimeouts = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-}
+})
 
 export const manifest = { name: 'Velmora', versionName: '1.0.55', versionCode: 155 } as const
 

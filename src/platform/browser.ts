@@ -24,8 +24,8 @@ export interface BrowserBoot {
   stack: PageStack
   /** Opens the page in the address bar, or the entry page. */
   openFirstPage(entryPath: string): Promise<void>
-  /** The path the app opens on: the address's page when it is registered, else the entry page. */
-  firstPagePath(entryPath: string): string
+  /** Whether the app opens on the entry page: the address names no page, or that one. */
+  opensOn(entryPath: string): boolean
   /** Fetches the toasts' code ahead of need, so a failure is still told once the network is gone. */
   prepareFeedback(): void
   /** Fetches a picture at once with high priority, so the <img> that shows it later finds it loaded or on its way. */
@@ -35,7 +35,7 @@ export interface BrowserBoot {
 }
 
 export function bootBrowserPlatform(opts: {
-  findPage(path: string): PageConfig | undefined
+  findPage(path: string): PageConfig | undefined | Promise<PageConfig | undefined>
   os: OsPlatform
   versionName: string
   versionCode: number
@@ -87,15 +87,15 @@ export function bootBrowserPlatform(opts: {
     platform,
     stack,
     report,
-    firstPagePath(entryPath) {
+    opensOn(entryPath) {
       const path = history.initialUrl()?.split('?')[0].slice(1)
-      return path && opts.findPage(path) ? path : entryPath
+      return !path || path === entryPath
     },
     async openFirstPage(entryPath) {
       homeUrl = '/' + entryPath
       const wanted = history.initialUrl()
       const path = wanted?.split('?')[0].slice(1)
-      const config = path ? opts.findPage(path) : undefined
+      const config = path ? await opts.findPage(path) : undefined
       if (wanted && !config) report(new Error(`页面不存在: ${path}`))
       const url = config ? wanted! : '/' + entryPath
       await stack.reLaunch(url)

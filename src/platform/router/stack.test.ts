@@ -272,4 +272,59 @@ describe('page stack', () => {
       expect(paths()).toEqual(['my'])
     })
   })
+
+  describe('while the table of window settings is on its way', () => {
+    function slowTable() {
+      let arrive!: () => void
+      const arrived = new Promise<void>((r) => (arrive = r))
+      const asked: string[] = []
+      const stack = createPageStack({
+        // the entry page is at hand; the others come with the table
+        findPage: (p) => {
+          asked.push(p)
+          const config = configs.find((c) => c.path === p)
+          return p === 'pages/home/home' ? config : arrived.then(() => config)
+        },
+        emptyPage: Page,
+        onHookError: (e) => {
+          throw e
+        },
+        autoMount: true,
+      })
+      return { stack, arrive, asked, paths: () => stack.pages.map((e) => e.path.split('/').pop()) }
+    }
+
+    it('opens the entry page at once, and a page asked for meanwhile once the table is in, with its settings, in the order asked', async () => {
+      const { stack, arrive, paths } = slowTable()
+      await stack.reLaunch('/pages/home/home')
+      expect(paths()).toEqual(['home'])
+      const first = stack.navigateTo('/pages/setting/setting')
+      const second = stack.navigateTo('/pages/recruit/recruit?id=3')
+      await Promise.resolve()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(paths()).toEqual(['home'])
+      arrive()
+      await Promise.all([first, second])
+      expect(paths()).toEqual(['home', 'setting', 'recruit'])
+      expect(stack.pages[1].context.title.value).toBe('设置')
+      expect(stack.pages[2].query).toEqual({ id: '3' })
+    })
+
+    it('admits by the settings that arrive: a page that needs a sign-in opens the login page in its place', async () => {
+      const { stack, arrive, paths } = slowTable()
+      stack.admitWith((c) => (c.needsSignIn ? '/pages/login/login' : undefined))
+      await stack.reLaunch('/pages/home/home')
+      const opening = stack.navigateTo('/pages/message/message')
+      arrive()
+      await opening
+      expect(paths()).toEqual(['home', 'login'])
+    })
+
+    it('fails an unregistered page once the table says so', async () => {
+      const { stack, arrive } = slowTable()
+      const opening = stack.navigateTo('/pages/nope/nope')
+      arrive()
+      await expect(opening).rejects.toThrow('页面不存在: pages/nope/nope')
+    })
+  })
 })

@@ -27,7 +27,8 @@ export type StackChange =
   | { kind: 'reset'; entry: PageEntry }
 
 export interface StackDeps {
-  findPage(path: string): PageConfig | undefined
+  /** A page's window settings; a promise while the table that holds them is still on its way. */
+  findPage(path: string): PageConfig | undefined | Promise<PageConfig | undefined>
   /** Drawn for a registered page whose code is not there yet. */
   emptyPage: Component
   /** A page hook threw: the navigation goes on and the error is reported here. */
@@ -80,16 +81,17 @@ export function createPageStack(deps: StackDeps) {
     return stack[stack.length - 1]
   }
 
-  function find(url: string): { config: PageConfig; query: PageQuery } {
+  async function find(url: string): Promise<{ config: PageConfig; query: PageQuery }> {
     const { path, query } = resolvePageUrl(top()?.path, url)
-    const config = deps.findPage(path)
+    // a page opens with its own window settings: a navigation asked for before the table is in waits for it
+    const config = await deps.findPage(path)
     if (!config) throw new NavigationError(`页面不存在: ${path}`)
     return { config, query }
   }
 
   /** The page asked for, or the one the admission opens in its place (admitted as it is). */
-  function lookup(url: string): { config: PageConfig; query: PageQuery } {
-    const asked = find(url)
+  async function lookup(url: string): Promise<{ config: PageConfig; query: PageQuery }> {
+    const asked = await find(url)
     const instead = admit(asked.config)
     return instead === undefined ? asked : find(instead)
   }
@@ -163,7 +165,7 @@ export function createPageStack(deps: StackDeps) {
 
     navigateTo(url: string): Promise<void> {
       return serial(async () => {
-        const { config, query } = lookup(url)
+        const { config, query } = await lookup(url)
         if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
         const entry = await makeEntry(config, query)
         const prev = top()
@@ -176,7 +178,7 @@ export function createPageStack(deps: StackDeps) {
 
     redirectTo(url: string): Promise<void> {
       return serial(async () => {
-        const { config, query } = lookup(url)
+        const { config, query } = await lookup(url)
         if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
         const entry = await makeEntry(config, query)
         const prev = stack.pop()
@@ -192,7 +194,7 @@ export function createPageStack(deps: StackDeps) {
 
     reLaunch(url: string): Promise<void> {
       return serial(async () => {
-        const { config, query } = lookup(url)
+        const { config, query } = await lookup(url)
         const entry = await makeEntry(config, query)
         unloadAll()
         if (config.tab) tabs.set(config.path, entry)
@@ -204,7 +206,7 @@ export function createPageStack(deps: StackDeps) {
 
     switchTab(url: string): Promise<void> {
       return serial(async () => {
-        const { config } = find(url)
+        const { config } = await find(url)
         if (!config.tab) throw new NavigationError(`不是标签页: ${config.path}`)
         const alive = tabs.get(config.path)
         const entry = alive ?? (await makeEntry(config, {}))
