@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { adminLogin } from './adminTesting.ts'
 import { startServer, TOO_MANY_CONNECTIONS } from './app.ts'
 import { TokenStore } from './auth.ts'
 import type { Db } from './db.ts'
@@ -9,7 +8,7 @@ import { badKey, HOUR, LIMITS, LOGIN_BLOCKED, MINUTE, TABLE_FULL, TOO_OFTEN, too
 import { freeCode } from './routes/activity.ts'
 import { smsCode } from './routes/account.ts'
 import { SAMPLE_ACTIVITY, SAMPLE_DEMAND } from './sampleBodies.ts'
-import { call, login, md5, rawRequest, TEST_PASSWORD, useTestServer } from './testing.ts'
+import { adminLogin, call, login, md5, rawRequest, TEST_PASSWORD, useTestServer } from './testing.ts'
 
 const { server, tokens } = useTestServer({ volunteer: '13800000001', requester: '13800000002', team: '13800000003' }, { fresh: true })
 

@@ -2,7 +2,6 @@
 import { createHash } from 'node:crypto'
 import { connect } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { adminLogin } from './adminTesting.ts'
 import { startServer, type RunningServer } from './app.ts'
 import type { Envelope } from './router.ts'
 
@@ -157,4 +156,18 @@ export function rawRequest(
       if (opts.thenDestroy) void opts.thenDestroy().then(() => finish('reset'))
     })
   })
+}
+
+// the administration routes' tests
+/** The seeded administrator (server/fixtures/admin-managers.json), userId 1. */
+export const ADMIN_LOGIN_NAME = '13900000001'
+
+/** Signs in the seeded administrator and gives its access token. */
+export async function adminLogin(base: string, loginName = ADMIN_LOGIN_NAME, password = TEST_PASSWORD): Promise<string> {
+  const res = await call<{ accessToken: string }>(base, 'POST', '/api/token/LoginManager/WsAudience', {
+    body: { userLoginName: loginName, userPwd: md5(password) },
+  })
+  const token = res.body.result?.accessToken
+  if (!token) throw new Error(`administrator login of ${loginName} refused: ${JSON.stringify(res.body.msg)}`)
+  return token
 }

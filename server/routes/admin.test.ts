@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ADMIN_LOGIN_NAME, adminLogin } from '../adminTesting.ts'
-import { call, login, md5, TEST_PASSWORD, useTestServer } from '../testing.ts'
+import { ADMIN_LOGIN_NAME, adminLogin, call, login, md5, TEST_PASSWORD, useTestServer } from '../testing.ts'
 
 const { server } = useTestServer({}, { fresh: true })
 

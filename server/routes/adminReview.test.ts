@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ADMIN_LOGIN_NAME } from '../adminTesting.ts'
-import { call, useTestServer } from '../testing.ts'
+import { ADMIN_LOGIN_NAME, call, useTestServer } from '../testing.ts'
 
 // every test judges records others read: a fresh server each
 const { server, tokens } = useTestServer({ resident: '13800000001' }, { fresh: true, admins: { admin: ADMIN_LOGIN_NAME } })

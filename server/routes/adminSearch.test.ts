@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ADMIN_LOGIN_NAME } from '../adminTesting.ts'
-import { call, login, useTestServer } from '../testing.ts'
+import { ADMIN_LOGIN_NAME, call, login, useTestServer } from '../testing.ts'
 
 const { server, tokens } = useTestServer({}, { fresh: true, admins: { admin: ADMIN_LOGIN_NAME } })
 

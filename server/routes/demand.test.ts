@@ -3,9 +3,8 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { startServer } from '../app.ts'
 import { fixturesDir, type ActivityInfo } from '../db.ts'
-import { adminLogin } from '../adminTesting.ts'
 import { SAMPLE_DEMAND } from '../sampleBodies.ts'
-import { call, useTestServer } from '../testing.ts'
+import { adminLogin, call, useTestServer } from '../testing.ts'
 import type { DemandRecord } from '../db.ts'
 
 type Shown = DemandRecord & { processStatusName: string; helperFlowStatusName: string; volunteerFlowStatusName: string }

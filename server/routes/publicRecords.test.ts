@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ADMIN_LOGIN_NAME } from '../adminTesting.ts'
-import { call, useTestServer, type Answer } from '../testing.ts'
+import { ADMIN_LOGIN_NAME, call, useTestServer, type Answer } from '../testing.ts'
 
 // What the routes everyone may call answer: approved public records to anonymous and resident callers,
 // a record not yet public to its owner and the administrators.

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecruitVolunteerRow } from '../db.ts'
-import { adminLogin } from '../adminTesting.ts'
-import { call, login, useTestServer } from '../testing.ts'
+import { adminLogin, call, login, useTestServer } from '../testing.ts'
 import { distanceMetres, OUT_OF_RANGE, type Point } from './signin.ts'
 
 // seeded: activity 3001 (code 4007, range 500 m) where 10001 may sign in; activity 3002 (code 4014,

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { adminLogin } from '../adminTesting.ts'
-import { call, useTestServer } from '../testing.ts'
+import { adminLogin, call, useTestServer } from '../testing.ts'
 
 interface Rows<K extends string> {
   code: number

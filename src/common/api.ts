@@ -4,11 +4,12 @@ import type { KeyValueStorage } from '@/platform/storage'
 import { ApiFailure, isApiFailure, type ApiFailureKind } from './apiFailure'
 import { isCallFailure } from './call'
 import { sessionKey } from './constants'
-import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope, type ResultCheck } from './envelope'
+import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope } from './envelope'
 import { endsSignIn, LOGIN_PAGE, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
 import { clearForSignIn } from './storageKeys'
 import { endSignIn, sendableBearer } from './token'
 import type { ResponseEnvelope } from './requestTypes'
+import { type ResultCheck } from './requestTypes'
 
 export interface ApiResponse<T = unknown> extends Omit<HttpResponse, 'data'> {
   data: ResponseEnvelope<T>

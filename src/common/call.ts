@@ -1,8 +1,7 @@
 // The promise path over the callback client: one call, one settlement. The client shows its
 // loading indicator and toasts as always; a caller only decides what happens next.
-import type { ResultCheck } from './envelope'
 import { isRecord } from './envelope'
-import type { RequestOptions, ResponseEnvelope, SendRequest } from './requestTypes'
+import type { RequestOptions, ResponseEnvelope, SendRequest, ResultCheck } from './requestTypes'
 
 /** `refused`: an answer came and the client turned it down; `noAnswer`: nothing usable came back. */
 export type CallFailureKind = 'refused' | 'noAnswer'

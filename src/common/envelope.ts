@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from './requestTypes'
+import type { ResponseEnvelope, ResultCheck } from './requestTypes'
 import { FAILURE_TEXTS } from './failureTexts'
 import { isEmpty } from './values'
 
@@ -52,9 +52,6 @@ export function noAnswerText(failure: unknown): string {
   if (/file not found/i.test(errMsg)) return NO_FILE
   return NO_CONNECTION
 }
-
-/** A caller's statement of what `result` must hold for the call to count as a success. */
-export type ResultCheck<T> = (result: unknown) => result is T
 
 type FieldCheck = (v: unknown) => boolean
 

@@ -1,6 +1,7 @@
 // One-record loads over either client, and what a page says for a failed request.
 import { isCallFailure, type Caller, type CallOptions } from './call'
-import { BAD_ANSWER, isRecord, msgText, type ResultCheck } from './envelope'
+import { BAD_ANSWER, isRecord, msgText } from './envelope'
+import { type ResultCheck } from './requestTypes'
 
 /** A page's failure text when the client had none to give (a refusal without a message). */
 export const LOAD_FAILED = '加载失败'

@@ -1,5 +1,7 @@
 import type { EnvelopeFields } from '@/records/envelope'
-import type { ResultCheck } from './envelope'
+
+/** A caller's statement of what `result` must hold for the call to count as a success. */
+export type ResultCheck<T> = (result: unknown) => result is T
 
 /** Every server answer as the app reads it: any member may be missing, and `msg` is checked before use. */
 export type ResponseEnvelope<T = unknown> = Partial<Omit<EnvelopeFields<T>, 'msg'>> & { msg?: unknown }

@@ -1,7 +1,6 @@
 // Administrator sign-in for browser tests: through the login page, or straight through the API.
-import { ADMIN_LOGIN_NAME } from '../../server/adminTesting'
 import type { ManagerLoginResult } from '../../server/adminAuth'
-import { call, md5, TEST_PASSWORD } from '../../server/testing'
+import { ADMIN_LOGIN_NAME, call, md5, TEST_PASSWORD } from '../../server/testing'
 import type { AppPage } from './harness'
 import { pageOf } from './session'
 

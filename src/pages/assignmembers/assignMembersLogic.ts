@@ -2,9 +2,10 @@
 // selection, and the answer to the detail page.
 import { ref } from 'vue'
 import { isCallFailure, type Caller } from '@/common/call'
-import { isRecord, type ResultCheck } from '@/common/envelope'
+import { isRecord } from '@/common/envelope'
 import { submitOnce } from '@/common/submitOnce'
 import { TEAM_MEMBERS_MEMBER, TEAM_MEMBERS_URL, type TeamMembersBody } from '@/endpoints/tasks'
+import { type ResultCheck } from '@/common/requestTypes'
 
 /** A member as the team's member list gives it. */
 export interface Member {

@@ -3,12 +3,13 @@
 import { ref } from 'vue'
 import { isApiFailure } from '@/common/api'
 import { isCallFailure, type Caller } from '@/common/call'
-import { isRecord, type ResultCheck } from '@/common/envelope'
+import { isRecord } from '@/common/envelope'
 import { submitOnce } from '@/common/submitOnce'
 import { ACTIVITY_RATING_PATHS, DEMAND_RATING_PATHS, type RateBody, type RatingPaths } from '@/endpoints/ratings'
 import type { ToastOptions } from '@/platform/feedback'
 import type { RatingFields, SheetFields, SheetRowFields } from '@/records/ratings'
 import type { OtherFields } from '@/records/received'
+import { type ResultCheck } from '@/common/requestTypes'
 
 /** One rating received; any field may be missing. */
 export type Comment = Partial<RatingFields> & OtherFields

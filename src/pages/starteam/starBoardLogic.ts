@@ -3,11 +3,12 @@
 // one the user picked after it.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { needsResult, reportFailure, type Api } from '@/common/api'
-import { isRecord, type ResultCheck } from '@/common/envelope'
+import { isRecord } from '@/common/envelope'
 import { WHOLE_BOARD, type ServiceStarDataSearchBody, type ServiceStarSearchBody, type StarBoardType } from '@/endpoints/star'
 import type { Feedback } from '@/platform/feedback'
 import type { Id, Received } from '@/records/received'
 import type { ServiceStarDataFields, ServiceStarFields } from '@/records/star'
+import { type ResultCheck } from '@/common/requestTypes'
 
 export type ServiceStar = Received<ServiceStarFields, 'id'>
 export type ServiceStarData = Received<ServiceStarDataFields>
