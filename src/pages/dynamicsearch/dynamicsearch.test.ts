@@ -40,4 +40,16 @@ describe('the news search', () => {
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: rows(5), totalCount: 5 } }))
     expect(wrapper.findAll('.dynamic-item')).toHaveLength(2)
   })
+
+  it('pages on with the confirmed text while another is typed, and asks nothing before the first', async () => {
+    const app = installFakeApp()
+    const { run } = await mountPage(dynamicsearch, {}, 'pages/dynamicsearch/dynamicsearch')
+    await run('reachBottom')
+    expect(app.http.requests).toHaveLength(0)
+    await run('searchInputConfirmed', { text: '敬老' })
+    await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: rows(10), totalCount: 20 } }))
+    await run('searchInputChanged', { text: '助残' })
+    await run('reachBottom')
+    expect(app.http.requests[1].opts.data).toMatchObject({ activityName: '敬老', pageNum: 2 })
+  })
 })

@@ -100,10 +100,12 @@ describe('the member review', () => {
     const { wrapper } = await mountPage(teamMemberList, { id: '20001' })
     const asked = () => to(app, 'app/baseinfo/GetUserListByTeamId').map((r) => r.opts.data)
     expect(asked()).toEqual([{ loginId: '20001', realName: '', mobile: '', isExamine: 1 }])
-    const tabs = wrapper.findComponent({ name: 'van-tabs' })
-    tabs.vm.$emit('change', 0)
-    tabs.vm.$emit('change', 1)
+    const tab = (text: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === text)!
+    await tab('已审核').trigger('click')
+    await tab('待审核').trigger('click')
+    await tab('已审核').trigger('click')
     await flushPromises()
+    // the current tab tapped again asks for nothing
     expect(asked().map((b) => (b as { isExamine: number }).isExamine)).toEqual([1, 0, 1])
     const calls = to(app, 'app/baseinfo/GetUserListByTeamId')
     await calls[1].respond(ok(app, { team_UserList: [{ teamVolunteerId: 6101, realName: '闻溪', mobile: '13800000102', isExamine: 0 }] }))
@@ -116,7 +118,7 @@ describe('the member review', () => {
   it('a pending row opens the member verdict; the rows stay after it', async () => {
     const app = admin()
     const { wrapper } = await mountPage(teamMemberList, { id: '20001' })
-    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 0)
+    await wrapper.findAll('[role="tab"]').find((t) => t.text() === '待审核')!.trigger('click')
     await flushPromises()
     const row = { teamVolunteerId: 6101, realName: '闻溪', mobile: '13800000102', isExamine: 0 }
     await to(app, 'app/baseinfo/GetUserListByTeamId')[1].respond(ok(app, { team_UserList: [row] }))
