@@ -1,15 +1,15 @@
 // The review lists' filter objects: kept as JSON under the list's storage key between the list and its
 // filter page, and the paging of a list over them.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, shallowRef } from 'vue'
 import type { Feedback } from '@/platform/feedback'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { DictionaryItem } from './dictionaryLookup'
 import type { FilterKey } from './admin'
 import { samePickValue } from './admin'
 import { isRecord } from './envelope'
-import { failureText } from './recordLoad'
 import type { PickOption } from '@/endpoints/adminReview'
 import type { PageQuery, PageRows } from './pageRequest'
+import { createPageCore } from './pageCore'
 
 /** Every filter object carries its page; the rest are the kind's filter fields. */
 export type FilterObject = PageQuery & Record<string, unknown>
@@ -50,6 +50,10 @@ function fieldsKey(filter: FilterObject): string {
 export const REFRESH_TOAST = '刷新中，请稍后...'
 export const MORE_TOAST = '加载更多，请稍后...'
 
+/** What the admin lists show as a refresh or a load-more goes out. */
+export const adminListToasts = (feedback: Pick<Feedback, 'toast'>) => (kind: 'refresh' | 'more') =>
+  feedback.toast({ title: kind === 'refresh' ? REFRESH_TOAST : MORE_TOAST, icon: 'none', duration: 1500 })
+
 export interface ReviewListDeps<F extends FilterObject, Row> {
   storage: KeyValueStorage
   feedback: Pick<Feedback, 'toast'>
@@ -58,6 +62,8 @@ export interface ReviewListDeps<F extends FilterObject, Row> {
   fetch(filter: F): Promise<PageRows<Row>>
   /** The object taken on show when nothing is stored. */
   fallback(): F
+  /** The number of pages the list view is given until the first answer. */
+  startPages?: number
   /** The list view's refresh indicator ends (after a failure too). */
   finished?(): void
   /** The page's unload: nothing asked for is applied afterwards. */
@@ -70,70 +76,56 @@ export interface ReviewListDeps<F extends FilterObject, Row> {
  * load-more under a filter other than the rows' starts again from page 1.
  */
 export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<F, Row>) {
-  const item = ref([]) as Ref<Row[]>
   const data = shallowRef<F>(deps.fallback())
-  const totalPages = ref(2)
-  const loading = ref(false)
-  /** Why the last load failed, until the next one starts; empty otherwise. */
-  const failure = ref('')
-  // what the rows are: the filter they came from and how many of its pages
-  let shown: { fields: string; pages: number } | null = null
-  let generation = 0
-  let gone = false
-  deps.onUnload(() => (gone = true))
+  // the filter fields the rows came from, once a page of them came
+  let shownFields: string | null = null
+  let askedFields = ''
+  const core = createPageCore<F, Row>({
+    fetch: (filter, page) => {
+      data.value = { ...filter, pageNum: page.pageNum }
+      return deps.fetch(data.value)
+    },
+    pageSize: (filter) => filter.pageSize || 10,
+    endBy: 'pages',
+    startPages: deps.startPages ?? 2,
+    moreFirst: true,
+    notify: adminListToasts(deps.feedback),
+    settled(ok) {
+      if (ok) shownFields = askedFields
+      deps.finished?.()
+    },
+    onUnload: deps.onUnload,
+  })
+  const { state } = core
 
-  function load(filter: F, fresh: boolean) {
-    if (fresh) {
-      generation++
-      item.value = []
-      shown = null
-    }
-    const asked = generation
-    data.value = filter
-    loading.value = true
-    failure.value = ''
-    return deps.fetch(filter).then(
-      ({ rows, totalCount }) => {
-        if (gone || asked !== generation) return
-        loading.value = false
-        deps.finished?.()
-        item.value = [...item.value, ...rows]
-        shown = { fields: fieldsKey(filter), pages: filter.pageNum }
-        totalPages.value = Math.ceil(totalCount / (filter.pageSize || 10))
-      },
-      (err: unknown) => {
-        // the rows stay as they were; the list says why
-        if (gone || asked !== generation) return
-        loading.value = false
-        failure.value = failureText(err)
-        deps.finished?.()
-      },
-    )
+  function load(filter: F, run: () => Promise<void>, fresh: boolean) {
+    if (fresh) shownFields = null
+    askedFields = fieldsKey(filter)
+    return run()
   }
 
   return {
-    item,
+    item: computed(() => state.rows),
     data,
-    totalPages,
-    loading,
-    failure,
+    totalPages: computed(() => state.pages),
+    loading: computed(() => state.loading),
+    /** Why the last load failed, until the next one starts; empty otherwise. */
+    failure: computed(() => state.failure),
     /** The first load, with the list's initial object. */
-    start: (initial: F) => load({ ...initial, pageNum: 1 }, true),
+    start: (initial: F) => load(initial, () => core.load(initial, true), true),
     /** Every show: the stored filter, or the default object; the rows stay until the next load. */
     show() {
       data.value = readFilter<F>(deps.storage, deps.key) ?? deps.fallback()
     },
     refresh() {
-      deps.feedback.toast({ title: REFRESH_TOAST, icon: 'none', duration: 1500 })
-      return load({ ...data.value, pageNum: 1 }, true)
+      const filter = data.value
+      return load(filter, () => core.refresh(filter), true)
     },
     loadMore() {
-      if (loading.value) return Promise.resolve()
-      const same = shown !== null && shown.fields === fieldsKey(data.value)
-      if (same && shown!.pages >= totalPages.value) return Promise.resolve()
-      deps.feedback.toast({ title: MORE_TOAST, icon: 'none', duration: 1500 })
-      if (!same) return load({ ...data.value, pageNum: 1 }, true)
-      return load({ ...data.value, pageNum: shown!.pages + 1 }, false)
+      if (state.loading) return Promise.resolve()
+      const filter = data.value
+      const same = shownFields !== null && shownFields === fieldsKey(filter)
+      return load(filter, () => core.more(filter, !same), !same)
     },
     /** "返回": the filter is forgotten. */
     forget: () => forgetFilter(deps.storage, deps.key),

@@ -1,6 +1,6 @@
 import { computed, ref, toRaw, type Ref } from 'vue'
 import type { Timers } from '@/platform/timers'
-import { failureText } from './recordLoad'
+import { createPageCore, type PageCore, type PageCoreState } from './pageCore'
 import { PAGE_SIZE, type FetchPage, type PageQuery, type PageRows } from './pageRequest'
 
 /**
@@ -85,10 +85,9 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
   const scrollLeft = ref(0)
   const enableScroll = ref(true)
 
-  // A refresh makes every answer still on its way for that tab stale; stale answers are dropped,
-  // otherwise a late page would be appended to the fresh list and duplicate rows.
-  const generations = new WeakMap<object, number>()
-  const generationOf = (tab: object) => generations.get(toRaw(tab)) ?? 0
+  // each tab pages through a core of its own; the tab's working fields read it
+  const cores = new WeakMap<object, PageCore<TabEntry<Tab, Row>, Row>>()
+  const made: PageCore<TabEntry<Tab, Row>, Row>[] = []
 
   function endPulldown() {
     deps.endPulldownRefresh?.()
@@ -117,20 +116,55 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
     for (const handle of waiting) timers.clearTimeout(handle)
     waiting.clear()
     pendingChange = undefined
+    for (const core of made) core.stop()
   }
   deps.onUnload(dispose)
 
+  function coreFor() {
+    const core = createPageCore<TabEntry<Tab, Row>, Row>({
+      fetch: deps.fetchPage,
+      pageSize: PAGE_SIZE,
+      moreFirst: deps.startIdle,
+      schedule: deps.delayedStart ? (send) => void later(send, DELAYED_START_MS) : undefined,
+      // a failed later page leaves the indicator to the footer's retry
+      settled: (ok, pageNum) => (ok || pageNum === 1) && endPulldown(),
+    })
+    made.push(core)
+    return core
+  }
+
+  function statusOf(c: PageCoreState<Row>): LoadState {
+    if (!c.begun) return deps.startIdle ? LOAD_STATE_IDLE : LOAD_STATE_LOADING
+    if (c.loading) return LOAD_STATE_LOADING
+    if (c.failure) return c.held === 0 ? failedFirstPage : LOAD_STATE_MORE
+    return c.complete ? LOAD_STATE_NO_MORE : LOAD_STATE_MORE
+  }
+
   /** Gives every entry its initial working fields and shows them, without loading. */
   function installTabs(entries: Tab[]) {
-    tabBars.value = entries.map((e) => ({
-      ...e,
-      newsList: [],
-      loadMoreStatus: deps.startIdle ? LOAD_STATE_IDLE : LOAD_STATE_LOADING,
-      currentPage: 1,
-      row: PAGE_SIZE,
-      loaded: false,
-      failure: '',
-    })) as TabEntry<Tab, Row>[]
+    tabBars.value = entries.map((e) => {
+      const core = coreFor()
+      const entry = {
+        ...e,
+        get newsList() {
+          return core.state.rows
+        },
+        get loadMoreStatus() {
+          return statusOf(core.state)
+        },
+        get currentPage() {
+          return core.state.held + 1
+        },
+        get failure() {
+          // a later page that failed says so in the footer's "more" state
+          return core.state.held === 0 ? core.state.failure : ''
+        },
+        row: PAGE_SIZE,
+        loaded: false,
+      } as TabEntry<Tab, Row>
+      cores.set(entry, core)
+      return entry
+    })
   }
 
   function loadTabbars(entries: Tab[]) {
@@ -140,45 +174,9 @@ export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedLis
 
   function loadNewsList(mode: LoadMode, index: number = tabCurrentIndex.value) {
     const tab = tabBars.value[index]
-    if (!tab || unloaded) return
-    if (mode === 'add') {
-      if (tab.loadMoreStatus === LOAD_STATE_LOADING || tab.loadMoreStatus === LOAD_STATE_NO_MORE) return
-      tab.loadMoreStatus = LOAD_STATE_LOADING
-    } else {
-      tab.newsList = []
-      tab.currentPage = 1
-      tab.loadMoreStatus = LOAD_STATE_LOADING
-      generations.set(toRaw(tab), generationOf(tab) + 1)
-    }
-    tab.failure = ''
-    const generation = generationOf(tab)
-    const pageNum = tab.currentPage
-    const current = () => !unloaded && generationOf(tab) === generation
-    const send = () => {
-      if (!current()) return
-      deps.fetchPage(tab, { pageNum, pageSize: PAGE_SIZE }).then(
-        ({ rows, totalCount }) => {
-          if (!current()) return
-          tab.newsList.push(...rows)
-          endPulldown()
-          tab.loadMoreStatus = tab.newsList.length >= totalCount ? LOAD_STATE_NO_MORE : LOAD_STATE_MORE
-          tab.currentPage = pageNum + 1
-        },
-        (err: unknown) => {
-          // the request client has shown its toast already; a list with no rows says why in its place
-          if (!current()) return
-          if (pageNum === 1) {
-            tab.loadMoreStatus = failedFirstPage
-            tab.failure = failureText(err)
-            endPulldown()
-          } else {
-            tab.loadMoreStatus = LOAD_STATE_MORE
-          }
-        },
-      )
-    }
-    if (deps.delayedStart) later(send, DELAYED_START_MS)
-    else send()
+    const core = tab && cores.get(toRaw(tab))
+    if (!core || unloaded) return
+    void (mode === 'add' ? core.more(tab) : core.load(tab, true))
   }
 
   const onPulldownReresh = () => loadNewsList('refresh')

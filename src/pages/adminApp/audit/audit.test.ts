@@ -118,6 +118,15 @@ describe('audit inbox', () => {
     expect(wrapper.find('[role="tabpanel"][aria-label="招募活动"]').findAll('[role="listitem"]')).toHaveLength(0)
   })
 
+  it('after a failed refresh a load-more asks for page 1 again, not the page after the lost rows', async () => {
+    const { app, page } = await open()
+    await answer(app, 0, 'activityInfoList', [{ activityId: 1, activityName: '甲' }], 30)
+    await page.run('show')
+    await app.http.requests[1].respond(app.http.ok({ code: 500, msg: '查询失败' }))
+    await page.run('reachBottom')
+    expect(app.http.requests[2].opts.data).toMatchObject({ pageNum: 1 })
+  })
+
   it('switches to "招募活动" by a tap without loading it again', async () => {
     const { app, wrapper } = await open()
     await answer(app, 0, 'activityInfoList', [])

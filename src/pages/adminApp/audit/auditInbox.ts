@@ -1,7 +1,7 @@
 // The audit inbox: five tabs of records waiting for review, each with its own rows and paging.
 import { reactive } from 'vue'
 import { adminDate, type Manager } from '@/common/admin'
-import { MORE_TOAST, pageRowsOf, REFRESH_TOAST } from '@/common/adminFilter'
+import { adminListToasts, pageRowsOf } from '@/common/adminFilter'
 import type { Api } from '@/common/api'
 import {
   pendingActivityQuery,
@@ -11,9 +11,8 @@ import {
   pendingVolunteerQuery,
   type OrgId,
 } from '@/endpoints/adminPending'
-import { failureText } from '@/common/recordLoad'
+import { createPageCore } from '@/common/pageCore'
 import type { Feedback } from '@/platform/feedback'
-import type { PageRows } from '@/common/pageRequest'
 
 export type InboxRow = Record<string, unknown>
 
@@ -132,17 +131,6 @@ export function cardLines(tab: InboxTab, row: InboxRow): [string, unknown][] {
 
 export const detailUrl = (tab: InboxTab, row: InboxRow) => `${tab.detail}?id=${encodeURIComponent(String(row[tab.idField] ?? ''))}&isAudit=1`
 
-interface TabState {
-  rows: InboxRow[]
-  pageNum: number
-  pages: number
-  loading: boolean
-  /** Why the last load failed, until the next one starts; empty otherwise. */
-  failure: string
-  /** True once a load of the tab has ended, well or not. */
-  loaded: boolean
-}
-
 export interface InboxDeps {
   api: Pick<Api, SearchMethod>
   feedback: Pick<Feedback, 'toast'>
@@ -152,78 +140,36 @@ export interface InboxDeps {
 }
 
 export function useAuditInbox(deps: InboxDeps) {
-  const state = reactive({
-    current: 0,
-    tabs: INBOX_TABS.map<TabState>(() => ({ rows: [], pageNum: 1, pages: 1, loading: false, failure: '', loaded: false })),
-  })
-  // a refresh makes the pages still on their way for that tab stale
-  const generations = INBOX_TABS.map(() => 0)
-  let gone = false
-
-  function fetch(index: number, pageNum: number): Promise<PageRows<InboxRow>> {
-    const tab = INBOX_TABS[index]
-    return deps.api[tab.method](inboxBody(tab, deps.user(), pageNum)).then((res) => pageRowsOf<InboxRow>(res, tab.member))
-  }
-
-  function load(index: number, fresh: boolean): Promise<void> {
-    const tab = state.tabs[index]
-    if (fresh) {
-      generations[index]++
-      tab.rows = []
-      tab.pageNum = 1
-    } else {
-      tab.pageNum++
-    }
-    const asked = generations[index]
-    const pageNum = tab.pageNum
-    tab.loading = true
-    tab.failure = ''
-    const current = () => !gone && asked === generations[index]
-    return fetch(index, pageNum).then(
-      ({ rows, totalCount }) => {
-        if (!current()) return
-        tab.loading = false
-        tab.loaded = true
-        deps.finished(index)
-        tab.rows = [...tab.rows, ...rows]
-        tab.pages = Math.ceil(totalCount / INBOX_TABS[index].pageSize)
-      },
-      (err: unknown) => {
-        // the tab says why; the next load-more asks for this page again
-        if (!current()) return
-        tab.loading = false
-        tab.loaded = true
-        tab.failure = failureText(err)
-        if (!fresh) tab.pageNum = pageNum - 1
-        deps.finished(index)
-      },
-    )
-  }
+  const notify = adminListToasts(deps.feedback)
+  // each tab pages on its own: a refresh of one makes only its own pages on their way stale
+  const cores = INBOX_TABS.map((tab, index) =>
+    createPageCore<null, InboxRow>({
+      fetch: (_none, page) => deps.api[tab.method](inboxBody(tab, deps.user(), page.pageNum)).then((res) => pageRowsOf<InboxRow>(res, tab.member)),
+      pageSize: tab.pageSize,
+      endBy: 'pages',
+      notify,
+      settled: () => deps.finished(index),
+    }),
+  )
+  const state = reactive({ current: 0, tabs: cores.map((core) => core.state) })
+  const core = () => cores[state.current]
 
   return {
     state,
     /** Pull-down and every show. */
-    refresh(): Promise<void> {
-      deps.feedback.toast({ title: REFRESH_TOAST, icon: 'none', duration: 1500 })
-      return load(state.current, true)
-    },
-    loadMore(): Promise<void> {
-      const tab = state.tabs[state.current]
-      if (tab.loading || tab.pageNum >= tab.pages) return Promise.resolve()
-      deps.feedback.toast({ title: MORE_TOAST, icon: 'none', duration: 1500 })
-      return load(state.current, false)
-    },
+    refresh: (): Promise<void> => core().refresh(null),
+    loadMore: (): Promise<void> => core().more(null),
     /** A tap on a tab text; every tab but "招募活动" loads its page 1 again. */
     tapTab(index: number): Promise<void> {
       state.current = index
-      return index === 0 ? Promise.resolve() : load(index, true)
+      return index === 0 ? Promise.resolve() : cores[index].load(null, true)
     },
     /** A sideways swipe only changes the tab. */
     swipeTo(index: number) {
       state.current = index
     },
     stop() {
-      gone = true
+      for (const c of cores) c.stop()
     },
   }
 }
