@@ -46,8 +46,15 @@ else {
 boot.stack.setRootUrl(() => modeFirstPage(context.session, '/' + entryPagePath))
 
 boot.stack.admitWith(signInGate(context.session))
-const app = createApp(App, { stack: boot.stack })
-app.use(context)
-app.mount('#app')
-// the toasts' code follows what the first screen draws: the banner picture and the feed's first rows
-void boot.openFirstPage(entryPagePath).then(() => whenAllSettled([context.firstPicture, context.firstRows], boot.prepareFeedback))
+// The start-up runs in three tasks, so none holds the thread for long after the splash is up (it stays until the
+// first page is there): the script with the banner request, then the app's frame, then the first page.
+const nextTask = (fn: () => void) => void platform.timers.setTimeout(fn, 0)
+nextTask(() => {
+  const app = createApp(App, { stack: boot.stack })
+  app.use(context)
+  app.mount('#app')
+  nextTask(() => {
+    // the toasts' code follows what the first screen draws: the banner picture and the feed's first rows
+    void boot.openFirstPage(entryPagePath).then(() => whenAllSettled([context.firstPicture, context.firstRows], boot.prepareFeedback))
+  })
+})
