@@ -54,7 +54,8 @@ nextTask(() => {
   app.use(context)
   app.mount('#app')
   nextTask(() => {
-    // the toasts' code follows what the first screen draws: the banner picture and the feed's first rows
-    void boot.openFirstPage(entryPagePath).then(() => whenAllSettled([context.firstPicture, context.firstRows], boot.prepareFeedback))
+    // the toasts' code follows what the first screen draws, the banner picture and the feed's first rows, in a
+    // task of its own: adding its style sheets to the page is work of its own
+    void boot.openFirstPage(entryPagePath).then(() => whenAllSettled([context.firstPicture, context.firstRows], () => nextTask(boot.prepareFeedback)))
   })
 })
