@@ -64,6 +64,8 @@ const button = (w: Wrapper, text: string) => w.findAll('button').filter((b) => b
 const starsOfRow = (w: Wrapper, row: number) => w.findAll('[data-test="row"]')[row].findAll('.van-rate__item')
 const litStars = (w: Wrapper, row: number) => w.findAll('[data-test="row"]')[row].findAll('.van-rate__icon--full').length
 
+const STAR_NAMES = ['1星', '2星', '3星', '4星', '5星']
+
 const SHEET = (t: Twin) => ({
   [t.idKey]: Number(t.id),
   extra: 'kept',
@@ -116,6 +118,13 @@ describe.each(TWINS)('the $name ratings list', (t) => {
     expect(app.nav.calls).toEqual(['navigateBack 1'])
     await button(wrapper, '发表评价')[0].trigger('click')
     expect(to(app, t.sendSheet)).toHaveLength(1)
+  })
+
+  it("names each row's stars for a screen reader: the group by whom it rates, each star by its count", async () => {
+    const { app, wrapper } = await openList(t, { create: 'true', type: 'evaluate' })
+    await to(app, t.sheet)[0].respond(ok(app, SHEET(t)))
+    expect(wrapper.findAll('[role="radiogroup"]').map((g) => g.attributes('aria-label'))).toEqual(['柏予安 评分', '乔暮白 评分'])
+    expect([0, 1].map((row) => starsOfRow(wrapper, row).map((s) => s.attributes('aria-label')))).toEqual([STAR_NAMES, STAR_NAMES])
   })
 
   it('a cancelled dialog changes nothing', async () => {
@@ -204,6 +213,13 @@ describe.each(TWINS)('the single $name rating', (t) => {
     await to(app, t.rate)[0].respond(ok(app, null, 400))
     await button(wrapper, '发表评价')[0].trigger('click')
     expect(to(app, t.rate)).toHaveLength(2)
+  })
+
+  it('names the stars for a screen reader: the group by what it rates, each star by its count', async () => {
+    const { app, wrapper } = await openSingle(t)
+    await ownRequests(app)[0].respond(ok(app, []))
+    expect(wrapper.get('[role="radiogroup"]').attributes('aria-label')).toBe('满意度')
+    expect(wrapper.findAll('[role="radio"]').map((s) => s.attributes('aria-label'))).toEqual(STAR_NAMES)
   })
 
   it('shows an earlier rating and offers no send', async () => {
