@@ -61,3 +61,11 @@ export async function mountPage(component: Component, query: PageQuery = {}, pat
   await run('show')
   return { wrapper, context, run }
 }
+
+/** The tabs whose `aria-controls` names no element of the page (a screen reader would point at nothing). */
+export function tabsWithoutPanel(wrapper: { element: Element }): string[] {
+  const root = wrapper.element.ownerDocument
+  return [...wrapper.element.querySelectorAll('[role="tab"]')]
+    .filter((tab) => !root.getElementById(tab.getAttribute('aria-controls') ?? ''))
+    .map((tab) => tab.textContent?.trim() ?? '')
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { installFakeApp, mountPage, tabsWithoutPanel, type FakeApp } from '@/testing/app'
 import classification from './classification.vue'
 
 const CATEGORIES = [
@@ -33,6 +33,8 @@ describe('category page', () => {
     const { app, wrapper } = await open()
     await categoryCall(app).respond(app.http.ok({ code: 200, msg: '', result }))
     expect(tabTitles(wrapper)).toEqual(titles)
+    // each tab names its panel, the ones not chosen too
+    expect(tabsWithoutPanel(wrapper)).toEqual([])
   })
 
   it('keeps the strip empty after a refused category request and lists every category', async () => {

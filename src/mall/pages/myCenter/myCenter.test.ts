@@ -24,6 +24,11 @@ describe('mall account page', () => {
     expect(wrapper.find('.my-center__name').text()).toBe(name)
   })
 
+  it('heads its two cards one level below the page title', async () => {
+    const { wrapper } = await open({ loginId: 10001 })
+    expect(wrapper.findAll('h1, h2, h3, h4').map((h) => `${h.element.tagName} ${h.text()}`)).toEqual(['H2 我的订单', 'H2 服务与工具'])
+  })
+
   it('shows the default avatar when the picture cannot be had', async () => {
     const { wrapper } = await open({ loginId: 10001, iconUrl: 'avatar/none.png', realName: '柏予安' })
     await wrapper.get('img.my-center__avatar').trigger('error')

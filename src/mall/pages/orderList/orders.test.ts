@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
+import { installFakeApp, mountPage, tabsWithoutPanel, type FakeApp } from '@/testing/app'
 import orderDetail from './orderDetail.vue'
 import orderList from './orderList.vue'
 import { statusLabel } from './ordersLogic'
@@ -57,6 +57,8 @@ describe('order list', () => {
   ])('opened with %j shows the tab "%s" and asks for status %s first', async (query, tab, status) => {
     const { app, wrapper } = await open(query)
     expect(wrapper.find('.van-tab--active').text()).toBe(tab)
+    // each tab names its panel, the ones not chosen too
+    expect(tabsWithoutPanel(wrapper)).toEqual([])
     expect(bodies(app)).toEqual([{ pageNo: 1, pageSize: 10, keyWord: '', userId: 10001, status }])
   })
 
