@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import { builtPages } from '../../scripts/benchKit'
+import { openAsAdmin } from './adminSession'
 import { audit } from './axe'
-import { openApp } from './harness'
+import { openApp, type AppPage } from './harness'
 import { HOME, LOGIN, openAs } from './session'
 
 // a certified volunteer: every page opens as for a user
@@ -36,6 +39,72 @@ describe('accessibility of the pages opened most', () => {
     }
     const result = await audit(app.page)
     const problems = result.violations.flatMap((v) => v.messages.filter((m) => !(v.id === 'color-contrast' && OWN_COLOURS.test(m))).map((m) => `${v.id}: ${m}`))
+    expect(problems).toEqual([])
+  })
+})
+
+// every built page as its user opens it: the administration pages as the administrator, the others as the volunteer
+const admin = (p: string) => p.startsWith('pages/admin/') || p.startsWith('pages/adminApp/')
+const everyPage = builtPages()
+// its frame shows the administration web site's article, which no test server answers
+const NEVER_IDLE = new Set(['pages/privacy/privacy'])
+// lists that wait 600 ms before their first request
+const DELAYED = new Set(['pages/home/home', 'pages/dynamic/dynamic', 'pages/myRequirement/myRequirement', 'pages/serviceexperience/serviceExperience'])
+
+/** Waits until none of the page's requests has been open for `ms` (counted from the call at the earliest). */
+function requestWatch(page: Page) {
+  let open = 0
+  let last = 0
+  page.on('request', () => void open++)
+  const done = () => {
+    open--
+    last = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async (ms: number) => {
+    const from = Date.now()
+    while (open > 0 || Date.now() - Math.max(last, from) < ms) await page.waitForTimeout(25)
+  }
+}
+const figures: { page: string; score: number; problems: string[] }[] = []
+
+/** Until nothing moves but the endless spinners: a toast or an overlay half faded in reads as pale text. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+    return moving.length === 0
+  })
+}
+
+describe('accessibility of every page', () => {
+  let app: AppPage | undefined
+  let quiet: ReturnType<typeof requestWatch> | undefined
+  let asAdmin = false
+  afterAll(() => {
+    const width = Math.max(...figures.map((f) => f.page.length))
+    console.log(['accessibility per page:', ...figures.map((f) => `${f.page.padEnd(width)}  ${String(f.score).padStart(3)}${f.problems.length ? '  ' + f.problems.join(', ') : ''}`)].join('\n'))
+  })
+
+  it.each(everyPage)('$path', async ({ path, url }) => {
+    if (!app || asAdmin !== admin(path)) {
+      app = await openApp()
+      quiet = requestWatch(app.page)
+      asAdmin = admin(path)
+      if (asAdmin) await openAsAdmin(app, url)
+      else await openAs(app, VOLUNTEER, url)
+    } else {
+      // a typed address starts the app over on that page alone
+      await app.page.evaluate((u) => (location.hash = '#/' + u), url)
+      await app.waitForPage(path)
+    }
+    if (!NEVER_IDLE.has(path)) await quiet?.(DELAYED.has(path) ? 750 : 200)
+    await settled(app.page)
+    const result = await audit(app.page)
+    const problems = result.violations.flatMap((v) =>
+      v.messages.flatMap((m, i) => (v.id === 'color-contrast' && OWN_COLOURS.test(m) ? [] : [`${v.id} at ${v.targets[i] ?? '…'}: ${m}`])),
+    )
+    figures.push({ page: path, score: result.score, problems: result.violations.map((v) => `${v.id} ×${v.nodes}`) })
     expect(problems).toEqual([])
   })
 })
