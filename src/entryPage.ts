@@ -1,7 +1,7 @@
 // What the start-up needs of the pages table: the entry page, the tab bar and the window defaults. The table
 // itself (every page's window settings and the list of their files) is fetched with the first other page opened.
 import type { NetworkTimeouts, PageConfig, TabBarConfig, WindowDefaults } from './platform/router/types'
-import { BRAND_COLOR } from './styles/tokens'
+import { BRAND_COLOR, FRAME_COLOR, TAB_TEXT_COLOR } from './styles/tokens'
 // the entry page comes with the start-up script: no second round trip before it draws
 import homePage from './pages/home/home.vue'
 
@@ -20,9 +20,9 @@ export function findPage(path: string): PageConfig | undefined | Promise<PageCon
 }
 
 export const tabBar: TabBarConfig = {
-  color: '#AAAAAA',
+  color: TAB_TEXT_COLOR,
   selectedColor: BRAND_COLOR,
-  backgroundColor: '#F8F8F8',
+  backgroundColor: FRAME_COLOR,
   borderStyle: 'black',
   height: 56,
   iconWidth: 20,
@@ -38,7 +38,7 @@ export const tabBar: TabBarConfig = {
 export const windowDefaults: WindowDefaults = {
   navigationBarBackgroundColor: BRAND_COLOR,
   navigationBarTextStyle: 'white',
-  backgroundColor: '#F8F8F8',
+  backgroundColor: FRAME_COLOR,
   titleFontSize: 20,
 }
 

@@ -1,4 +1,6 @@
 // Column and line charts on a canvas, drawn by Chart.js; loaded with the page that draws them.
+import { CHART_COLORS } from '@/styles/tokens'
+
 export interface ChartSeries {
   name: string
   data: number[]
@@ -10,8 +12,6 @@ export interface ChartView {
   destroy(): void
 }
 
-const COLOURS = ['#e4393c', '#1890ff', '#2fc25b', '#facc14']
-
 /** A chart on `canvas`; without a background, so the page shows through. */
 export async function createChartView(canvas: HTMLCanvasElement, kind: 'column' | 'line'): Promise<ChartView> {
   const { Chart, BarController, BarElement, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip } = await import('chart.js')
@@ -20,8 +20,8 @@ export async function createChartView(canvas: HTMLCanvasElement, kind: 'column' 
     series.map((s, i) => ({
       label: s.name,
       data: s.data,
-      backgroundColor: COLOURS[i % COLOURS.length],
-      borderColor: COLOURS[i % COLOURS.length],
+      backgroundColor: CHART_COLORS[i % CHART_COLORS.length],
+      borderColor: CHART_COLORS[i % CHART_COLORS.length],
       tension: 0,
     }))
   const chart = new Chart<'bar' | 'line', number[], string>(canvas, {

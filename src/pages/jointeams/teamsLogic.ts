@@ -18,11 +18,11 @@ export async function requestJoinedTeams(call: Caller['call'], loginId: unknown,
 export function membershipBadge(isExamine: unknown): { text: string; color: string } | null {
   switch (String(isExamine)) {
     case '1':
-      return { text: '已加入', color: '#07c160' }
+      return { text: '已加入', color: 'var(--color-badge-joined)' }
     case '0':
-      return { text: '审核中', color: '#ff976a' }
+      return { text: '审核中', color: 'var(--color-badge-pending)' }
     case '-1':
-      return { text: '已拒绝', color: '#999999' }
+      return { text: '已拒绝', color: 'var(--color-badge-refused)' }
     default:
       return null
   }

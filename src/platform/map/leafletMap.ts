@@ -48,14 +48,14 @@ const THEME = BRAND_COLOR
 // an inline pin: Leaflet's default icon pictures lose their addresses in a build
 const PIN_HTML =
   `<span style="display:block;width:18px;height:18px;margin:-9px 0 0 -9px;border-radius:50%;` +
-  `background:${THEME};border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.4)"></span>`
+  `background:var(--color-brand);border:3px solid var(--color-on-brand);box-shadow:0 1px 4px var(--color-shadow-deep)"></span>`
 
 function plainGrid(L: typeof Leaflet): Leaflet.GridLayer {
   const Grid = L.GridLayer.extend({
     createTile(): HTMLElement {
       const tile = L.DomUtil.create('div')
-      tile.style.background = '#f6f7f9'
-      tile.style.outline = '1px solid #e3e5e8'
+      tile.style.background = 'var(--color-map-ground)'
+      tile.style.outline = '1px solid var(--color-map-grid)'
       return tile
     },
   })
