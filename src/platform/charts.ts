@@ -1,5 +1,5 @@
 // Column and line charts on a canvas, drawn by Chart.js; loaded with the page that draws them.
-import { CHART_COLORS } from '@/styles/tokens'
+import { CHART_COLORS } from '@/styles/chartColors'
 
 export interface ChartSeries {
   name: string
