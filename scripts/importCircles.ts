@@ -15,7 +15,7 @@ const IMPORTS = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]*?\sf
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name)
-    if (e.isDirectory()) return ['node_modules', 'data'].includes(e.name) ? [] : filesUnder(p)
+    if (e.isDirectory()) return e.name === 'node_modules' || p.endsWith(path.join('server', 'data')) ? [] : filesUnder(p)
     return /\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : []
   })
 }
