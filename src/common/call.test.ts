@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp, type FakeApp } from '@/testing/app'
-import { call, callFor, CallFailure, succeeded } from './call'
+import { call, callFor, CallFailure, onCallFailure, succeeded } from './call'
 import { recordOf, present } from './envelope'
 
 const URL = 'http://api.test/api/x'
@@ -91,5 +91,18 @@ describe('the promise path over the callback client', () => {
   it('succeeded lets a fault that is no failure of the call through', async () => {
     const fault = new TypeError('boom')
     await expect(succeeded(Promise.reject(fault))).rejects.toBe(fault)
+  })
+
+  it('onCallFailure settles a failed call with what the handler makes of it, and shows nothing more', async () => {
+    const app = installFakeApp()
+    const got = app.context.call({ url: 'api/x', method: 'GET' }).catch(onCallFailure((f) => `${f.kind}:${f.shown}`))
+    await app.http.last().respond(app.http.ok({ code: 400, msg: '已报名' }))
+    expect(await got).toBe('refused:已报名')
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['已报名'])
+    await expect(Promise.reject(new CallFailure('noAnswer', null, '')).catch(onCallFailure())).resolves.toBeUndefined()
+  })
+
+  it.each([new TypeError('boom'), { errMsg: 'not a call failure' }])('onCallFailure rethrows %o, which is no failed call', async (fault) => {
+    await expect(Promise.reject(fault).catch(onCallFailure(() => 'handled'))).rejects.toBe(fault)
   })
 })

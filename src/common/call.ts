@@ -47,17 +47,25 @@ export function callFor<T>(sendRequest: SendRequest, opts: CallOptions<T> & { ne
 }
 
 /**
- * For a caller that only needs to know whether a request went through: true on success, false on a
- * `CallFailure` (the client has shown it). Anything else is a fault and rejects as it came.
+ * The rejection handler of every call whose failure needs no more words: the client has shown it
+ * already (its toast, or under `hideToast` the text in `shown`), so a `CallFailure` settles with what
+ * `handle` makes of it (nothing by default). Anything else is a fault of the app's and rejects as it came.
  */
-export async function succeeded(pending: Promise<unknown>): Promise<boolean> {
-  try {
-    await pending
-    return true
-  } catch (err) {
-    if (isCallFailure(err)) return false
-    throw err
+export function onCallFailure(): (err: unknown) => undefined
+export function onCallFailure<R>(handle: (failure: CallFailure) => R): (err: unknown) => R
+export function onCallFailure<R>(handle?: (failure: CallFailure) => R) {
+  return (err: unknown): R | undefined => {
+    if (!isCallFailure(err)) throw err
+    return handle?.(err)
   }
+}
+
+/** For a caller that only needs to know whether a request went through: true, or false on a `CallFailure`. */
+export function succeeded(pending: Promise<unknown>): Promise<boolean> {
+  return pending.then(
+    () => true,
+    onCallFailure(() => false),
+  )
 }
 
 /** `call` and `callFor` on one client. */

@@ -89,7 +89,7 @@ export const TEAM_EDITOR = '/pages/teaminfo/teamBaseInfo'
 export interface SaveWithoutEditorDeps {
   /** A fresh working copy of the stored record. */
   readCopy(): TeamUser
-  /** The whole-record save; false when the server did not take it (the client has said why). */
+  /** The whole-record save; false when the server did not take it. */
   save(record: TeamUser): Promise<boolean>
   redirectTo(url: string): void
 }

@@ -1,5 +1,5 @@
 // One-record loads over either client, and what a page says for a failed request.
-import { isCallFailure, type Caller, type CallOptions } from './call'
+import { isCallFailure, onCallFailure, type Caller, type CallOptions } from './call'
 import { BAD_ANSWER, isRecord, msgText } from './envelope'
 import { type ResultCheck } from './requestTypes'
 
@@ -36,10 +36,7 @@ export type RecordRequest<T> = CallOptions<T> & { needs: ResultCheck<T> }
 export function loadRecord<T>(callFor: Caller['callFor'], opts: RecordRequest<T>): Promise<Loaded<T>> {
   return callFor<T>(opts).then(
     (record): Loaded<T> => ({ ok: true, record }),
-    (err: unknown): Loaded<T> => {
-      if (!isCallFailure(err)) throw err
-      return { ok: false, message: err.shown || LOAD_FAILED }
-    },
+    onCallFailure((err): Loaded<T> => ({ ok: false, message: err.shown || LOAD_FAILED })),
   )
 }
 

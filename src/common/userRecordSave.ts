@@ -1,6 +1,6 @@
 // The whole-record save every profile editor uses: the page's working copy of the user record goes to
 // the server whole, and only a save the server took replaces the stored record.
-import { isCallFailure, type Caller } from './call'
+import { onCallFailure, type Caller } from './call'
 import { VOLUNTEER_STATUS_AUDIT, VOLUNTEER_STATUS_YES } from './constants'
 import { isRecord } from './envelope'
 import { STORAGE_KEYS, writeStored } from './storageKeys'
@@ -32,19 +32,16 @@ export function workingCopy(stored: unknown): TeamUser {
 
 /**
  * Sends the whole copy; true when the server took it (and the copy is now the stored record), false
- * when it refused or did not answer (the client has shown the message and storage keeps the old record).
+ * when it refused or did not answer (storage keeps the old record).
  */
 export async function saveUserRecord(deps: UserRecordSaveDeps, record: TeamUser, opts: SaveOptions = {}): Promise<boolean> {
   // what was sent is what gets stored, whatever the page changes while the answer is on its way
   const sent = JSON.stringify(record)
-  let answered: unknown
-  try {
-    const res = await deps.call<TeamUser>({ url: UPDATE_USER_URL, method: 'PUT', data: JSON.parse(sent) as Record<string, unknown>, hideLoading: opts.hideLoading })
-    answered = res.result
-  } catch (err) {
-    if (isCallFailure(err)) return false
-    throw err
-  }
+  const res = await deps
+    .call<TeamUser>({ url: UPDATE_USER_URL, method: 'PUT', data: JSON.parse(sent) as Record<string, unknown>, hideLoading: opts.hideLoading })
+    .catch(onCallFailure())
+  if (!res) return false
+  const answered: unknown = res.result
   if (!opts.keepStored) {
     const before = parseLoginInfo(deps.storage.get(STORAGE_KEYS.user))
     writeStored(deps.storage, STORAGE_KEYS.user, JSON.stringify(recordToStore(JSON.parse(sent) as TeamUser, answered, before, opts)))

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { emitAppEvent } from '@/common/appEvents'
-import { call, isCallFailure } from '@/common/call'
+import { call, onCallFailure } from '@/common/call'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
 import { isRecord } from '@/common/envelope'
 import type { ResponseEnvelope, SendRequest } from '@/common/requestTypes'
@@ -91,19 +91,14 @@ export function defineSessionStore(deps: SessionDeps) {
     }
 
     /**
-     * Replaces the stored record with the server's. An answer without a record, or a failure (the
-     * client has shown its toast), keeps the stored one. Settles with the record now stored.
+     * Replaces the stored record with the server's. An answer without a record, or a failed call,
+     * keeps the stored one. Settles with the record now stored.
      */
     async function refreshRecord(opts: RefreshOptions): Promise<TeamUser | null> {
       const current = reload()
       if (!hasLoginId(current)) return current
-      let res: ResponseEnvelope<TeamUser>
-      try {
-        res = await call<TeamUser>(deps.sendRequest, { url: userRecordUrl(current.loginId), method: 'GET', hideLoading: true })
-      } catch (err) {
-        if (isCallFailure(err)) return reload()
-        throw err
-      }
+      const res = await call<TeamUser>(deps.sendRequest, { url: userRecordUrl(current.loginId), method: 'GET', hideLoading: true }).catch(onCallFailure())
+      if (!res) return reload()
       const fresh = res.result
       if (!isRecord(fresh)) {
         // storing it would wipe the sign-in

@@ -26,7 +26,7 @@ export function recordOfAnswer<T extends Record<string, unknown>>(res: unknown):
   return isRecord(result) ? (result as T) : null
 }
 
-/** The answer of a `$api` call that went through, or null when it was refused or none came (the client has shown it). */
+/** The answer of a `$api` call that went through, or null when it was refused or none came (shown once). */
 export async function answerOf(pending: Promise<unknown>): Promise<unknown> {
   let answer: unknown = null
   return (await apiSucceeded(pending.then((res) => void (answer = res)))) ? answer : null

@@ -1,5 +1,5 @@
 import { ACTIVITY_STATE_WAITING } from '@/common/activity'
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import type { DictionaryItem } from '@/common/dictionaryLookup'
 import { submitOnce } from '@/common/submitOnce'
 import { timeFormat } from '@/common/time'
@@ -140,15 +140,11 @@ export function createSubmit(deps: SubmitDeps) {
         return false
       }
       form.createManId = createManId
-      try {
-        const res = await deps.call({ url: CREATE_ACTIVITY_URL, method: 'POST', data: { ...form } })
-        if (res.msg === '创建成功') deps.showToast('创建成功')
-        deps.later(deps.navigateBack, 300)
-      } catch (err) {
-        // the client has shown the server's message; the form stays for another try
-        if (isCallFailure(err)) return false
-        throw err
-      }
+      // a failure keeps the form for another try
+      const res = await deps.call({ url: CREATE_ACTIVITY_URL, method: 'POST', data: { ...form } }).catch(onCallFailure())
+      if (!res) return false
+      if (res.msg === '创建成功') deps.showToast('创建成功')
+      deps.later(deps.navigateBack, 300)
     })
   }
 }

@@ -1,7 +1,7 @@
 // The older audit list: five tabs of records waiting for review, each fetched as page 1 with a page size
 // that grows by 10 at the bottom of the tab and falls back to 10 at its top.
 import { ref, type Ref } from 'vue'
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { STORAGE_KEYS, writeStored } from '@/common/storageKeys'
 import { endSignIn } from '@/common/token'
@@ -154,13 +154,9 @@ export function useAdminList(callFor: Caller['callFor']): AdminList {
     if (userId === undefined) return
     const tab = OLD_TABS[index]
     const mine = ++sent[index]
-    try {
-      const result = await callFor({ url: tab.url, method: 'POST', data: tab.body(sizes.value[index], userId), needs: rowsIn(tab.member) })
-      if (mine === sent[index]) rows.value[index] = result[tab.member].filter(isRecord)
-    } catch (err) {
-      // the client has shown the failure; the tab keeps its rows
-      if (!isCallFailure(err)) throw err
-    }
+    // a failure keeps the tab's rows
+    const result = await callFor({ url: tab.url, method: 'POST', data: tab.body(sizes.value[index], userId), needs: rowsIn(tab.member) }).catch(onCallFailure())
+    if (result && mine === sent[index]) rows.value[index] = result[tab.member].filter(isRecord)
   }
 
   return {

@@ -1,7 +1,7 @@
 // A team picks members for a help request it takes part in: the member list with its search, the
 // selection, and the answer to the detail page.
 import { ref } from 'vue'
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { submitOnce } from '@/common/submitOnce'
 import { TEAM_MEMBERS_MEMBER, TEAM_MEMBERS_URL, type TeamMembersBody } from '@/endpoints/tasks'
@@ -53,16 +53,13 @@ export function useMemberPick(deps: MemberPickDeps) {
     return ids
   }
 
-  /** Loads the members matching the search text; a failure keeps the rows shown (the client has toasted). */
+  /** Loads the members matching the search text; a failure keeps the rows shown. */
   async function getList(): Promise<void> {
     const body: TeamMembersBody = { loginId: deps.teamId(), realName: searchText.value }
-    try {
-      const result = await deps.callFor<MemberList>({ url: TEAM_MEMBERS_URL, method: 'POST', data: body, needs: isMemberList })
-      rows.value = result.team_UserList.map((m) => ({ ...m, isCheck: false }))
-      count.value = 0
-    } catch (err) {
-      if (!isCallFailure(err)) throw err
-    }
+    const result = await deps.callFor<MemberList>({ url: TEAM_MEMBERS_URL, method: 'POST', data: body, needs: isMemberList }).catch(onCallFailure())
+    if (!result) return
+    rows.value = result.team_UserList.map((m) => ({ ...m, isCheck: false }))
+    count.value = 0
   }
 
   function toggle(index: number) {

@@ -1,5 +1,5 @@
 // The news detail's data: the item as the page shows it, its approved comments, and sending a comment.
-import { isCallFailure, type Caller } from '@/common/call'
+import { succeeded, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { loadRecord, type Loaded } from '@/common/recordLoad'
 import type { SendRequest } from '@/common/requestTypes'
@@ -83,7 +83,7 @@ export interface SendCommentDeps {
   now(): Date
 }
 
-/** 'login': nobody is signed in; 'empty': nothing typed; 'failed': the client has shown why; 'sent'. */
+/** 'login': nobody is signed in; 'empty': nothing typed; 'failed': the call failed; 'sent'. */
 export type SendOutcome = 'login' | 'empty' | 'failed' | 'sent'
 
 export async function sendComment(
@@ -106,11 +106,5 @@ export async function sendComment(
     content: input.text,
     createDt: deps.now().toISOString(),
   }
-  try {
-    await deps.call({ url: CREATE_COMMENT_URL, method: 'POST', data: body })
-    return 'sent'
-  } catch (err) {
-    if (isCallFailure(err)) return 'failed'
-    throw err
-  }
+  return (await succeeded(deps.call({ url: CREATE_COMMENT_URL, method: 'POST', data: body }))) ? 'sent' : 'failed'
 }

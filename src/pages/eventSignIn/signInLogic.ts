@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isCallFailure, type Caller, type CallOptions } from '@/common/call'
+import { onCallFailure, type Caller, type CallOptions } from '@/common/call'
 import type { ResponseEnvelope } from '@/common/requestTypes'
 import {
   ACTIVITY_BY_CODE_URL,
@@ -76,14 +76,9 @@ export function buttonsFor(enrolment: Partial<RecruitVolunteer> | null | undefin
 /** Only a 200 answer counts as a done sign-in or sign-out, not every 2xx. */
 const done = (code: unknown) => String(code) === '200'
 
-/** The answer of a request that went through; null when the client refused it or none came (it has shown why). */
-async function answerOf<T>(call: Caller['call'], opts: CallOptions<T>): Promise<ResponseEnvelope<T> | null> {
-  try {
-    return await call<T>(opts)
-  } catch (err) {
-    if (isCallFailure(err)) return null
-    throw err
-  }
+/** The answer of a request that went through; null when the call failed. */
+function answerOf<T>(call: Caller['call'], opts: CallOptions<T>): Promise<ResponseEnvelope<T> | null> {
+  return call<T>(opts).catch(onCallFailure(() => null))
 }
 
 const FAILURE_TEXT: Record<PositionFailureKind, string> = {

@@ -107,7 +107,6 @@ export function homeShow(deps: ShowDeps): void {
   if (deps.session.boss) void deps.nav.reLaunch(ADMIN_HOME)
   if (signedIn(user)) {
     deps.setMenu(menuList(menuKindOf(user)))
-    // a failure keeps the stored record (the client has shown its toast)
     void deps.session.refreshRecord({ keepAccountId: true })
   }
   deps.checkForUpdate()

@@ -1,12 +1,11 @@
-import { isCallFailure, type Caller } from '@/common/call'
+import type { Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { JOINED_TEAMS_MEMBER, JOINED_TEAMS_URL, type JoinedTeam } from '@/endpoints/people'
 
 const isTeamRow = (v: unknown): v is JoinedTeam => isRecord(v) && v.teamId !== undefined && v.teamId !== null && v.teamId !== ''
 
 /**
- * The teams of `loginId`; rows without a team id are left out. Rejects with the client's failure
- * (it has shown its toast).
+ * The teams of `loginId`; rows without a team id are left out. Rejects with the client's `CallFailure`.
  */
 export async function requestJoinedTeams(call: Caller['call'], loginId: unknown, hideLoading = false): Promise<JoinedTeam[]> {
   const res = await call<Record<string, unknown>>({ url: JOINED_TEAMS_URL, method: 'POST', data: { loginId }, hideLoading, needs: isRecord })
@@ -27,5 +26,3 @@ export function membershipBadge(isExamine: unknown): { text: string; color: stri
       return null
   }
 }
-
-export { isCallFailure }

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5'
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import { present, recordOf, text } from '@/common/envelope'
 import { isIncompleteProfile, isTeamUser, type LoginResult } from '@/common/user'
 import { LOGIN_URL, type LoginBody } from '@/endpoints/user'
@@ -35,15 +35,10 @@ export const passwordDigest = (password: string): string => SparkMD5.hash(passwo
 /** A sign-in needs the token and the user record with its id; an answer without them is no sign-in. */
 export const isLoginResult = recordOf<LoginResult>({ accessToken: text, loginInfo: recordOf({ loginId: present }) })
 
-/** The sign-in, or null when there is none: the client has shown the server's message, or that the answer was unreadable. */
-async function post(deps: LoginDeps, form: LoginForm): Promise<LoginResult | null> {
+/** The sign-in, or null when the call failed (refused, or an answer without a sign-in). */
+function post(deps: LoginDeps, form: LoginForm): Promise<LoginResult | null> {
   const body: LoginBody = { userLoginName: form.username, userPwd: passwordDigest(form.password) }
-  try {
-    return await deps.callFor<LoginResult>({ url: LOGIN_URL, method: 'POST', data: body, needs: isLoginResult })
-  } catch (err) {
-    if (isCallFailure(err)) return null
-    throw err
-  }
+  return deps.callFor<LoginResult>({ url: LOGIN_URL, method: 'POST', data: body, needs: isLoginResult }).catch(onCallFailure(() => null))
 }
 
 export async function login(form: LoginForm, deps: LoginDeps): Promise<LoginOutcome> {

@@ -1,5 +1,5 @@
 import { ARTICLE_TYPE_ABOUT, ARTICLE_TYPE_DIRECTIONS, VOLUNTEER_STATUS_AUDIT, VOLUNTEER_STATUS_NO, VOLUNTEER_STATUS_NOT_APPLY, VOLUNTEER_STATUS_YES } from '@/common/constants'
-import { isCallFailure, type CallFailure, type Caller, type CallOptions } from '@/common/call'
+import { onCallFailure, type CallFailure, type Caller, type CallOptions } from '@/common/call'
 import type { Feedback } from '@/platform/feedback'
 import { isRecord } from '@/common/envelope'
 import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/common/user'
@@ -136,10 +136,7 @@ export async function loadCounters(
     counterRequests(loginId).map(({ key, opts, read }) =>
       call<Record<string, unknown>>({ ...opts, hideToast: true, needs: isRecord }).then(
         (res) => set(key, shownValue(read(res.result ?? {}))),
-        (err: unknown) => {
-          if (!isCallFailure(err)) throw err
-          failed ??= err
-        },
+        onCallFailure((err) => void (failed ??= err)),
       ),
     ),
   )

@@ -20,7 +20,7 @@ export const serviceTimeBody = (loginId: ServiceTimePageBody['userId']): Service
 // a list of rows is what the page draws; anything else would be read as rows of nothing
 const isServiceTimePage = (v: unknown): v is ServiceTimePage => isRecord(v) && Array.isArray(v.list) && v.list.every(isRecord)
 
-/** The records and the total; rejects with the client's `CallFailure` (already shown). */
+/** The records and the total; rejects with the client's `CallFailure`. */
 export function requestServiceTimes(callFor: Caller['callFor'], loginId: ServiceTimePageBody['userId']): Promise<ServiceTimePage> {
   return callFor<ServiceTimePage>({ url: SERVICE_TIME_PAGE_URL, method: 'POST', data: serviceTimeBody(loginId), needs: isServiceTimePage })
 }

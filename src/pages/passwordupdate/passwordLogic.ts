@@ -1,5 +1,5 @@
 // The password change: three checks in order, then the change for the signed-in account.
-import { isCallFailure, type Caller } from '@/common/call'
+import { succeeded, type Caller } from '@/common/call'
 import type { TeamUser } from '@/common/user'
 import { CHANGE_PASSWORD_URL, type ChangePasswordBody } from '@/endpoints/account'
 
@@ -41,12 +41,7 @@ export async function changePassword(deps: PasswordDeps, form: PasswordForm): Pr
   }
   // the server's contract: the passwords as typed (it keeps only their digest)
   const body: ChangePasswordBody = { oldPwd: form.oldPassword, newPwd: form.newPassword, userId }
-  try {
-    await deps.call({ url: CHANGE_PASSWORD_URL, method: 'POST', data: body })
-  } catch (err) {
-    if (isCallFailure(err)) return false
-    throw err
-  }
+  if (!(await succeeded(deps.call({ url: CHANGE_PASSWORD_URL, method: 'POST', data: body })))) return false
   deps.switchTab(MY_TAB)
   return true
 }

@@ -2,7 +2,7 @@
 // viewing mode, anyone sees the ratings they received); a participant rates once.
 import { ref } from 'vue'
 import { isApiFailure } from '@/common/api'
-import { isCallFailure, type Caller } from '@/common/call'
+import { isCallFailure, onCallFailure, succeeded, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { submitOnce } from '@/common/submitOnce'
 import { ACTIVITY_RATING_PATHS, DEMAND_RATING_PATHS, type RateBody, type RatingPaths } from '@/endpoints/ratings'
@@ -61,20 +61,17 @@ export function useRatingSheet(deps: RatingDeps) {
   async function getlist(q: SheetQuery) {
     query.value = q
     const at = { [paths.idKey]: q.id }
-    try {
-      if (evaluating()) {
-        // only the owner rates the participants; anyone else has nothing to load
-        if (q.create !== 'true') return
-        const res = await deps.call<CommentSheet>({ url: paths.sheet, method: 'GET', data: at, needs: isSheet })
-        userList.value = res.result as CommentSheet
-      } else {
-        const res = await deps.call<Comment[]>({ url: paths.received, method: 'GET', data: at, needs: isList })
-        const received = (res.result as Comment[]).map((c) => ({ volunterName: c.commenterName, score: c.score, commentContent: c.content }))
-        userList.value.listComment.push(...received)
-      }
-    } catch (err) {
-      // the client has shown its toast: "暂无数据"
-      if (!isCallFailure(err)) throw err
+    // a refusal (the server's "暂无数据") leaves the sheet as it is
+    if (evaluating()) {
+      // only the owner rates the participants; anyone else has nothing to load
+      if (q.create !== 'true') return
+      const res = await deps.call<CommentSheet>({ url: paths.sheet, method: 'GET', data: at, needs: isSheet }).catch(onCallFailure())
+      if (res) userList.value = res.result as CommentSheet
+    } else {
+      const res = await deps.call<Comment[]>({ url: paths.received, method: 'GET', data: at, needs: isList }).catch(onCallFailure())
+      if (!res) return
+      const received = (res.result as Comment[]).map((c) => ({ volunterName: c.commenterName, score: c.score, commentContent: c.content }))
+      userList.value.listComment.push(...received)
     }
   }
 
@@ -93,14 +90,9 @@ export function useRatingSheet(deps: RatingDeps) {
   /** Sends the whole sheet as it stands; the server decides what it keeps. */
   function submit(): Promise<void> {
     return sending.run(async () => {
-      try {
-        const res = await deps.call({ url: paths.sendSheet, method: 'POST', data: userList.value })
-        // another success code: no toast, no going back, and the sheet may be sent again
-        if (Number(res.code) !== 200) return false
-      } catch (err) {
-        if (!isCallFailure(err)) throw err
-        return false
-      }
+      const res = await deps.call({ url: paths.sendSheet, method: 'POST', data: userList.value }).catch(onCallFailure())
+      // another success code: no toast, no going back, and the sheet may be sent again
+      if (!res || Number(res.code) !== 200) return false
       deps.toast(SENT_TOAST)
       deps.later(deps.navigateBack, SHEET_CLOSE_MS)
     })
@@ -110,7 +102,7 @@ export function useRatingSheet(deps: RatingDeps) {
 }
 
 export interface SingleRatingDeps extends RatingDeps {
-  /** The viewer's earlier rating of an activity (`$api.GetComment`); its list, or a rejection (shown). */
+  /** The viewer's earlier rating of an activity (`$api.GetComment`); its list, or a rejection. */
   activityComment: (activityId: string) => Promise<unknown>
 }
 
@@ -136,7 +128,7 @@ export function useSingleRating(deps: SingleRatingDeps) {
     try {
       list = await earlier()
     } catch (err) {
-      // a refusal or no answer (shown): the page is offered as for a first rating; a fault in the code goes on
+      // a refusal or no answer: the page is offered as for a first rating; a fault in the code goes on
       if (err instanceof Error && !isCallFailure(err) && !isApiFailure(err)) throw err
       return
     }
@@ -156,12 +148,7 @@ export function useSingleRating(deps: SingleRatingDeps) {
     return sending.run(async () => {
       if (!show.value) return false
       const body: RateBody = { [paths.rateKey]: id.value, commentContent: value.value, score: score.value }
-      try {
-        await deps.call({ url: paths.rate, method: 'POST', data: body })
-      } catch (err) {
-        if (!isCallFailure(err)) throw err
-        return false
-      }
+      if (!(await succeeded(deps.call({ url: paths.rate, method: 'POST', data: body })))) return false
       deps.toast(SENT_TOAST)
       deps.later(deps.navigateBack, SINGLE_CLOSE_MS)
     })

@@ -1,5 +1,5 @@
 // Registration: the code request with its countdown, the checks in their order, the account body.
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, succeeded, type Caller } from '@/common/call'
 import { PATIENT_STATUS_YES, USER_TYPE_PERSONAL, VOLUNTEER_STATUS_NOT_APPLY } from '@/common/constants'
 import { isRecord } from '@/common/envelope'
 import { isMobileNumber } from '@/common/validate'
@@ -114,14 +114,11 @@ export async function getCode(deps: RegisterDeps, countdown: ReturnType<typeof c
   if (countdown.running()) return
   countdown.start()
   const body: SendCodeBody = { phone, type: 1 }
-  try {
-    const res = await deps.call({ url: SEND_CODE_URL, method: 'POST', data: body })
-    const ticket = ticketIn(res.result)
-    if (ticket) tickets.set(deps.app, ticket)
-    deps.toast('发送成功')
-  } catch (err) {
-    if (!isCallFailure(err)) throw err
-  }
+  const res = await deps.call({ url: SEND_CODE_URL, method: 'POST', data: body }).catch(onCallFailure())
+  if (!res) return
+  const ticket = ticketIn(res.result)
+  if (ticket) tickets.set(deps.app, ticket)
+  deps.toast('发送成功')
 }
 
 /** true when the account was made and the page went back. */
@@ -132,12 +129,7 @@ export async function register(deps: RegisterDeps, form: RegisterForm): Promise<
     deps.toast(problem)
     return false
   }
-  try {
-    await deps.call({ url: REGISTER_URL, method: 'POST', data: registerBody(form, ticket) })
-  } catch (err) {
-    if (isCallFailure(err)) return false
-    throw err
-  }
+  if (!(await succeeded(deps.call({ url: REGISTER_URL, method: 'POST', data: registerBody(form, ticket) })))) return false
   deps.navigateBack()
   deps.toast('注册成功')
   return true

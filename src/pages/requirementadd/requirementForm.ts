@@ -1,4 +1,4 @@
-import { isCallFailure, type Caller } from '@/common/call'
+import { succeeded, type Caller } from '@/common/call'
 import { kindLabels, type DemandCreateBody } from '@/common/demand'
 import { submitOnce } from '@/common/submitOnce'
 import type { TeamUser } from '@/common/user'
@@ -184,13 +184,8 @@ export function createPublisher(deps: PublishDeps) {
         deps.showToast(failure)
         return false
       }
-      try {
-        await deps.call({ url: CREATE_DEMAND_URL, method: 'POST', data: { ...createBody(form) } })
-      } catch (err) {
-        // the client has shown the server's msg; everything typed stays for another try
-        if (isCallFailure(err)) return false
-        throw err
-      }
+      // a failure keeps everything typed for another try
+      if (!(await succeeded(deps.call({ url: CREATE_DEMAND_URL, method: 'POST', data: { ...createBody(form) } })))) return false
       deps.navigateBack()
     })
   }

@@ -1,5 +1,5 @@
 // The settings page's actions: cache size and clearing, the version row, account deletion and sign-out.
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import { ARTICLE_TYPE_AGGREMENT, ARTICLE_TYPE_PRIVACY } from '@/common/constants'
 import { formatCacheSize } from '@/common/cacheSize'
 import { isRecord } from '@/common/envelope'
@@ -68,14 +68,11 @@ export function createSettingActions(deps: SettingDeps) {
 
   /** The version row: a newer release is offered; a failed check says it failed rather than "up to date". */
   async function update(): Promise<void> {
-    let latest: AppVersion | undefined
-    try {
-      latest = (await deps.call<AppVersion>({ url: latestVersionUrl(deps.runtime.platform), method: 'GET', hideToast: true })).result
-    } catch (err) {
-      if (!isCallFailure(err)) throw err
-      toast(deps.feedback, err.shown || CHECK_FAILED)
-      return
-    }
+    const res = await deps.call<AppVersion>({ url: latestVersionUrl(deps.runtime.platform), method: 'GET', hideToast: true }).catch(
+      onCallFailure((err) => void toast(deps.feedback, err.shown || CHECK_FAILED)),
+    )
+    if (!res) return
+    const latest = res.result
     if (isNewer(deps.current, latest)) deps.offerUpdate()
     else toast(deps.feedback, UP_TO_DATE)
   }
@@ -93,14 +90,9 @@ export function createSettingActions(deps: SettingDeps) {
       return 'signedOut'
     }
     const body: DeleteAccountBody = { idList: [user.loginId] }
-    let subMsg: unknown
-    try {
-      subMsg = (await deps.call({ url: DELETE_ACCOUNT_URL, method: 'DELETE', data: body, hideLoading: true })).sub_msg
-    } catch (err) {
-      if (isCallFailure(err)) return 'failed'
-      throw err
-    }
-    if (subMsg !== '请求成功') {
+    const res = await deps.call({ url: DELETE_ACCOUNT_URL, method: 'DELETE', data: body, hideLoading: true }).catch(onCallFailure())
+    if (!res) return 'failed'
+    if (res.sub_msg !== '请求成功') {
       toast(deps.feedback, '注销失败')
       return 'refused'
     }

@@ -51,7 +51,7 @@ export function useStarBoard(type: StarBoardType, deps: StarBoardDeps): StarBoar
   const item = shallowRef<ServiceStarData[]>([])
   let latest = 0
 
-  // a failure is shown (the client has shown a refusal) and logged; the board stays as it was
+  // a failure is shown once and logged; the board stays as it was
   const kept = (what: string) => (err: unknown) => {
     if (!reportFailure(err, deps.feedback)) throw err
     deps.log(what + '加载失败', err)

@@ -1,5 +1,5 @@
 // The feedback page: a message (the e-mail is optional), sent with the loading indicator.
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import { FEEDBACK_URL, type FeedbackBody } from '@/endpoints/account'
 import type { Feedback } from '@/platform/feedback'
 
@@ -14,14 +14,9 @@ export async function sendFeedback(deps: FeedbackDeps, form: FeedbackBody): Prom
     deps.feedback.toast({ title: '反馈不能为空', icon: 'none', duration: 1500 })
     return false
   }
-  let code: unknown
-  try {
-    code = (await deps.call({ url: FEEDBACK_URL, method: 'POST', data: { content: form.content, email: form.email } })).code
-  } catch (err) {
-    if (isCallFailure(err)) return false
-    throw err
-  }
-  if (Number(code) !== 200) {
+  const res = await deps.call({ url: FEEDBACK_URL, method: 'POST', data: { content: form.content, email: form.email } }).catch(onCallFailure())
+  if (!res) return false
+  if (Number(res.code) !== 200) {
     deps.feedback.toast({ title: '反馈失败，请重试', icon: 'none', duration: 1500 })
     return false
   }

@@ -1,6 +1,6 @@
 // The update page: load the latest release, compare it with the build, download, check, save and install its package.
 import { reactive } from 'vue'
-import { isCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { writeStored } from '@/common/storageKeys'
 import { currentVersion, INSTALLED_VERSION, INSTALLED_VERSION_NAME, readUpdateRecord, UPDATED, type AppVersion, type UpdateRecord } from '@/common/update'
@@ -91,14 +91,9 @@ export function createUpdatePage(deps: UpdateDeps) {
     state.updateInfo = '无'
     state.buttonLoading = true
     state.latest = null
-    let v: AppVersion
-    try {
-      v = await deps.callFor<AppVersion>({ url: latestVersionUrl(deps.os), method: 'GET', needs: isVersion })
-    } catch (err) {
-      // the loading texts stay; the client has said why
-      if (isCallFailure(err)) return
-      throw err
-    }
+    // on a failure the loading texts stay
+    const v = await deps.callFor<AppVersion>({ url: latestVersionUrl(deps.os), method: 'GET', needs: isVersion }).catch(onCallFailure())
+    if (!v) return
     state.latest = {
       versionNo: Number(v.versionNo) || 0,
       versionTitle: text(v.versionTitle),

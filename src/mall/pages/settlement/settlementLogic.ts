@@ -75,7 +75,7 @@ export function settlementActions(deps: SettlementDeps) {
         await askForAddress()
         return false
       }
-      // after a failure (shown) the order may be tried again
+      // after a failure the order may be tried again
       const answer = await unlessRefused(deps.api.AddOrder(orderBody(goods ?? {}, address, remarks)), deps.feedback)
       // 204 passes the client but creates nothing to show
       if (!answer || !sameValue(answer.value.data.code, 200)) return false
