@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { requestListener } from './app.ts'
 import { TokenStore } from './auth.ts'
-import { fail, ok, Router } from './router.ts'
+import { fail, ok, Router, textOf } from './router.ts'
 import { call } from './testing.ts'
 
 let server: Server
@@ -79,5 +79,19 @@ describe('requests and answers', () => {
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization.*content-type/i)
     const res = await fetch(base + '/api/app/baseinfo/GetTeamUserById/1')
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('reading body fields', () => {
+  it.each([
+    ['a text', 'abc', 'abc'],
+    ['a number', 5, '5'],
+    ['zero', 0, '0'],
+    ['null', null, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['x'], ''],
+    ['a flag', true, ''],
+  ])('textOf reads %s as %j', (_, value, text) => {
+    expect(textOf(value)).toBe(text)
   })
 })

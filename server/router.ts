@@ -277,6 +277,9 @@ export function fieldsOf(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
+/** A field as text: a text as it is, a number written out, anything else empty. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
 /** A whole number from a JSON field or query text; `fallback` when absent or not a number. */
 export function intOf(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '') return fallback

@@ -2,7 +2,7 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
 import { nowMs } from '../clock.ts'
 import { dateText, findUser, nextId, removeRows, type Db, type FeedbackRow, type UserRow } from '../db.ts'
 import { addressOf, creates, LIMITS, TOO_OFTEN, WindowCounter } from '../limits.ts'
-import { bearerToken, fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
+import { bearerToken, fail, fieldsOf, intOf, ok, textOf, type Router } from '../router.ts'
 
 /** An SMS code sent for a number; `id` is the ticket the app sends back with the code. */
 export interface SmsTicket {
@@ -29,7 +29,6 @@ const MOBILE = /^1[3-9]\d{9}$/
 const DIGEST = /^[0-9a-f]{32}$/i
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a.toLowerCase())

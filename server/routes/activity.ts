@@ -1,13 +1,12 @@
 import { randomInt } from 'node:crypto'
 import { dateText, findUser, nextId, type ActivityInfo, type Db, type RecruitVolunteerRow, type TeamVolunteerRow } from '../db.ts'
 import { creates, HOUR, LIMITS } from '../limits.ts'
-import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
+import { fail, fieldsOf, intOf, ok, textOf, type Router } from '../router.ts'
 
 // Activities, enrolments and team memberships. The collections live on the db (`db.activities`,
 // `db.recruitVolunteers`, `db.teamVolunteers`); the sign-in routes work on the same rows.
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const TEAM_RECRUIT = 3
 const PHASE_RECRUITING = 2

@@ -3,7 +3,7 @@
 import { adminRoute } from '../adminAuth.ts'
 import type { ManagerRow } from '../db.ts'
 import { dateText, publicUser, type ActivityInfo, type Db } from '../db.ts'
-import { fail, fieldsOf, intOf, ok, pageOf, type JsonReply, type Router } from '../router.ts'
+import { fail, fieldsOf, intOf, ok, pageOf, textOf, type JsonReply, type Router } from '../router.ts'
 import { answeredNews, changeDemandFlow, judgeNews, judgeVolunteers } from './adminReview.ts'
 
 const ACTIVITY_STATE_NAMES: Record<number, string> = { 1: '审核通过', 2: '待审核', 3: '审核不通过' }
@@ -11,7 +11,6 @@ const ACTIVITY_STATE_NAMES: Record<number, string> = { 1: '审核通过', 2: '�
 type ReviewedActivity = ActivityInfo & { examineManId?: number; examineDt?: string }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const newest = <T>(date: (r: T) => string) => (x: T, y: T) => (date(y) ?? '').localeCompare(date(x) ?? '')
 
 /** Pass (1) or refuse (3) an activity, with the opinion; only those two fields of the record sent are taken. */

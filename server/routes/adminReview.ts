@@ -6,7 +6,7 @@ import type { AdminAreaFields, NewsTypeFields, ReviewNewsFields } from '../../sr
 import { adminRoute } from '../adminAuth.ts'
 import type { ManagerRow } from '../db.ts'
 import { dateText, findUser, fixturesDir, type Db, type DemandRecord, type DynamicInfo, type TeamVolunteerRow, type UserRow } from '../db.ts'
-import { fail, fieldsOf, intOf, ok, type JsonReply, type Router } from '../router.ts'
+import { fail, fieldsOf, intOf, ok, textOf, type JsonReply, type Router } from '../router.ts'
 
 /** A news item with the fields the review pages read and the reviewer the verdict records. */
 export type ReviewNews = DynamicInfo & Partial<ReviewNewsFields> & { examineManId?: number; examineDt?: string }
@@ -20,7 +20,6 @@ export type AdminArea = AdminAreaFields
 export const NEWS_STATE_NAMES: Record<number, string> = { 1: '已发布', 2: '待审核', 3: '审核不通过', 4: '已下架' }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const BAD_STATE = '审核状态无效'
 
 function readFixture<T>(name: string): T {

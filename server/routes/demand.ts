@@ -3,7 +3,7 @@ import type { FeedItemFields } from '../../src/records/feed.ts'
 import { adminOf } from '../adminAuth.ts'
 import { dateText, findUser, nextId, type Db, type DemandParticipant, type DemandRecord, type DictionaryItem } from '../db.ts'
 import { creates } from '../limits.ts'
-import { fail, fieldsOf, ok, pageOf, type Handler, type Router } from '../router.ts'
+import { fail, fieldsOf, ok, pageOf, textOf, type Handler, type Router } from '../router.ts'
 
 export const STATUS_NAMES: Record<number, string> = {
   1: '审核中',
@@ -43,7 +43,6 @@ export const isPublicDemand = (d: DemandRecord): boolean => !NOT_PUBLIC.includes
 const ACTIVE = [1, 2, 3, 4, 5]
 
 const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function namesOf(values: string, list: DictionaryItem[]): string {
   return values

@@ -1,7 +1,7 @@
 import type { Db, UserAddress, UserScoreTotal } from '../db.ts'
 import { dateText, nextId, removeRows } from '../db.ts'
 import { creates } from '../limits.ts'
-import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
+import { fail, fieldsOf, intOf, ok, pageOf, textOf, type Router } from '../router.ts'
 
 // The points mall: the catalogue, each user's balance, address book and orders. Every user-owned
 // table answers only the token holder's rows, whatever owner the body names.
@@ -15,7 +15,6 @@ import { fail, fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
 export const ORDER_AWAITING_SHIPMENT = 3
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const DETAIL_MAX = 200
 
 export const balanceOf = (db: Db, userId: number): UserScoreTotal => {

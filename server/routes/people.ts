@@ -1,6 +1,6 @@
 import { findUser, type Db, type TeamUser } from '../db.ts'
 import type { HallRowFields, JoinedTeamFields, PublicPersonField, PublicProfileFields, PublicTeamField } from '../../src/records/people.ts'
-import { fieldsOf, intOf, ok, pageOf, type Router } from '../router.ts'
+import { fieldsOf, intOf, ok, pageOf, textOf, type Router } from '../router.ts'
 
 const PERSON: PublicPersonField[] = [
   'loginId',
@@ -32,7 +32,6 @@ export function publicProfile(user: TeamUser): PublicProfileFields {
 const CERTIFIED = 1
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Service minutes as hours with two decimals. */
 const hours = (minutes: unknown) => Math.round((Number(minutes) || 0) / 0.6) / 100

@@ -1,7 +1,7 @@
 import type { SheetFields, SheetRowFields } from '../../src/records/ratings.ts'
 import { dateText, findUser, nextId, type Db, type RatingRow } from '../db.ts'
 import { creates } from '../limits.ts'
-import { fail, fieldsOf, intOf, ok, type Router } from '../router.ts'
+import { fail, fieldsOf, intOf, ok, textOf, type Router } from '../router.ts'
 
 // Ratings after an activity or a help request. The owner (the activity's creator, the request's requester)
 // rates every participant in one sheet; a participant rates the activity or request once.
@@ -16,7 +16,6 @@ export interface Sheet extends SheetFields<SheetRow> {
 }
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 /** Whole stars 1-5; anything else counts as 5, the pages' start. */
 const starsOf = (v: unknown) => {
   const n = intOf(v, 5)

@@ -1,11 +1,10 @@
 import type { Db, ServiceStar, ServiceStarData } from '../db.ts'
-import { fieldsOf, intOf, ok, type Router } from '../router.ts'
+import { fieldsOf, intOf, ok, textOf, type Router } from '../router.ts'
 
 // The honour boards (`db.serviceStars`, `db.serviceStarData`; fixtures star.json, star-data.json). Both lists
 // answer a plain array in the stored order; the boards are public.
 
 const MAX_PAGE = 10000
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 function page<T>(rows: T[], f: Record<string, unknown>): T[] {

@@ -1,7 +1,7 @@
 import { findUser, publicUser, type ActivityInfo, type Db, type DemandRecord } from '../db.ts'
 import { adminOf } from '../adminAuth.ts'
 import { inScope, matchesText } from './adminFilters.ts'
-import { fail, fieldsOf, intOf, NOT_SIGNED_IN, ok, pageOf, type Router } from '../router.ts'
+import { fail, fieldsOf, intOf, NOT_SIGNED_IN, ok, pageOf, textOf, type Router } from '../router.ts'
 import { withNames, type AnsweredDemand } from './demand.ts'
 
 // The user's own lists: help requests posted or worked on, a team's members, the activities a user
@@ -9,7 +9,6 @@ import { withNames, type AnsweredDemand } from './demand.ts'
 // administrators' search in adminOld.ts.)
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Names of an activity's phases, for a row stored without one. */
 export const PHASE_NAMES: Record<number, string> = { 2: '招募中', 3: '服务中', 4: '待评价', 5: '已完成', 6: '已取消' }

@@ -4,7 +4,7 @@ import { isRecord } from '@/common/envelope'
 import { loadRecord, type Loaded } from '@/common/recordLoad'
 import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
-import { isEmpty } from '@/common/values'
+import { isEmpty, textOf } from '@/common/values'
 import {
   COMMENT_APPROVED,
   COMMENT_ON_NEWS,
@@ -37,8 +37,6 @@ export interface NewsView {
   /** The HTML body, drawn through the sanitiser. */
   string: string
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export const EMPTY_NEWS: NewsView = { title: '', publiserName: '', time: '', valsrc: '', createdId: '', string: '' }
 

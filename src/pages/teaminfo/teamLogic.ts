@@ -13,7 +13,7 @@ import {
 import { getbirthdayStr, parseLocalDateTime } from '@/common/time'
 import type { TeamUser } from '@/common/user'
 import { isEmail, isMobileNumber } from '@/common/validate'
-import { isEmpty } from '@/common/values'
+import { isEmpty, textOf } from '@/common/values'
 
 /** The one-field inputs of the base-information editor, in row order. */
 export const TEAM_INPUTS = [
@@ -79,8 +79,6 @@ export interface TeamContact {
   weChat: string
   qq: string
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function contactOf(record: TeamUser): TeamContact {
   return {

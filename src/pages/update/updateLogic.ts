@@ -6,6 +6,7 @@ import { writeStored } from '@/common/storageKeys'
 import { currentVersion, INSTALLED_VERSION, INSTALLED_VERSION_NAME, readUpdateRecord, UPDATED, type AppVersion, type UpdateRecord } from '@/common/update'
 import { RESTART_DIALOG } from '@/common/updateSettle'
 import { latestVersionUrl } from '@/endpoints/version'
+import { textOf } from '@/common/values'
 import type { Feedback } from '@/platform/feedback'
 import type { HttpTransport, Pending, DownloadResponse } from '@/platform/http'
 import type { PackageFiles } from '@/platform/packages'
@@ -63,7 +64,6 @@ export interface UpdateDeps {
 }
 
 const isVersion = (v: unknown): v is AppVersion => isRecord(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function createUpdatePage(deps: UpdateDeps) {
   const state = reactive({
@@ -96,10 +96,10 @@ export function createUpdatePage(deps: UpdateDeps) {
     if (!v) return
     state.latest = {
       versionNo: Number(v.versionNo) || 0,
-      versionTitle: text(v.versionTitle),
+      versionTitle: textOf(v.versionTitle),
       fileSize: Number(v.fileSize) || 0,
-      remark: text(v.remark),
-      filePath: text(v.filePath),
+      remark: textOf(v.remark),
+      filePath: textOf(v.filePath),
       url: packageAddress(deps.apkBase, v.filePath),
     }
     state.buttonLoading = false
