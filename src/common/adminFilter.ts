@@ -10,6 +10,7 @@ import { isRecord } from './envelope'
 import type { PickOption } from '@/endpoints/adminReview'
 import type { PageQuery, PageRows } from './pageRequest'
 import { createPageCore } from './pageCore'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** Every filter object carries its page; the rest are the kind's filter fields. */
 export type FilterObject = PageQuery & Record<string, unknown>
@@ -39,7 +40,7 @@ export function forgetFilter(storage: KeyValueStorage, key: FilterKey): void {
 }
 
 /** The filter page's address: the filter object's JSON travels encoded. */
-export const filterPageUrl = (page: string, filter: FilterObject) => `${page}?data=${encodeURIComponent(JSON.stringify(filter))}`
+export const filterPageUrl = (page: string, filter: FilterObject) => formatPageUrl(page, { data: JSON.stringify(filter) })
 
 /** The filter fields without the paging: two objects that agree here ask for the same rows. */
 function fieldsKey(filter: FilterObject): string {

@@ -15,6 +15,7 @@ import { isRecord } from './envelope'
 import { LOGIN_PAGE } from './request'
 import { isTeamUser, type TeamUser } from './user'
 import { textOf } from './values'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export const COMMON_INPUT_PAGE = '/pages/commoninput/commoninput'
 
@@ -34,7 +35,7 @@ export function commonInputUrl(request: CommonInputRequest): string {
   const data: CommonInputRequest = { type: request.type, title: request.title }
   if (request.content !== undefined && request.content !== null) data.content = request.content
   if (request.showInput) data.showInput = true
-  return `${COMMON_INPUT_PAGE}?data=${encodeURIComponent(JSON.stringify(data))}`
+  return formatPageUrl(COMMON_INPUT_PAGE, { data: JSON.stringify(data) })
 }
 
 /** What the page works with; a query it cannot read opens it empty. */

@@ -8,6 +8,7 @@ import { DYNAMIC_TYPE_ACTIVITY, type ActivityDynamicInfo } from './dynamic'
 import { isEmpty } from './values'
 import type { DemandFields, DemandStatusNames, MixedRowFields, ParticipantFields } from '@/records/demand'
 import type { Received } from '@/records/received'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** A volunteer or team that signed up for a help request or was assigned to it; steps in PARTICIPANT_STATUS. */
 export type DemandParticipant = Received<ParticipantFields, 'volunteerId' | 'processStatus'>
@@ -189,5 +190,5 @@ export const DETAIL_PAGE = '/pages/requirementdetail/requirementdetail'
 
 /** The detail of a request; the id travels encoded. */
 export function detailUrl(demandId: unknown): string {
-  return `${DETAIL_PAGE}?data=${encodeURIComponent(String(demandId ?? ''))}`
+  return formatPageUrl(DETAIL_PAGE, { data: demandId })
 }

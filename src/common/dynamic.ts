@@ -5,6 +5,7 @@ import type { SendRequest } from './requestTypes'
 import type { FeedItemFields } from '@/records/feed'
 import type { Received } from '@/records/received'
 import { pageRequest, type FetchPage, type PageResult } from './pageRequest'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export const DYNAMIC_TYPE_NEWS = '动态'
 export const DYNAMIC_TYPE_ACTIVITY = '活动'
@@ -29,16 +30,14 @@ export function dynamicTitle(row: Pick<ActivityDynamicInfo, 'activityTypeName' |
   return '【' + (row.activityTypeName ?? '') + '】' + (row.activityName ?? '')
 }
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 /** The news detail of a news item. */
 export function newsDetailUrl(row: Pick<ActivityDynamicInfo, 'activityId' | 'publishMan'>): string {
-  return `/pages/dynamicdetail/dynamicdetail?id=${q(row.activityId)}&name=${q(row.publishMan)}`
+  return formatPageUrl('/pages/dynamicdetail/dynamicdetail', { id: row.activityId, name: row.publishMan })
 }
 
 /** The recruitment page of an activity. */
 export function recruitUrl(row: Pick<ActivityDynamicInfo, 'activityId'>): string {
-  return `/pages/recruit/recruit?id=${q(row.activityId)}`
+  return formatPageUrl('/pages/recruit/recruit', { id: row.activityId })
 }
 
 /** Where a feed row leads: the news detail or the recruitment page; nothing for any other kind. */

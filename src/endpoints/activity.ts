@@ -1,12 +1,11 @@
-import type { ActivityInfo, RecruitVolunteer, TeamVolunteer } from '@/records/activity'
 // Server paths and bodies of activities: the recruitment detail, enrolment, joining a recruiting team,
 // creating an activity, and the on-site look-up by sign code with its sign-in and sign-out.
-
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import type { ActivityInfo, RecruitVolunteer, TeamVolunteer } from '@/records/activity'
+import { pathValue } from './pathValue'
 
 /** GET: one activity as `loginId` sees it, with that user's enrolment state. */
 export const RECRUIT_DETAIL_URL = '/api/content/activity/GetActivityInfoByIdAndLoginId/'
-export const recruitDetailUrl = (activityId: unknown, loginId: unknown): string => RECRUIT_DETAIL_URL + enc(activityId) + '/' + enc(loginId)
+export const recruitDetailUrl = (activityId: unknown, loginId: unknown): string => RECRUIT_DETAIL_URL + pathValue(activityId) + '/' + pathValue(loginId)
 
 /** POST with `EnrolBody`: the user's enrolment in an activity. */
 export const ENROL_URL = '/api/content/activity/CreateRecruitVolunteer'

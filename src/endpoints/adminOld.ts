@@ -1,8 +1,7 @@
 // Server paths and bodies of the older audit list, its five detail pages and their verdicts (callback client).
 
 import { pendingActivityQuery, pendingDemandQuery, pendingNewsQuery, pendingTeamQuery, pendingVolunteerQuery } from './adminPending'
-
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { pathValue } from './pathValue'
 
 export type AdminId = string | number
 
@@ -28,10 +27,10 @@ export const oldTeamBody = (_size: number, userId: AdminId) => pendingTeamQuery(
 export const oldVolunteerBody = (size: number, userId: AdminId) => ({ ...pendingVolunteerQuery(userId), isExamine: -2, pageNum: 1, pageSize: size })
 
 /** GET: one record of each kind. */
-export const oldActivityUrl = (id: unknown) => '/api/content/activity/GetActivityInfoById/' + enc(id)
-export const oldNewsUrl = (id: unknown) => '/api/content/dynamic/GetDynamicInfoById/' + enc(id)
-export const oldDemandUrl = (id: unknown) => '/api/DemandNew/GetDemandByID?id=' + enc(id)
-export const oldUserUrl = (id: unknown) => '/api/app/baseinfo/GetTeamUserById/' + enc(id)
+export const oldActivityUrl = (id: unknown) => '/api/content/activity/GetActivityInfoById/' + pathValue(id)
+export const oldNewsUrl = (id: unknown) => '/api/content/dynamic/GetDynamicInfoById/' + pathValue(id)
+export const oldDemandUrl = (id: unknown) => '/api/DemandNew/GetDemandByID?id=' + pathValue(id)
+export const oldUserUrl = (id: unknown) => '/api/app/baseinfo/GetTeamUserById/' + pathValue(id)
 
 /** Verdicts: PUT the whole activity / news record with `state` and `stateRemark`. */
 export const OLD_ACTIVITY_VERDICT = '/api/content/activity/UpdateActivityInfoById'

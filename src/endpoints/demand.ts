@@ -1,6 +1,5 @@
 // Server paths and bodies of help requests and their participants.
-
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { pathValue } from './pathValue'
 
 /** POST: the hall's and the search's mixed list of help requests and activities. */
 export const MIXED_LIST_URL = 'api/DemandNew/SearchDemandAndActivityPages'
@@ -18,20 +17,20 @@ export interface MixedListFilter {
 export const CREATE_DEMAND_URL = 'api/DemandNew/CreateDemand'
 
 /** GET: one help request with its participants. */
-export const demandDetailUrl = (demandId: unknown): string => 'api/DemandNew/GetDemandByID?id=' + enc(demandId)
+export const demandDetailUrl = (demandId: unknown): string => 'api/DemandNew/GetDemandByID?id=' + pathValue(demandId)
 
 // The participant steps, POST with an empty body or `NoPositionBody`. The server takes the id as `demandId`
 // for an enrolment and as `demandID` for the other steps.
 /** The viewer enrols in the request. */
-export const enrolDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/Add?demandId=' + enc(demandId)
+export const enrolDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/Add?demandId=' + pathValue(demandId)
 /** The assigned participant accepts. */
-export const acceptDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/BeAssignAccepe?demandID=' + enc(demandId)
+export const acceptDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/BeAssignAccepe?demandID=' + pathValue(demandId)
 /** The assigned participant refuses. */
-export const rejectDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/BeAssignReject?demandID=' + enc(demandId)
+export const rejectDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/BeAssignReject?demandID=' + pathValue(demandId)
 /** The participant signs in, with `NoPositionBody`. */
-export const signInDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/SignIn?demandID=' + enc(demandId)
+export const signInDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/SignIn?demandID=' + pathValue(demandId)
 /** The participant signs out, with `NoPositionBody`. */
-export const signOutDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/SignOut?demandID=' + enc(demandId)
+export const signOutDemandUrl = (demandId: unknown): string => '/api/DemandParticipant/SignOut?demandID=' + pathValue(demandId)
 
 /** The detail page takes no position: the server gets these texts in place of coordinates. */
 export interface NoPositionBody {

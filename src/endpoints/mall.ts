@@ -2,8 +2,7 @@
 // balance, the address book and the orders are named methods of the promise client (`api`).
 import type { Id } from '@/records/received'
 import type { AddOrderFields } from '@/records/mall'
-
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { pathValue } from './pathValue'
 
 /** POST: one page of goods, `result.list`. */
 export const PROD_PAGE_URL = 'api/Prod/page'
@@ -31,7 +30,7 @@ export interface CategoryProdQuery {
 }
 
 /** GET: one goods item. */
-export const prodInfoUrl = (prodId: unknown): string => 'api/Prod/get?prodId=' + enc(prodId)
+export const prodInfoUrl = (prodId: unknown): string => 'api/Prod/get?prodId=' + pathValue(prodId)
 
 /** `UserAddressPage`: the book of one user. */
 export interface AddressPageBody {

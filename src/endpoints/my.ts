@@ -1,7 +1,6 @@
 // Server paths and bodies of the "我" tab's counters and of the articles.
 import type { ArticleFields } from '@/records/my'
-
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { pathValue } from './pathValue'
 
 /** POST with `DemandPagesBody`: help requests by status and by requester or assigned volunteer. */
 export const DEMAND_PAGES_URL = 'api/DemandNew/SearchDemandPages'
@@ -29,5 +28,5 @@ export interface CountResult {
 }
 
 /** GET: the article of one kind (an `ARTICLE_TYPE_*` value). */
-export const articleUrl = (kind: unknown): string => 'api/sys/sys/GetArticleByCode?code=' + enc(kind)
+export const articleUrl = (kind: unknown): string => 'api/sys/sys/GetArticleByCode?code=' + pathValue(kind)
 export type Article = Partial<ArticleFields>

@@ -1,7 +1,8 @@
 // Server paths and bodies of a news item's detail and its comments (callback client).
+import { pathValue } from './pathValue'
 
 /** GET: one news item. */
-export const newsDetailUrl = (id: unknown): string => '/api/content/dynamic/GetDynamicInfoById/' + encodeURIComponent(String(id ?? ''))
+export const newsDetailUrl = (id: unknown): string => '/api/content/dynamic/GetDynamicInfoById/' + pathValue(id)
 
 export const COMMENTS_URL = '/api/content/activity/SearchProjectChatInfoPage'
 /** The `result` member that holds the comments. */

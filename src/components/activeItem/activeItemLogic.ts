@@ -1,7 +1,6 @@
 import { looseEquals } from '@/common/user'
 import type { ActivityInfo } from '@/records/activity'
-
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { formatPageUrl } from '@/platform/router/paths'
 
 /**
  * Where a row of my activities leads, by the activity's phase: in service to the sign-in page, recruiting
@@ -10,8 +9,8 @@ const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
  */
 export function activeItemTarget(item: Partial<ActivityInfo>, create: boolean): string | null {
   const phase = item.processStatus
-  if (looseEquals(phase, 3)) return `/pages/eventSignIn/eventSignIn?code=${enc(item.activeCoding)}`
-  if (looseEquals(phase, 2) || looseEquals(phase, 4)) return `/pages/recruit/recruit?id=${enc(item.activityId)}`
-  if (looseEquals(phase, 5)) return `/pages/recruit/recruit?id=${enc(item.activityId)}&create=${create ? 'true' : 'false'}`
+  if (looseEquals(phase, 3)) return formatPageUrl('/pages/eventSignIn/eventSignIn', { code: item.activeCoding })
+  if (looseEquals(phase, 2) || looseEquals(phase, 4)) return formatPageUrl('/pages/recruit/recruit', { id: item.activityId })
+  if (looseEquals(phase, 5)) return formatPageUrl('/pages/recruit/recruit', { id: item.activityId, create })
   return null
 }

@@ -2,6 +2,7 @@ import { getVolunteerColor, getVolunteerStr } from '@/common/badges'
 import { USER_TYPE_TEAM } from '@/common/constants'
 import { looseEquals } from '@/common/user'
 import type { HallRow } from '@/endpoints/people'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** The kind badge of a row: "志愿队" or "志愿者" in its colour; none for another kind. */
 export function kindBadge(row: Pick<HallRow, 'userType'>): { text: string; color: string } | null {
@@ -13,7 +14,7 @@ export function kindBadge(row: Pick<HallRow, 'userType'>): { text: string; color
 /** A team opens its team page, anyone else the volunteer page. */
 export function detailUrl(row: Pick<HallRow, 'userType' | 'loginId'>): string {
   const page = looseEquals(row.userType, USER_TYPE_TEAM) ? 'teamDetail/teamDetail' : 'volunteerdetail/volunteerDetail'
-  return `/pages/${page}?data=${encodeURIComponent(String(row.loginId ?? ''))}`
+  return formatPageUrl(`/pages/${page}`, { data: row.loginId })
 }
 
 const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')

@@ -9,6 +9,7 @@ import { sameValue, textOf } from '@/common/values'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '@/records/mall'
 import type { Id, Received } from '@/records/received'
 import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pageRequest'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export type Prod = Received<ProdFields>
 export type ProdCategory = Received<ProdCategoryFields>
@@ -27,11 +28,9 @@ export const ADDRESS_PAGE = '/mall/pages/address/address'
 export const ADDRESS_FORM_PAGE = '/mall/pages/address/add_address'
 export const APP_HOME = '/pages/home/home'
 
-const enc = (v: unknown) => encodeURIComponent(textOf(v))
-
-export const goodsPageUrl = (prodId: unknown) => GOODS_PAGE + '?id=' + enc(prodId)
-export const orderDetailUrl = (orderId: unknown) => ORDER_DETAIL_PAGE + '?id=' + enc(orderId)
-export const addressFormUrl = (userAddressId: unknown) => ADDRESS_FORM_PAGE + '?id=' + enc(userAddressId)
+export const goodsPageUrl = (prodId: unknown) => formatPageUrl(GOODS_PAGE, { id: prodId })
+export const orderDetailUrl = (orderId: unknown) => formatPageUrl(ORDER_DETAIL_PAGE, { id: orderId })
+export const addressFormUrl = (userAddressId: unknown) => formatPageUrl(ADDRESS_FORM_PAGE, { id: userAddressId })
 
 /** Every cost in the mall is in points, written this way. */
 export const cost = (points: unknown): string => '¥ ' + textOf(points)

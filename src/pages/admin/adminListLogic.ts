@@ -16,6 +16,7 @@ import {
   type AdminId,
 } from '@/endpoints/adminOld'
 import type { KeyValueStorage } from '@/platform/storage'
+import { formatPageUrl } from '@/platform/router/paths'
 
 type Row = Record<string, unknown>
 
@@ -124,7 +125,7 @@ export const OLD_TABS: readonly OldTab[] = [
   },
 ]
 
-export const detailUrl = (tab: OldTab, row: Row) => tab.detail + '?id=' + encodeURIComponent(v(row, tab.idField))
+export const detailUrl = (tab: OldTab, row: Row) => formatPageUrl(tab.detail, { id: v(row, tab.idField) })
 
 const rowsIn = (member: string) => (result: unknown): result is Record<string, Row[]> => isRecord(result) && Array.isArray(result[member])
 

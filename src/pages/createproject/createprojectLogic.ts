@@ -4,6 +4,7 @@ import type { SendRequest } from '@/common/requestTypes'
 import { CREATOR_ACTIVITIES_MEMBER, CREATOR_ACTIVITIES_URL, type CreatorActivitiesBody } from '@/endpoints/tasks'
 import type { PageQuery, PageResult, PageRows } from '@/common/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export function creatorActivitiesPage(sendRequest: SendRequest, createManId: () => unknown) {
   return async (page: PageQuery): Promise<PageRows<ActivityInfo>> => {
@@ -19,4 +20,4 @@ export function creatorActivitiesPage(sendRequest: SendRequest, createManId: () 
   }
 }
 
-export const recruitUrl = (activityId: unknown) => `/pages/recruit/recruit?id=${encodeURIComponent(String(activityId ?? ''))}`
+export const recruitUrl = (activityId: unknown) => formatPageUrl('/pages/recruit/recruit', { id: activityId })

@@ -18,13 +18,14 @@ import type { Feedback } from '@/platform/feedback'
 import type { CommentFields, NewsFields } from '@/records/feed'
 import type { Received } from '@/records/received'
 import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pageRequest'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export type DynamicInfo = Received<NewsFields>
 export type ProjectChatInfo = Received<CommentFields, 'projectChatId'>
 
 export const LOGIN_PAGE = '/pages/login/login'
-export const commentsListUrl = (id: string) => '/pages/dynamicCommentsList/dynamicCommentsList?data=' + encodeURIComponent(id)
-export const publisherUrl = (id: unknown) => '/pages/teamDetail/teamDetail?data=' + encodeURIComponent(String(id ?? ''))
+export const commentsListUrl = (id: string) => formatPageUrl('/pages/dynamicCommentsList/dynamicCommentsList', { data: id })
+export const publisherUrl = (id: unknown) => formatPageUrl('/pages/teamDetail/teamDetail', { data: id })
 
 /** What the page shows of a news item. */
 export interface NewsView {

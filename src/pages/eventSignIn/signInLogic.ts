@@ -12,6 +12,7 @@ import type { Feedback } from '@/platform/feedback'
 import { DISTRICT_CENTRE } from '@/platform/placeChooser'
 import { isPositionFailure, type DevicePosition, type GcjPoint, type PositionFailureKind } from '@/platform/position'
 import type { ActivityInfo, RecruitVolunteer } from '@/records/activity'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** `result` of the look-up by sign code. */
 export interface CodeLookup {
@@ -218,7 +219,7 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   function signList() {
-    deps.navigateTo(`${SIGN_RECORDS_PAGE}?code=${encodeURIComponent(state.code)}`)
+    deps.navigateTo(formatPageUrl(SIGN_RECORDS_PAGE, { code: state.code }))
   }
 
   function load(query: Record<string, string | undefined>): Promise<void> {

@@ -4,6 +4,7 @@ import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import { hasLoginId, type SessionStore } from '@/store/session'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const ADMIN_HOME = '/pages/adminApp/my/my'
@@ -44,7 +45,6 @@ export function menuKindOf(user: Pick<TeamUser, 'userType' | 'isExamine_vol'>): 
 }
 
 const signedIn = hasLoginId
-const q = (v: unknown) => encodeURIComponent(String(v))
 
 export type MenuAction = { kind: 'open'; url: string } | { kind: 'askVolunteer' }
 
@@ -61,7 +61,7 @@ export function menuAction(clickIndex: number, user: TeamUser | null): MenuActio
     case 3:
       return isTeamUser(user)
         ? { kind: 'open', url: '/pages/teaminfo/teamIntro' }
-        : { kind: 'open', url: `/pages/jointeams/jointeams?data=${q(user.loginId)}` }
+        : { kind: 'open', url: formatPageUrl('/pages/jointeams/jointeams', { data: user.loginId }) }
     case 4:
       return { kind: 'open', url: '/pages/starteam/starteamNew' }
     case 5:

@@ -2,6 +2,7 @@ import type { SendRequest } from '@/common/requestTypes'
 import { ACTIVITY_LIST_MEMBER, ENROLLED_ACTIVITIES_URL } from '@/endpoints/people'
 import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export type ProjectRow = Partial<ActivityInfo>
 
@@ -16,4 +17,4 @@ export function projectRequest(sendRequest: SendRequest, userId: () => string): 
   return (page) => fetch(null, page)
 }
 
-export const recruitUrl = (row: ProjectRow) => '/pages/recruit/recruit?id=' + encodeURIComponent(String(row.activityId ?? ''))
+export const recruitUrl = (row: ProjectRow) => formatPageUrl('/pages/recruit/recruit', { id: row.activityId })

@@ -6,6 +6,7 @@ import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/
 import { CREATED_ACTIVITIES_URL, DEMAND_PAGES_URL, SERVICE_TIME_TOTAL_URL, type CountResult, type DemandPagesBody, type ServiceTimeTotal } from '@/endpoints/my'
 import { MESSAGE_PAGES_URL, type MessagePageBody } from '@/endpoints/message'
 import { hasLoginId, type SessionStore } from '@/store/session'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const ARTICLE_PAGE = '/pages/commonarticle/commonarticle'
@@ -42,7 +43,7 @@ const personal = (u: User) => isPersonalUser(u)
 const certified = (u: User) => personal(u) && hasVolunteerState(u, VOLUNTEER_STATUS_YES)
 const mayApply = (u: User) => personal(u) && (hasVolunteerState(u, VOLUNTEER_STATUS_NO) || hasVolunteerState(u, VOLUNTEER_STATUS_NOT_APPLY))
 const always = () => true
-const article = (kind: string) => `${ARTICLE_PAGE}?data=${encodeURIComponent(kind)}`
+const article = (kind: string) => formatPageUrl(ARTICLE_PAGE, { data: kind })
 
 const MENU: (MenuRow & { shown: (u: User) => boolean })[] = [
   { text: '个人资料', icon: 'user-o', action: 'personInfo', url: '/pages/peroninfo/peronInfo', shown: (u) => !team(u) },

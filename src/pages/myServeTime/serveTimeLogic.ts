@@ -3,6 +3,7 @@ import { isRecord } from '@/common/envelope'
 import { SERVICE_TIME_PAGE_URL, type ServiceTimePageBody } from '@/endpoints/serveTime'
 import type { Received } from '@/records/received'
 import type { ServiceTimeFields, ServiceTimePageFields } from '@/records/serveTime'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** One service-time record as a server lists it. */
 export type UserServiceTime = Received<ServiceTimeFields>
@@ -25,8 +26,6 @@ export function requestServiceTimes(callFor: Caller['callFor'], loginId: Service
   return callFor<ServiceTimePage>({ url: SERVICE_TIME_PAGE_URL, method: 'POST', data: serviceTimeBody(loginId), needs: isServiceTimePage })
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
 /** The attendance details of a record. */
 export const detailUrl = (row: UserServiceTime): string =>
-  `/pages/serviceDetails/serviceDetails?attendId=${enc(row.detailId)}&loginId=${enc(row.loginId)}&typeId=${enc(row.typeId)}`
+  formatPageUrl('/pages/serviceDetails/serviceDetails', { attendId: row.detailId, loginId: row.loginId, typeId: row.typeId })

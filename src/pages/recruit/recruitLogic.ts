@@ -9,6 +9,7 @@ import { ENROL_URL, JOIN_TEAM_URL, recruitDetailUrl, type EnrolBody, type JoinTe
 import type { Feedback } from '@/platform/feedback'
 import type { Timers } from '@/platform/timers'
 import { type ActivityInfo } from '@/records/activity'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** The activity as far as this page has it: nothing until the detail arrives. */
 export type ActivityView = Partial<ActivityInfo>
@@ -57,8 +58,6 @@ export function alreadyRecruited(info: ActivityView): number | string {
   return n === undefined || n === null || n === '' || looseEquals(n, 0) ? 0 : n
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 /** The detail answer must be an activity record with its id; anything else would draw empty lines. */
 export const isActivityRecord = recordOf<ActivityInfo>({ activityId: present })
 
@@ -66,8 +65,8 @@ export type RatingKind = 'examine' | 'evaluate'
 
 /** The rating page for a kind: a participant rates once; everything else goes to the list. */
 export function reviewUrl(kind: RatingKind, create: string | undefined, num: string): string {
-  if (kind === 'evaluate' && create === 'false') return `/pages/recruit/commentListActor?id=${enc(num)}&type=evaluate`
-  return `/pages/recruit/commentlist?create=${enc(create)}&id=${enc(num)}&type=${kind}`
+  if (kind === 'evaluate' && create === 'false') return formatPageUrl('/pages/recruit/commentListActor', { id: num, type: 'evaluate' })
+  return formatPageUrl('/pages/recruit/commentlist', { create, id: num, type: kind })
 }
 
 export interface RecruitDeps {

@@ -3,6 +3,7 @@ import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedListFilter } from '@/endpo
 import type { SendRequest } from '@/common/requestTypes'
 import { isTeamUser, type TeamUser } from '@/common/user'
 import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */
 export interface HallTab {
@@ -34,7 +35,7 @@ export function hallRequest<T extends HallTab>(sendRequest: SendRequest): FetchP
 export const LOGIN_PAGE = '/pages/login/login'
 export const SEARCH_PAGE = '/pages/requirementsearch/requirementsearch'
 export const NEW_ACTIVITY_PAGE = '/pages/activeForm/activeForm'
-export const newRequestUrl = (kind: string) => `/pages/requirementadd/requirementadd?data=${encodeURIComponent(kind)}`
+export const newRequestUrl = (kind: string) => formatPageUrl('/pages/requirementadd/requirementadd', { data: kind })
 
 /** Teams start activities; everyone else, signed in or not, starts help requests. */
 export const isTeam = (pInfo: TeamUser) => isTeamUser(pInfo)

@@ -8,6 +8,7 @@ import { isMobileNumber } from '@/common/validate'
 import { CREATE_DEMAND_URL } from '@/endpoints/demand'
 import type { Feedback } from '@/platform/feedback'
 import { PERMISSION_GRANTED } from '@/platform/permissions'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** What the new-request form holds; texts are empty at start. */
 export interface RequirementForm {
@@ -98,8 +99,7 @@ export const SERVICE_PICK_PAGE = '/pages/servicewillpick/servicewillpick'
 /** The picker's address with the earlier choice, or the toast when no area is chosen yet. */
 export function servicePickTarget(form: RequirementForm): { url: string } | { toast: string } {
   if (form.cpId.length === 0) return { toast: '请先选择地区' }
-  const q = encodeURIComponent
-  return { url: `${SERVICE_PICK_PAGE}?contentCommon=${q(form.serviceTypes)}&data=${q(form.cpId)}&contentSpecial=${q(form.serviceSpecialType)}` }
+  return { url: formatPageUrl(SERVICE_PICK_PAGE, { contentCommon: form.serviceTypes, data: form.cpId, contentSpecial: form.serviceSpecialType }) }
 }
 
 /** The date-time picker's choice as the form shows and sends it: "yyyy-MM-dd hh:mm". */

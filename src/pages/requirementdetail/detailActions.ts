@@ -35,6 +35,7 @@ import {
   type AssignBody,
 } from '@/endpoints/demand'
 import type { Feedback } from '@/platform/feedback'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export type Viewer = Partial<TeamUser>
 
@@ -195,13 +196,10 @@ export function createDetailActions(deps: DetailActionDeps) {
   return { run, assignedToMember, memberDataLister, isBusy: guard.busy }
 }
 
-const enc = encodeURIComponent
-
 /** Where the rating links lead; `create` tells the list whether the viewer created the request. */
 export function evaluationUrl(kind: 'viewEvaluation' | 'evaluate', id: string, create: boolean): string {
-  const q = enc(id)
-  if (kind === 'evaluate' && !create) return `/pages/requirementdetail/commentListActor?id=${q}&type=evaluate`
-  return `/pages/requirementdetail/commentlist?create=${create}&id=${q}&type=${kind === 'evaluate' ? 'evaluate' : 'examine'}`
+  if (kind === 'evaluate' && !create) return formatPageUrl('/pages/requirementdetail/commentListActor', { id, type: 'evaluate' })
+  return formatPageUrl('/pages/requirementdetail/commentlist', { create, id, type: kind === 'evaluate' ? 'evaluate' : 'examine' })
 }
 
-export const chatUrl = (demandId: unknown) => '/pages/im/im?data=' + enc(String(demandId ?? ''))
+export const chatUrl = (demandId: unknown) => formatPageUrl('/pages/im/im', { data: demandId })

@@ -7,6 +7,7 @@ import { JOIN_TEAM_URL, type JoinTeamBody } from '@/endpoints/activity'
 import type { JoinedTeam, PublicProfile } from '@/endpoints/people'
 import type { Feedback } from '@/platform/feedback'
 import { membershipBadge } from '../jointeams/teamsLogic'
+import { formatPageUrl } from '@/platform/router/paths'
 
 /** The viewer's membership in the team shown: the badge, and whether the join button is offered. */
 export interface TeamViewerState {
@@ -29,7 +30,7 @@ export function foundingDate(team: PublicProfile): string {
 }
 
 // the creator's list reads the team's id under `data`
-export const activitiesUrl = (team: PublicProfile) => '/pages/createproject/createproject?data=' + encodeURIComponent(String(team.loginId ?? ''))
+export const activitiesUrl = (team: PublicProfile) => formatPageUrl('/pages/createproject/createproject', { data: team.loginId })
 
 /** Asks, then applies to join the team; true when the application went through (the client showed any failure). */
 export async function applyToJoin(deps: { call: Caller['call']; feedback: Pick<Feedback, 'modal' | 'toast'> }, team: PublicProfile, loginId: string | number): Promise<boolean> {

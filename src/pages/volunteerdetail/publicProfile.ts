@@ -7,6 +7,7 @@ import { loadRecord } from '@/common/recordLoad'
 import { publicRecordUrl, type PublicProfile } from '@/endpoints/people'
 import { onLoad } from '@/platform/router/lifecycle'
 import { useRecordLoad } from '@/common/recordState'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export const isProfile = recordOf<PublicProfile>({ loginId: present })
 
@@ -21,7 +22,5 @@ export function usePublicProfile() {
   return { id, ...state }
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 /** A public page of the user `loginId`. */
-export const profilePageUrl = (page: string, loginId: unknown) => `/pages/${page}?data=${enc(loginId)}`
+export const profilePageUrl = (page: string, loginId: unknown) => formatPageUrl(`/pages/${page}`, { data: loginId })

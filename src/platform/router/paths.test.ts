@@ -26,4 +26,12 @@ describe('query', () => {
     const q = { data: '{"a":"b&c=d"}', id: '7' }
     expect(resolvePageUrl(undefined, formatPageUrl('pages/a/b', q)).query).toEqual(q)
   })
+  it.each([
+    ['a number', { id: 7 }, '/pages/x?id=7'],
+    ['a missing value', { id: undefined, create: null }, '/pages/x?id=&create='],
+    ['texts that need encoding', { data: '中 &=?' }, '/pages/x?data=%E4%B8%AD%20%26%3D%3F'],
+    ['no query', {}, '/pages/x'],
+  ])('formatPageUrl writes %s', (_, query, url) => {
+    expect(formatPageUrl('/pages/x', query)).toBe(url)
+  })
 })

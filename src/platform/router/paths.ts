@@ -44,9 +44,13 @@ function safeDecode(s: string): string {
   }
 }
 
-export function formatPageUrl(path: string, query: PageQuery): string {
+/**
+ * A page address with its query, each value percent-encoded once (what `parseQuery` decodes); a value
+ * that is not a text is written out, a missing one is empty.
+ */
+export function formatPageUrl(path: string, query: Readonly<Record<string, unknown>>): string {
   const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
     .join('&')
   return q ? `${path}?${q}` : path
 }

@@ -13,6 +13,7 @@ import {
 } from '@/endpoints/adminPending'
 import { createPageCore } from '@/common/pageCore'
 import type { Feedback } from '@/platform/feedback'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export type InboxRow = Record<string, unknown>
 
@@ -129,7 +130,7 @@ export function cardLines(tab: InboxTab, row: InboxRow): [string, unknown][] {
   return tab.lines.map(([label, field, date]) => [label, date ? adminDate(row[field]) : (row[field] ?? '')])
 }
 
-export const detailUrl = (tab: InboxTab, row: InboxRow) => `${tab.detail}?id=${encodeURIComponent(String(row[tab.idField] ?? ''))}&isAudit=1`
+export const detailUrl = (tab: InboxTab, row: InboxRow) => formatPageUrl(tab.detail, { id: row[tab.idField], isAudit: 1 })
 
 export interface InboxDeps {
   api: Pick<Api, SearchMethod>

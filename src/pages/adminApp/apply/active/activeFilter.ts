@@ -2,6 +2,7 @@
 import { adminDate, type Manager } from '@/common/admin'
 import type { ActivityFilter } from '@/endpoints/admin'
 import type { ActivityInfo } from '@/records/activity'
+import { formatPageUrl } from '@/platform/router/paths'
 
 export const ACTIVE_LIST = '/pages/adminApp/apply/active/active'
 export const ACTIVE_SEARCH = '/pages/adminApp/apply/active/activeSearch'
@@ -47,6 +48,5 @@ export function activityCardLines(a: ActivityRow): [string, unknown][] {
   ]
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-export const activityDetailUrl = (a: ActivityRow) => `${ACTIVE_DETAIL}?id=${enc(a.activityId)}`
-export const enrolmentListUrl = (a: ActivityRow) => `${ACTIVE_MEMBERS}?id=${enc(a.activityId)}&num=${enc(a.recruitCount)}`
+export const activityDetailUrl = (a: ActivityRow) => formatPageUrl(ACTIVE_DETAIL, { id: a.activityId })
+export const enrolmentListUrl = (a: ActivityRow) => formatPageUrl(ACTIVE_MEMBERS, { id: a.activityId, num: a.recruitCount })
