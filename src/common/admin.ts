@@ -64,7 +64,6 @@ export const ADMIN_PAGES = {
   my: '/pages/adminApp/my/my',
 } as const
 
-export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
 
 /**
  * True when a `$api` call went through, false when the server refused it or nothing came; anything else

@@ -2,7 +2,7 @@
 // action still rests on the server checking the token.
 import type { Api } from './api'
 import { emitAppEvent } from './appEvents'
-import { ADMIN_LOGIN_PAGE, ADMIN_PAGES, apiResult } from './admin'
+import { ADMIN_PAGES, apiResult } from './admin'
 import { BUSEVEN_TYPE_LOGIN_SUCCESS } from './constants'
 import { BAD_ANSWER, isRecord } from './envelope'
 import { clearForSignIn, STORAGE_KEYS, writeStored } from './storageKeys'
@@ -10,6 +10,7 @@ import type { EventChannel } from '@/platform/events'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import type { KeyValueStorage } from '@/platform/storage'
+import { ADMIN_LOGIN_PAGE } from '@/pageAddresses'
 
 /** The session store's re-read of storage (passed in: the store sits above this code). */
 export interface SessionReload {

@@ -5,11 +5,12 @@ import { ApiFailure, isApiFailure, type ApiFailureKind } from './apiFailure'
 import { isCallFailure } from './call'
 import { sessionKey } from './constants'
 import { BAD_ANSWER, httpFailureText, isRecord, msgText, noAnswerText, readEnvelope } from './envelope'
-import { endsSignIn, LOGIN_PAGE, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
+import { endsSignIn, UNSENDABLE_TOKEN, withDeadline, type Timers } from './request'
 import { clearForSignIn } from './storageKeys'
 import { endSignIn, sendableBearer } from './token'
 import type { ResponseEnvelope } from './requestTypes'
 import { type ResultCheck } from './requestTypes'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
 export interface ApiResponse<T = unknown> extends Omit<HttpResponse, 'data'> {
   data: ResponseEnvelope<T>

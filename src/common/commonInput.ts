@@ -12,10 +12,10 @@ import {
   COMMON_INPUT_TYPE_WEIBO,
 } from './constants'
 import { isRecord } from './envelope'
-import { LOGIN_PAGE } from './request'
 import { isTeamUser, type TeamUser } from './user'
 import { textOf } from './values'
 import { formatPageUrl } from '@/platform/router/paths'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
 export const COMMON_INPUT_PAGE = '/pages/commoninput/commoninput'
 

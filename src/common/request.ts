@@ -7,8 +7,8 @@ import { BAD_ANSWER, httpFailureText, isRecord, noAnswerText, readEnvelope, refu
 import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
 import { endSignIn, sendableBearer } from './token'
 import { isEmpty } from './values'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
-export const LOGIN_PAGE = '/pages/login/login'
 
 // the clients' time-out runs on the platform's timer pair; tests pass fakes or use fake timers
 export type { Timers }

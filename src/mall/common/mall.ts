@@ -26,7 +26,6 @@ export const ORDER_LIST_PAGE = '/mall/pages/orderList/orderList'
 export const ORDER_DETAIL_PAGE = '/mall/pages/orderList/orderDetail'
 export const ADDRESS_PAGE = '/mall/pages/address/address'
 export const ADDRESS_FORM_PAGE = '/mall/pages/address/add_address'
-export const APP_HOME = '/pages/home/home'
 
 export const goodsPageUrl = (prodId: unknown) => formatPageUrl(GOODS_PAGE, { id: prodId })
 export const orderDetailUrl = (orderId: unknown) => formatPageUrl(ORDER_DETAIL_PAGE, { id: orderId })

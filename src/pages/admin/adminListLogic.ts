@@ -180,7 +180,6 @@ export function useAdminList(callFor: Caller['callFor']): AdminList {
   }
 }
 
-export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
 
 /** The older list's sign-out: administration mode ends, and no token or record of the administrator stays behind. */
 export function endOldAdminSignIn(storage: KeyValueStorage): void {

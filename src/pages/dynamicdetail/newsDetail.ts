@@ -19,11 +19,11 @@ import type { CommentFields, NewsFields } from '@/records/feed'
 import type { Received } from '@/records/received'
 import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pageRequest'
 import { formatPageUrl } from '@/platform/router/paths'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
 export type DynamicInfo = Received<NewsFields>
 export type ProjectChatInfo = Received<CommentFields, 'projectChatId'>
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const commentsListUrl = (id: string) => formatPageUrl('/pages/dynamicCommentsList/dynamicCommentsList', { data: id })
 export const publisherUrl = (id: unknown) => formatPageUrl('/pages/teamDetail/teamDetail', { data: id })
 

@@ -1,6 +1,6 @@
 import type { Navigator } from '@/platform/nav'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
-export const LOGIN_PAGE = 'pages/login/login'
 
 /**
  * "返回" and "返回登录": back to the page below when there is one (the login page opens this one),
@@ -8,5 +8,5 @@ export const LOGIN_PAGE = 'pages/login/login'
  */
 export function leaveForgeter(nav: Pick<Navigator, 'currentPages' | 'navigateBack' | 'redirectTo'>): Promise<void> {
   const pages = nav.currentPages()
-  return pages.length > 1 ? nav.navigateBack() : nav.redirectTo('/' + LOGIN_PAGE)
+  return pages.length > 1 ? nav.navigateBack() : nav.redirectTo(LOGIN_PAGE)
 }

@@ -5,8 +5,8 @@ import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import { hasLoginId, type SessionStore } from '@/store/session'
 import { formatPageUrl } from '@/platform/router/paths'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const ADMIN_HOME = '/pages/adminApp/my/my'
 export const ADMIN_INBOX = '/pages/adminApp/audit/audit'
 

@@ -6,13 +6,12 @@ import { LOGIN_URL, type LoginBody } from '@/endpoints/user'
 import type { Feedback } from '@/platform/feedback'
 import type { Navigator } from '@/platform/nav'
 import type { SessionStore } from '@/store/session'
+import { HOME_PAGE } from '@/pageAddresses'
 
-export const HOME_PAGE = '/pages/home/home'
 export const TEAM_COMPLETION_PAGE = '/pages/infoChange/infoUpdate'
 export const PERSONAL_COMPLETION_PAGE = '/pages/infoChange/infoChange'
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PASSWORD_PAGE = '/pages/forgeter/forgeter'
-export const ADMIN_LOGIN_PAGE = '/pages/login/adminLogin'
 
 export interface LoginForm {
   username: string

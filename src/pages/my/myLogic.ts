@@ -8,7 +8,6 @@ import { MESSAGE_PAGES_URL, type MessagePageBody } from '@/endpoints/message'
 import { hasLoginId, type SessionStore } from '@/store/session'
 import { formatPageUrl } from '@/platform/router/paths'
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const ARTICLE_PAGE = '/pages/commonarticle/commonarticle'
 
 /** The page's counters; each starts as the empty text and keeps its value when its request fails. */

@@ -2,9 +2,9 @@
 import { succeeded, type Caller } from '@/common/call'
 import type { TeamUser } from '@/common/user'
 import { CHANGE_PASSWORD_URL, type ChangePasswordBody } from '@/endpoints/account'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
 export const MY_TAB = '/pages/my/my'
-export const LOGIN_PAGE = '/pages/login/login'
 
 export interface PasswordForm {
   oldPassword: string

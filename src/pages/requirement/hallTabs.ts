@@ -32,7 +32,6 @@ export function hallRequest<T extends HallTab>(sendRequest: SendRequest): FetchP
   return pageRequest<T, MixedRow>({ sendRequest, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: hallFilter })
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const SEARCH_PAGE = '/pages/requirementsearch/requirementsearch'
 export const NEW_ACTIVITY_PAGE = '/pages/activeForm/activeForm'
 export const newRequestUrl = (kind: string) => formatPageUrl('/pages/requirementadd/requirementadd', { data: kind })

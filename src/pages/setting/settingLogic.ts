@@ -12,8 +12,8 @@ import type { Feedback } from '@/platform/feedback'
 import type { ImageCache } from '@/platform/imageCache'
 import type { Runtime } from '@/platform/runtime'
 import type { Timers } from '@/platform/timers'
+import { LOGIN_PAGE } from '@/pageAddresses'
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const PASSWORD_PAGE = '/pages/passwordupdate/passwordupdate'
 export const articleUrl = (kind: string) => '/pages/commonarticle/commonarticle?data=' + kind
 export const AGREEMENT_URL = articleUrl(ARTICLE_TYPE_AGGREMENT)

@@ -35,7 +35,6 @@ export function hallSearchRequest(sendRequest: SendRequest, words: () => string)
   return (page) => fetch(words().trim(), page)
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const SEARCH_PAGE = '/pages/volunteersearch/volunteersearch'
 
 export const hallRowKey = (row: HallRow, index: number) => `${String(row.loginId ?? '')}-${index}`
