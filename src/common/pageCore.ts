@@ -98,7 +98,7 @@ export function createPageCore<Q, Row>(opts: PageCoreOptions<Q, Row>) {
             resolve()
           },
           (err: unknown) => {
-            // the request client has shown its toast already; the rows stay and the list says why
+            // the rows stay and the list says why
             if (!current()) return resolve()
             state.failure = failureText(err)
             state.pageNum = Math.max(state.held, 1)
