@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { effectScope } from 'vue'
-import { createDictionaries, useDictionary, useRefreshedDictionary, type Dictionaries } from './dictionaries'
+import { createDictionaries, type Dictionaries } from './dictionaries'
 import type { RequestOptions, ResponseEnvelope, SendRequest } from './requestTypes'
 import { getSerivceAearStr } from './areaTree'
 import { getDictionaryStr } from './dictionaryLookup'
+import { useDictionary, useRefreshedDictionary } from './useDictionary'
 
 /** Holds every request until the test answers it. */
 function fakeSendRequest() {

@@ -1,5 +1,4 @@
 // Server dictionaries and the two area trees, cached in storage as JSON text.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import {
   AREA_DATA,
   DATA_CODE_BLOOD_TYPE,
@@ -140,35 +139,4 @@ export function createDictionaries(deps: DictionaryDeps): Dictionaries {
     readNativePlaceTree: () => readStoredList(storage, AREA_DATA, log),
     readServiceAreaTree: () => readStoredList(storage, SERVICE_AREA_DATA, log),
   }
-}
-
-export interface UseDictionaryDeps {
-  storage: KeyValueStorage
-  /** The registry's refresh, so the next visit finds a fresh list. */
-  getDateTypeByCode: (code: string) => void
-  log?: (...a: unknown[]) => void
-}
-
-/**
- * A page's working copy of one dictionary: what storage holds now (empty when nothing readable is
- * there), with a refresh asked for at once. The page keeps this copy; the refreshed list serves the next visit.
- */
-export function useDictionary(code: string, deps: UseDictionaryDeps): Ref<DictionaryItem[]> {
-  const list = ref<DictionaryItem[]>(readStoredList<DictionaryItem>(deps.storage, code, deps.log))
-  deps.getDateTypeByCode(code)
-  return list
-}
-
-/**
- * A form's copy of one dictionary that fills when the refresh it asks for has stored the list: on a first
- * visit storage holds nothing yet, and the pickers would stay empty until the form is opened again.
- * Stops listening with the component (or the scope) that made it.
- */
-export function useRefreshedDictionary(code: string, deps: UseDictionaryDeps): Ref<DictionaryItem[]> {
-  const read = () => readStoredList<DictionaryItem>(deps.storage, code, deps.log)
-  const list = ref<DictionaryItem[]>(read())
-  const stop = onListStored(code, () => (list.value = read()))
-  if (getCurrentScope()) onScopeDispose(stop)
-  deps.getDateTypeByCode(code)
-  return list
 }

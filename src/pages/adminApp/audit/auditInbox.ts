@@ -1,7 +1,7 @@
 // The audit inbox: five tabs of records waiting for review, each with its own rows and paging.
 import { reactive } from 'vue'
 import { adminDate, type Manager } from '@/common/admin'
-import { adminListToasts, pageRowsOf } from '@/common/adminFilter'
+import { pageRowsOf } from '@/common/adminFilter'
 import type { Api } from '@/common/api'
 import {
   pendingActivityQuery,
@@ -14,6 +14,7 @@ import {
 import { createPageCore } from '@/common/pageCore'
 import type { Feedback } from '@/platform/feedback'
 import { formatPageUrl } from '@/platform/router/paths'
+import { adminListToasts } from '@/common/reviewList'
 
 export type InboxRow = Record<string, unknown>
 
