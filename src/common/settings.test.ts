@@ -4,7 +4,7 @@ import { readSettings, urlConfigOf } from './settings'
 describe('deployment settings', () => {
   it('default every address to the serving origin, where the stand-in server answers', () => {
     const s = readSettings({}, 'http://localhost:5173')
-    expect(s).toMatchObject({ baseUrl: 'http://localhost:5173/', fileRoot: 'http://localhost:5173/', adminSite: 'http://localhost:5173/', platform: 'android', mapTiles: '' })
+    expect(s).toMatchObject({ baseUrl: 'http://localhost:5173/', fileRoot: 'http://localhost:5173/', adminSite: 'http://localhost:5173/', platform: 'android' })
     expect(urlConfigOf(s)).toEqual({
       imgUrl: 'http://localhost:5173/api/pub/ShowImg?filePath=',
       fileUrl: 'http://localhost:5173/api/pub/Download?filePath=',

@@ -9,8 +9,6 @@ export interface DeploymentSettings {
   appid: string
   storeUrl: string
   platform: 'android' | 'ios'
-  /** Map tile address template; empty draws a plain background. */
-  mapTiles: string
   /** Base address of the administration web site (its articles), ending "/". */
   adminSite: string
 }
@@ -22,7 +20,6 @@ export interface SettingsEnv {
   VITE_APPID?: string
   VITE_STORE_URL?: string
   VITE_PLATFORM?: string
-  VITE_MAP_TILES?: string
   VITE_ADMIN_SITE?: string
 }
 
@@ -39,7 +36,6 @@ export function readSettings(env: SettingsEnv, origin: string): DeploymentSettin
     appid: env.VITE_APPID || '__UNI__VELMORA',
     storeUrl: env.VITE_STORE_URL || 'https://apps.apple.com/cn/app/velmora/id0000000000',
     platform: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
-    mapTiles: env.VITE_MAP_TILES ?? '',
     adminSite: env.VITE_ADMIN_SITE ? slash(env.VITE_ADMIN_SITE) : baseUrl,
   }
 }

@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-import type { PackageFiles } from '@/platform/packages'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakeApp, type FakeApp } from '@/testing/app'
 import { checkForUpdate, currentVersion, INSTALLED_VERSION, isNewer, readUpdateRecord, UPDATED } from './update'
 import { createMemoryStorage } from '@/platform/storage'
@@ -80,45 +79,37 @@ describe('the home step without a saved package', () => {
     expect(app.nav.calls).toEqual(calls)
   })
 
-  it('sends no version request while a package record exists', () => {
+  it('sends no version request while a package record exists, and settles the package through the platform', async () => {
     const app = installFakeApp({ [UPDATED]: { completed: true, packgePath: '_doc/update/1-v.apk' } })
     checkForUpdate(app.context)
     expect(versions(app)).toHaveLength(0)
+    await vi.waitFor(() => expect(app.packages.removed).toEqual(['_doc/update/1-v.apk']))
+    expect(app.platform.storage.get(UPDATED)).toBe('')
   })
 })
-
-function fakeFiles(fail: Partial<Record<keyof PackageFiles, Error>> = {}) {
-  const calls: string[] = []
-  const files: PackageFiles = {
-    save: (_t, name) => (fail.save ? Promise.reject(fail.save) : Promise.resolve('_doc/update/1-' + name)),
-    remove: (p) => (calls.push('remove ' + p), fail.remove ? Promise.reject(fail.remove) : Promise.resolve()),
-    install: (p, o) => (calls.push(`install ${p} ${o.force}`), fail.install ? Promise.reject(fail.install) : Promise.resolve()),
-  }
-  return { files, calls }
-}
 
 describe('settling a saved package at start', () => {
   it('removes the file of a started install, then the record', async () => {
     const app = installFakeApp()
-    const { files, calls } = fakeFiles()
-    await settleSavedPackage(app.context, { completed: true, packgePath: '_doc/update/1-v.apk' }, files)
-    expect(calls).toEqual(['remove _doc/update/1-v.apk'])
+    await settleSavedPackage(app.context, { completed: true, packgePath: '_doc/update/1-v.apk' })
+    expect(app.packages.removed).toEqual(['_doc/update/1-v.apk'])
+    expect(app.packages.installs).toEqual([])
     expect(app.platform.storage.get(UPDATED)).toBe('')
   })
 
   it('keeps the record when the removal fails, for the next show', async () => {
     const record = { completed: true, packgePath: '_doc/update/1-v.apk' }
     const app = installFakeApp({ [UPDATED]: record })
-    const { files } = fakeFiles({ remove: new Error('busy') })
-    await expect(settleSavedPackage(app.context, record, files)).rejects.toThrow('busy')
+    app.packages.fails.remove = new Error('busy')
+    await expect(settleSavedPackage(app.context, record)).rejects.toThrow('busy')
     expect(readUpdateRecord(app.platform.storage.get(UPDATED))).toEqual(record)
   })
 
   it('installs a waiting package, marks it started, and restarts after the dialog', async () => {
     const app = installFakeApp({ [UPDATED]: { completed: false, packgePath: '_doc/update/1-v.wgt' } })
-    const { files, calls } = fakeFiles()
-    await settleSavedPackage(app.context, { completed: false, packgePath: '_doc/update/1-v.wgt' }, files)
-    expect(calls).toEqual(['install _doc/update/1-v.wgt true'])
+    await settleSavedPackage(app.context, { completed: false, packgePath: '_doc/update/1-v.wgt' })
+    expect(app.packages.installs).toEqual([{ path: '_doc/update/1-v.wgt', force: true }])
+    expect(app.packages.removed).toEqual([])
     expect(app.platform.storage.get(UPDATED)).toEqual({ completed: true, packgePath: '_doc/update/1-v.wgt' })
     expect(app.feedback.modals).toEqual([{ title: '提示', content: '应用将重启以完成更新', showCancel: false }])
     expect((app.platform.runtime as unknown as { restarts: number }).restarts).toBe(1)

@@ -54,7 +54,7 @@ export const isNewer = (current: number, latest: unknown): boolean =>
   !!latest && typeof latest === 'object' && Number((latest as AppVersion).versionNo) > current
 
 export interface UpdateHost {
-  platform: Pick<Platform, 'storage' | 'runtime' | 'nav' | 'log' | 'feedback'>
+  platform: Pick<Platform, 'storage' | 'runtime' | 'nav' | 'log' | 'feedback' | 'packages'>
   registry: Pick<Registry, 'sendRequest' | '$current'>
   settings: { storeUrl: string }
 }
@@ -69,9 +69,7 @@ export function checkForUpdate(app: UpdateHost): void {
   const record = readUpdateRecord(app.platform.storage.get(UPDATED))
   if (record) {
     // rare: only after an install was started, so its code loads only then
-    Promise.all([import('./updateSettle'), import('@/platform/packages')])
-      .then(([m, packages]) => m.settleSavedPackage(app, record, packages.createBrowserPackages()))
-      .catch((err: unknown) => app.platform.log('更新包处理失败', err))
+    import('./updateSettle').then((m) => m.settleSavedPackage(app, record)).catch((err: unknown) => app.platform.log('更新包处理失败', err))
     return
   }
   app.registry.sendRequest<AppVersion>({

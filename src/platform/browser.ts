@@ -10,7 +10,7 @@ import { createConsoleLog } from './log'
 import { createNavigator } from './nav'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPictures } from './pictures'
-import { lazyImageCache, lazyPlaceChooser, lazyPosition } from './onFirstUse'
+import { lazyCharts, lazyCropper, lazyImageCache, lazyMaps, lazyPackages, lazyPlaceChooser, lazyPosition } from './onFirstUse'
 import { bindBrowserHistory } from './router/history'
 import { createPageStack, type PageStack } from './router/stack'
 import type { PageConfig } from './router/types'
@@ -81,6 +81,10 @@ export function bootBrowserPlatform(opts: {
     placeChooser: lazyPlaceChooser(() => import('./placeChooser').then((m) => m.createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }))),
     timers: createBrowserTimers(),
     clipboard: createBrowserClipboard(),
+    maps: lazyMaps(() => import('./map/leafletMap').then((m) => m.createLeafletMaps(opts.mapTiles ?? ''))),
+    charts: lazyCharts(() => import('./charts').then((m) => m.createBrowserCharts())),
+    cropper: lazyCropper(() => import('./cropper').then((m) => m.createBrowserCropper())),
+    packages: lazyPackages(() => import('./packages').then((m) => m.createBrowserPackages())),
     assetUrl,
   }
   return {

@@ -1,4 +1,4 @@
-// Column and line charts on a canvas, drawn by Chart.js; loaded with the page that draws them.
+// Column and line charts on a canvas, drawn by Chart.js; its code is fetched with the first chart drawn.
 import { CHART_COLORS } from '@/styles/chartColors'
 
 export interface ChartSeries {
@@ -12,8 +12,15 @@ export interface ChartView {
   destroy(): void
 }
 
+export type ChartKind = 'column' | 'line'
+
+export interface Charts {
+  /** A chart on `canvas`; rejects when the chart code cannot be fetched. */
+  create(canvas: HTMLCanvasElement, kind: ChartKind): Promise<ChartView>
+}
+
 /** A chart on `canvas`; without a background, so the page shows through. */
-export async function createChartView(canvas: HTMLCanvasElement, kind: 'column' | 'line'): Promise<ChartView> {
+export async function createChartView(canvas: HTMLCanvasElement, kind: ChartKind): Promise<ChartView> {
   const { Chart, BarController, BarElement, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip } = await import('chart.js')
   Chart.register(BarController, BarElement, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip)
   const datasets = (series: ChartSeries[]) =>
@@ -43,4 +50,8 @@ export async function createChartView(canvas: HTMLCanvasElement, kind: 'column' 
     },
     destroy: () => chart.destroy(),
   }
+}
+
+export function createBrowserCharts(): Charts {
+  return { create: createChartView }
 }

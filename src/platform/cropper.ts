@@ -14,6 +14,11 @@ export interface CropOptions {
   size?: number
 }
 
+export interface ImageCropper {
+  /** Starts cropping the picture shown by `img` (it must have loaded); rejects when the cropper's code cannot be fetched. */
+  start(img: HTMLImageElement, opts?: CropOptions): Promise<CropSession>
+}
+
 const AVATAR_SIZE = 400
 
 /** Starts cropping the picture shown by `img` (it must have loaded). */
@@ -43,4 +48,8 @@ export async function startCropper(img: HTMLImageElement, opts: CropOptions = {}
       }),
     destroy: () => cropper.destroy(),
   }
+}
+
+export function createBrowserCropper(): ImageCropper {
+  return { start: startCropper }
 }

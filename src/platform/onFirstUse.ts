@@ -1,6 +1,10 @@
 // Facilities the home tab never uses before its first row: their code arrives with their first use, so the
 // start-up script stays small. Each stand-in keeps the facility's interface.
+import type { Charts } from './charts'
+import type { ImageCropper } from './cropper'
 import type { ImageCache } from './imageCache'
+import type { Maps } from './maps'
+import type { PackageFiles } from './packages'
 import type { PlaceChooser } from './placeChooser'
 import type { DevicePosition } from './position'
 
@@ -48,4 +52,28 @@ export function lazyImageCache(load: () => Promise<ImageCache>, directory: strin
 export function lazyPlaceChooser(load: () => Promise<PlaceChooser>): PlaceChooser {
   const get = onFirstUse(load)
   return { chooseLocation: (opts) => get().then((c) => c.chooseLocation(opts)) }
+}
+
+export function lazyMaps(load: () => Promise<Maps>): Maps {
+  const get = onFirstUse(load)
+  return { create: (el, at) => get().then((m) => m.create(el, at)) }
+}
+
+export function lazyCharts(load: () => Promise<Charts>): Charts {
+  const get = onFirstUse(load)
+  return { create: (canvas, kind) => get().then((c) => c.create(canvas, kind)) }
+}
+
+export function lazyCropper(load: () => Promise<ImageCropper>): ImageCropper {
+  const get = onFirstUse(load)
+  return { start: (img, opts) => get().then((c) => c.start(img, opts)) }
+}
+
+export function lazyPackages(load: () => Promise<PackageFiles>): PackageFiles {
+  const get = onFirstUse(load)
+  return {
+    save: (tempFilePath, name) => get().then((p) => p.save(tempFilePath, name)),
+    remove: (path) => get().then((p) => p.remove(path)),
+    install: (path, opts) => get().then((p) => p.install(path, opts)),
+  }
 }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { CreateMap, MapOptions } from './map/leafletMap'
+import type { CreateMap, MapOptions } from './maps'
 import { createBrowserPlaceChooser, DISTRICT_CENTRE } from './placeChooser'
 import type { GcjPoint } from './position'
 

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import type { GcjPoint } from './position'
-import type { CreateMap } from './map/leafletMap'
+import type { CreateMap } from './maps'
 
 /** A place the user chose, in GCJ-02 like the device position. */
 export interface ChosenPlace {

@@ -16,7 +16,6 @@ export const TEST_SETTINGS: DeploymentSettings = {
   appid: 'test',
   storeUrl: '',
   platform: 'android',
-  mapTiles: '',
   adminSite: TEST_BASE,
 }
 

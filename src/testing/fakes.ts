@@ -13,6 +13,10 @@ import type {
   UploadResponse,
 } from '@/platform/http'
 import type { Platform } from '@/platform'
+import type { Charts, ChartKind, ChartSeries } from '@/platform/charts'
+import type { CropSession, ImageCropper } from '@/platform/cropper'
+import type { MapView, Maps } from '@/platform/maps'
+import type { PackageFiles } from '@/platform/packages'
 import type { ImageCache } from '@/platform/imageCache'
 import type { Navigator } from '@/platform/nav'
 import type { ChooseImageOptions, Pictures, PreviewImageOptions } from '@/platform/pictures'
@@ -252,6 +256,148 @@ export function createFakeClipboard() {
   return { clipboard, state }
 }
 
+export interface FakeMarker {
+  at: GcjPoint
+  label?: string
+  removed: boolean
+}
+
+export interface FakeCircle {
+  center: GcjPoint
+  radius: number
+  strokeWidth?: number
+  color?: string
+  removed: boolean
+}
+
+/** What a page drew on one map; `tap(p)` is the user's tap there. */
+export interface FakeMap {
+  el: HTMLElement
+  center: GcjPoint
+  zoom?: number
+  markers: FakeMarker[]
+  circles: FakeCircle[]
+  destroyed: boolean
+  /** The markers not removed. */
+  standing(): FakeMarker[]
+  tap(p: GcjPoint): void
+}
+
+// only the point of what a page passes (a circle record, a marker with its callout) is drawn
+const point = (p: GcjPoint): GcjPoint => ({ latitude: p.latitude, longitude: p.longitude })
+
+/** Maps recorded in `drawn`, in the order made; set `failure` to make the next maps fail to load. */
+export function createFakeMaps() {
+  const drawn: FakeMap[] = []
+  const state = { failure: null as Error | null }
+  const maps: Maps = {
+    create: (el, at) => {
+      if (state.failure) return Promise.reject(state.failure)
+      const taps = new Set<(p: GcjPoint) => void>()
+      const map: FakeMap = {
+        el,
+        center: point(at.center),
+        zoom: at.zoom,
+        markers: [],
+        circles: [],
+        destroyed: false,
+        standing: () => map.markers.filter((m) => !m.removed),
+        tap: (p) => [...taps].forEach((cb) => cb(p)),
+      }
+      drawn.push(map)
+      const view: MapView = {
+        setView: (center, zoom) => ((map.center = point(center)), (map.zoom = zoom ?? map.zoom)),
+        addMarker: (at, o = {}) => {
+          const m: FakeMarker = { at: point(at), label: o.label, removed: false }
+          map.markers.push(m)
+          return { setPosition: (p) => void (m.at = point(p)), remove: () => void (m.removed = true) }
+        },
+        addCircle: (center, radius, o = {}) => {
+          const c: FakeCircle = { center: point(center), radius, strokeWidth: o.strokeWidth, color: o.color, removed: false }
+          map.circles.push(c)
+          return { setCenter: (p) => void (c.center = point(p)), setRadius: (r) => void (c.radius = r), remove: () => void (c.removed = true) }
+        },
+        onTap: (cb) => (taps.add(cb), () => void taps.delete(cb)),
+        resize: () => undefined,
+        destroy: () => void (map.destroyed = true),
+      }
+      return Promise.resolve(view)
+    },
+  }
+  return { maps, drawn, state }
+}
+
+export interface FakeChart {
+  canvas: HTMLCanvasElement
+  kind: ChartKind
+  /** What the chart shows now: the last data handed to it. */
+  categories: string[]
+  series: ChartSeries[]
+  updates: number
+  destroyed: boolean
+}
+
+/** Charts recorded in `drawn`, in the order made; set `failure` to make the next charts fail to load. */
+export function createFakeCharts() {
+  const drawn: FakeChart[] = []
+  const state = { failure: null as Error | null }
+  const charts: Charts = {
+    create: (canvas, kind) => {
+      if (state.failure) return Promise.reject(state.failure)
+      const chart: FakeChart = { canvas, kind, categories: [], series: [], updates: 0, destroyed: false }
+      drawn.push(chart)
+      return Promise.resolve({
+        update: (categories, series) => Object.assign(chart, { categories, series, updates: chart.updates + 1 }),
+        destroy: () => void (chart.destroyed = true),
+      })
+    },
+  }
+  return { charts, drawn, state }
+}
+
+/**
+ * A cropper over the pictures it was started on (`started`); its crop answers `state.cropped` (an Error fails it).
+ * `state.start` set to an Error fails the next starts, 'hold' keeps them loading; `destroyed` counts the sessions ended.
+ */
+export function createFakeCropper() {
+  const started: HTMLImageElement[] = []
+  const state = { cropped: 'blob:cropped' as string | Error, start: null as null | Error | 'hold', destroyed: 0 }
+  const cropper: ImageCropper = {
+    start: (img) => {
+      started.push(img)
+      if (state.start === 'hold') return new Promise<never>(() => undefined)
+      if (state.start) return Promise.reject(state.start)
+      const session: CropSession = {
+        crop: () => (state.cropped instanceof Error ? Promise.reject(state.cropped) : Promise.resolve(state.cropped)),
+        destroy: () => void state.destroyed++,
+      }
+      return Promise.resolve(session)
+    },
+  }
+  return { cropper, started, state }
+}
+
+/**
+ * Saved packages: a save answers `_doc/update/1-<file name>`; `saved` lists the downloads kept, `installs` and
+ * `removed` what was installed and removed. An Error in `fails` makes that call fail.
+ */
+export function createFakePackages() {
+  const saved: string[] = []
+  const installs: { path: string; force: boolean }[] = []
+  const removed: string[] = []
+  const fails: Partial<Record<keyof PackageFiles, Error>> = {}
+  const packages: PackageFiles = {
+    save: (temp, name) => {
+      if (fails.save) return Promise.reject(fails.save)
+      saved.push(temp)
+      return Promise.resolve('_doc/update/1-' + name.split('/').pop())
+    },
+    remove: (path) => (fails.remove ? Promise.reject(fails.remove) : (removed.push(path), Promise.resolve())),
+    install: (path, o) => (fails.install ? Promise.reject(fails.install) : (installs.push({ path, force: o.force }), Promise.resolve())),
+  }
+  return { packages, saved, installs, removed, fails }
+}
+
 /** A whole platform of fakes; `installFakeApp` makes the app context on it. */
 export function installFakePlatform(initialStorage: Record<string, unknown> = {}) {
   const http = createFakeHttp()
@@ -265,6 +411,10 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
   const position = createFakePosition()
   const timers = createFakeTimers()
   const clipboard = createFakeClipboard()
+  const maps = createFakeMaps()
+  const charts = createFakeCharts()
+  const cropper = createFakeCropper()
+  const packages = createFakePackages()
   const p: Platform = {
     storage: createMemoryStorage(initialStorage),
     events: createEventChannel(),
@@ -280,9 +430,30 @@ export function installFakePlatform(initialStorage: Record<string, unknown> = {}
     position: position.position,
     timers: timers.timers,
     clipboard: clipboard.clipboard,
+    maps: maps.maps,
+    charts: charts.charts,
+    cropper: cropper.cropper,
+    packages: packages.packages,
     assetUrl: (path) => '/' + path.replace(/^\/+/, ''),
   }
-  return { platform: p, http, feedback: fb, nav, logLines, pictures, imageCache, permissions, placeChooser, position, timers, clipboard: clipboard.state }
+  return {
+    platform: p,
+    http,
+    feedback: fb,
+    nav,
+    logLines,
+    pictures,
+    imageCache,
+    permissions,
+    placeChooser,
+    position,
+    timers,
+    clipboard: clipboard.state,
+    maps,
+    charts,
+    cropper,
+    packages,
+  }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>

@@ -1,22 +1,15 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeApp } from '@/testing/app'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakeApp, type FakeApp } from '@/testing/app'
 import avatarCropper from './avatarCropper.vue'
 
-const cropper = vi.hoisted(() => ({ start: vi.fn(), destroyed: 0 }))
-vi.mock('@/platform/cropper', () => ({ startCropper: cropper.start }))
-
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  cropper.start.mockReset()
-  cropper.destroyed = 0
-})
 
-const session = (crop: () => Promise<string>) => ({ crop, destroy: () => void cropper.destroyed++ })
 const $ = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 
-async function showPicture(src = 'blob:picked') {
+async function showPicture(arrange: (app: FakeApp) => void = () => undefined, src = 'blob:picked') {
   const app = installFakeApp()
+  arrange(app)
   const wrapper = mount(avatarCropper, { props: { src } })
   $('[data-test="cropper"] img')!.dispatchEvent(new Event('load'))
   await flushPromises()
@@ -31,9 +24,9 @@ describe('the avatar cropper', () => {
   })
 
   it('confirms with the cropped path once the cropper is ready, and ends it when the picture goes', async () => {
-    cropper.start.mockResolvedValue(session(() => Promise.resolve('blob:cropped')))
-    const { wrapper } = await showPicture()
-    expect(cropper.start).toHaveBeenCalledWith($('[data-test="cropper"] img'))
+    const { app, wrapper } = await showPicture()
+    expect(app.cropper.started).toEqual([$('[data-test="cropper"] img')])
+    expect(app.cropper.started[0].getAttribute('src')).toBe('blob:picked')
     expect(($('[data-test="crop-confirm"]') as HTMLButtonElement).disabled).toBe(false)
     $('[data-test="crop-confirm"]')!.click()
     await flushPromises()
@@ -41,13 +34,12 @@ describe('the avatar cropper', () => {
     $('[data-test="crop-cancel"]')!.click()
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     await wrapper.setProps({ src: '' })
-    expect(cropper.destroyed).toBe(1)
+    expect(app.cropper.state.destroyed).toBe(1)
     expect($('[data-test="cropper"]')).toBeNull()
   })
 
   it('cannot confirm before the cropper is ready', async () => {
-    cropper.start.mockReturnValue(new Promise(() => undefined))
-    const { wrapper } = await showPicture()
+    const { wrapper } = await showPicture((app) => (app.cropper.state.start = 'hold'))
     expect(($('[data-test="crop-confirm"]') as HTMLButtonElement).disabled).toBe(true)
     $('[data-test="crop-confirm"]')!.click()
     await flushPromises()
@@ -55,11 +47,10 @@ describe('the avatar cropper', () => {
   })
 
   it.each([
-    ['cannot start', () => cropper.start.mockRejectedValue(new Error('no cropper')), 'cancel'],
-    ['cannot crop', () => cropper.start.mockResolvedValue(session(() => Promise.reject(new Error('no canvas')))), 'stays'],
+    ['cannot start', (app: FakeApp) => (app.cropper.state.start = new Error('no cropper')), 'cancel'],
+    ['cannot crop', (app: FakeApp) => (app.cropper.state.cropped = new Error('no canvas')), 'stays'],
   ])('tells the user when it %s', async (_name, arrange, outcome) => {
-    arrange()
-    const { app, wrapper } = await showPicture()
+    const { app, wrapper } = await showPicture(arrange)
     $('[data-test="crop-confirm"]')?.click()
     await flushPromises()
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['图片无法裁剪，请重新选择'])

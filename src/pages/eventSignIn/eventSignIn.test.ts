@@ -1,32 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { GcjPoint } from '@/platform/position'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
 
-// what the page asks of the map, without Leaflet
-const drawn = vi.hoisted(() => ({ maps: [] as { center: unknown; zoom?: number }[], log: [] as string[] }))
-vi.mock('@/platform/map/leafletMap', () => ({
-  createLeafletMap: (_el: HTMLElement, opts: { center: GcjPoint; zoom?: number }) => {
-    drawn.maps.push(opts)
-    const p = (g: GcjPoint) => `${g.latitude},${g.longitude}`
-    return Promise.resolve({
-      setView: (c: GcjPoint) => void drawn.log.push('view ' + p(c)),
-      addMarker: (at: GcjPoint, o: { label?: string }) => {
-        drawn.log.push(`marker ${p(at)} ${o.label}`)
-        return { setPosition: (g: GcjPoint) => void drawn.log.push('marker to ' + p(g)), remove: () => undefined }
-      },
-      addCircle: (c: GcjPoint, r: number, o: { strokeWidth?: number }) => {
-        drawn.log.push(`circle ${p(c)} ${r} ${o.strokeWidth}`)
-        return { setCenter: () => undefined, setRadius: () => undefined, remove: () => void drawn.log.push('circle removed') }
-      },
-      onTap: () => () => undefined,
-      resize: () => undefined,
-      destroy: () => void drawn.log.push('destroyed'),
-    })
-  },
-}))
-
-const { default: EventSignIn } = await import('./eventSignIn.vue')
+import EventSignIn from './eventSignIn.vue'
 
 const LOOKUP = TEST_BASE + '/api/content/activity/GetActivityByCodingEx'
 const activity = { activityId: 3001, latitude: 35.8853, longitude: 115.1077, allowRange: 500 }
@@ -36,8 +12,6 @@ let app: FakeApp
 
 beforeEach(() => {
   app = installFakeApp({ api_token: 'tok', acvtive_code: '4007' })
-  drawn.maps.length = 0
-  drawn.log.length = 0
 })
 
 const answerLookup = async (processStatus: number) => {
@@ -60,14 +34,17 @@ describe('sign-in page', () => {
     await answerLookup(3)
 
     expect(wrapper.find('.sign-in__picture').exists()).toBe(false)
-    expect(drawn.maps).toEqual([expect.objectContaining({ center: HERE, zoom: 15 })])
-    expect(drawn.log).toEqual(['circle 35.8853,115.1077 500 2', 'marker 35.886,115.108 我的位置'])
+    const [map] = app.maps.drawn
+    expect(app.maps.drawn).toHaveLength(1)
+    expect(map).toMatchObject({ el: wrapper.get('.sign-in__map').element, center: HERE, zoom: 15 })
+    expect(map.circles).toEqual([{ center: { latitude: 35.8853, longitude: 115.1077 }, radius: 500, strokeWidth: 2, color: undefined, removed: false }])
+    expect(map.markers).toEqual([{ at: HERE, label: '我的位置', removed: false }])
     expect(wrapper.find('.sign-in__action').text()).toBe('签到')
     expect(wrapper.text()).toContain('签到时间：2027-01-15 09:01:00')
     expect(wrapper.text()).not.toContain('签退时间：')
     expect(wrapper.text()).toContain('打卡记录')
     wrapper.unmount()
-    expect(drawn.log).toContain('destroyed')
+    expect(map.destroyed).toBe(true)
   })
 
   it('a refused position opens the guide; coming back with the permission granted reads the position again', async () => {
@@ -84,7 +61,7 @@ describe('sign-in page', () => {
     await flushPromises()
     expect(app.position.state.asked).toBe(2)
     expect(wrapper.find('.sign-in__action').text()).toBe('签退')
-    expect(drawn.maps).toHaveLength(1)
+    expect(app.maps.drawn).toHaveLength(1)
     wrapper.unmount()
   })
 

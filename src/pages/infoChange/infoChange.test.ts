@@ -1,15 +1,11 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
 import { useFakeTimers } from '@/testing/fakes'
 import { personalProblem } from './completionLogic'
 import { TEST_BASE } from '@/testing/app'
 import { openCompletion, saves, stored } from './completionTesting'
 import infoChange from './infoChange.vue'
-
-vi.mock('@/platform/cropper', () => ({
-  startCropper: () => Promise.resolve({ crop: () => Promise.resolve('blob:cropped'), destroy: () => undefined }),
-}))
 
 enableAutoUnmount(afterEach)
 
@@ -134,7 +130,8 @@ describe('the personal completion form', () => {
     expect(app.feedback.modals[0]).toMatchObject({ content: '用于维护个人信息' })
     expect(document.body.querySelector('[data-test="cropper"]')).toBeNull()
     const upload = app.http.uploads[0]
-    expect(upload.opts.url).toBe(TEST_BASE + 'api/doc/Upload_Icon')
+    expect(app.cropper.started.map((img) => img.getAttribute('src'))).toEqual(['blob:picked'])
+    expect(upload.opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload_Icon', filePath: 'blob:cropped' })
     expect(upload.opts.headers?.Authorization).toBe('Bearer t')
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/202701/me.png'] }) })
     expect(stored(app)).toEqual({ ...USER, iconUrl: 'uploads/202701/me.png' })

@@ -1,14 +1,10 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
 import { TEST_BASE } from '@/testing/app'
 import { openCompletion, saves, stored } from './completionTesting'
 import infoUpdate from './infoUpdate.vue'
-
-vi.mock('@/platform/cropper', () => ({
-  startCropper: () => Promise.resolve({ crop: () => Promise.resolve('blob:cropped'), destroy: () => undefined }),
-}))
 
 enableAutoUnmount(afterEach)
 
@@ -95,7 +91,8 @@ describe('the team completion form', () => {
     expect(app.feedback.modals[0]).toMatchObject({ title: '是否允许“Velmora”拍摄照片和上传图片？', content: '用于维护个人信息' })
     expect(document.body.querySelector('[data-test="cropper"]')).toBeNull()
     const upload = app.http.uploads[0]
-    expect(upload.opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload', name: 'file', headers: { Authorization: 'Bearer t' } })
+    expect(app.cropper.started.map((img) => img.getAttribute('src'))).toEqual(['blob:picked'])
+    expect(upload.opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload', filePath: 'blob:cropped', name: 'file', headers: { Authorization: 'Bearer t' } })
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/202701/t.png'] }) })
     const withAvatar = { ...TEAM, motto: '半填', iconUrl: 'uploads/202701/t.png' }
     expect(stored(app)).toEqual(withAvatar)

@@ -1,11 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
 import peronInfo from './peronInfo.vue'
-
-vi.mock('@/platform/cropper', () => ({
-  startCropper: () => Promise.resolve({ crop: () => Promise.resolve('blob:cropped'), destroy: () => undefined }),
-}))
 
 enableAutoUnmount(afterEach)
 
@@ -87,6 +83,7 @@ describe('the avatar change on the hub', () => {
     const { app, wrapper, row } = await openHub()
     const upload = await cropAvatar(app, wrapper, row)
     expect(app.feedback.modals[1]).toMatchObject({ title: '是否允许“Velmora”拍摄照片和上传图片？', content: '用于维护个人信息', cancelText: '禁止', confirmText: '允许' })
+    expect(app.cropper.started.map((img) => img.getAttribute('src'))).toEqual(['blob:picked'])
     expect(upload.opts).toMatchObject({ url: ICON_URL, filePath: 'blob:cropped' })
     expect(upload.opts.headers?.Authorization).toBe('Bearer t')
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/202701/new.png'] }) })

@@ -1,11 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, TEST_BASE, type FakeApp } from '@/testing/app'
 import teaminfo from './teaminfo.vue'
-
-vi.mock('@/platform/cropper', () => ({
-  startCropper: () => Promise.resolve({ crop: () => Promise.resolve('blob:cropped'), destroy: () => undefined }),
-}))
 
 enableAutoUnmount(afterEach)
 
@@ -78,6 +74,7 @@ describe('the team hub', () => {
     const upload = await cropAvatar()
     expect(app.feedback.modals[1]).toMatchObject({ title: '是否允许“Velmora”拍摄照片和上传图片？', content: '用于维护团队信息' })
     expect(cropperOpen()).toBe(false)
+    expect(app.cropper.started.map((img) => img.getAttribute('src'))).toEqual(['blob:picked'])
     expect(upload.opts).toMatchObject({ url: TEST_BASE + 'api/doc/Upload', filePath: 'blob:cropped', name: 'file', headers: { Authorization: 'Bearer t' } })
     await upload.respond({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '', result: ['uploads/202701/team.png'] }) })
     const [save] = saves(app)

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { INSTALLED_VERSION, INSTALLED_VERSION_NAME, UPDATED } from '@/common/update'
-import type { PackageFiles } from '@/platform/packages'
-import { createFakeFeedback, createFakeHttp, createFakeRuntime } from '@/testing/fakes'
+import { createFakeFeedback, createFakeHttp, createFakePackages, createFakeRuntime } from '@/testing/fakes'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { callFor as callForPromise } from '@/common/call'
 import { createCallbackClient } from '@/common/request'
@@ -32,29 +31,13 @@ describe('the package address', () => {
   })
 })
 
-function fakeFiles() {
-  const saved: string[] = []
-  const installed: string[] = []
-  const fails: { save?: boolean; install?: boolean } = {}
-  const files: PackageFiles = {
-    save: (temp, name) => {
-      if (fails.save) return Promise.reject(new Error('disk full'))
-      saved.push(temp)
-      return Promise.resolve('_doc/update/1-' + name.split('/').pop())
-    },
-    remove: () => Promise.resolve(),
-    install: (p) => (fails.install ? Promise.reject(new Error('安装包不存在')) : (installed.push(p), Promise.resolve())),
-  }
-  return { files, saved, installed, fails }
-}
-
 function setUp(opts: { os?: 'android' | 'ios'; stored?: Record<string, unknown>; storage?: KeyValueStorage } = {}) {
   const http = createFakeHttp()
   const fb = createFakeFeedback()
   const runtime = createFakeRuntime(opts.os ?? 'android')
   const storage = opts.storage ?? createMemoryStorage(opts.stored ?? {})
   const client = createCallbackClient({ timers: createBrowserTimers(), storage, http: http.transport, feedback: fb.feedback, log: () => undefined, redirectTo: () => undefined, baseUrl: 'http://api.test/' })
-  const files = fakeFiles()
+  const packages = createFakePackages()
   const page = createUpdatePage({
     callFor: (o) => callForPromise(client.sendRequest, o),
     os: runtime.platform,
@@ -63,13 +46,13 @@ function setUp(opts: { os?: 'android' | 'ios'; stored?: Record<string, unknown>;
     storeUrl: 'https://store.example/velmora',
     storage,
     http: http.transport,
-    files: files.files,
+    files: packages.packages,
     feedback: fb.feedback,
     runtime,
   })
   const answer = (result: unknown) => http.requests[http.requests.length - 1].respond(http.ok({ code: 200, result }))
   const toasts = () => fb.toasts.map((t) => t.title)
-  return { http, fb, runtime, storage, files, page, state: page.state, answer, toasts }
+  return { http, fb, runtime, storage, packages, page, state: page.state, answer, toasts }
 }
 
 async function downloading(t: ReturnType<typeof setUp>, release = RELEASE) {
@@ -127,8 +110,8 @@ describe('the download', () => {
     dl.opts.onProgress?.(40, 400, 1000)
     expect(t.state.downloadProgress).toBe(40)
     await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
-    expect(t.files.saved).toEqual(['blob:1'])
-    expect(t.files.installed).toEqual(['_doc/update/1-velmora-1.0.56.apk'])
+    expect(t.packages.saved).toEqual(['blob:1'])
+    expect(t.packages.installs).toEqual([{ path: '_doc/update/1-velmora-1.0.56.apk', force: true }])
     expect(t.storage.get(UPDATED)).toEqual({ completed: true, packgePath: '_doc/update/1-velmora-1.0.56.apk' })
     expect(t.state).toMatchObject({ installed: true, startProgress: false })
     // a full package leaves for the installer: no restart here
@@ -143,8 +126,8 @@ describe('the download', () => {
     const dl = await downloading(t)
     await dl.respond(res)
     expect(t.toasts()).toContain(toast)
-    expect(t.files.saved).toEqual([])
-    expect(t.files.installed).toEqual([])
+    expect(t.packages.saved).toEqual([])
+    expect(t.packages.installs).toEqual([])
     expect(t.storage.get(UPDATED)).toBe('')
     expect(t.state.startProgress).toBe(false)
     t.page.handleUpdate()
@@ -156,16 +139,16 @@ describe('the download', () => {
     const first = await downloading(t)
     await first.failWith()
     expect(t.toasts()).toContain('更新包下载失败，请重试')
-    t.files.fails.save = true
+    t.packages.fails.save = new Error('disk full')
     t.page.handleUpdate()
     await t.http.downloads[1].respond({ statusCode: 200, tempFilePath: 'blob:2', size: 1048576 })
     expect(t.toasts()).toContain('更新包保存失败，请重试')
-    expect(t.files.installed).toEqual([])
+    expect(t.packages.installs).toEqual([])
     expect(t.state.packgePath).toBe('')
-    t.files.fails.save = false
+    delete t.packages.fails.save
     t.page.handleUpdate()
     await t.http.downloads[2].respond({ statusCode: 200, tempFilePath: 'blob:3', size: 1048576 })
-    expect(t.files.installed).toHaveLength(1)
+    expect(t.packages.installs).toHaveLength(1)
   })
 
   it('restarts after the dialog for a resource package', async () => {
@@ -212,7 +195,7 @@ describe('the download', () => {
 
   it('records nothing when the install is refused', async () => {
     const t = setUp()
-    t.files.fails.install = true
+    t.packages.fails.install = new Error('安装包不存在')
     const dl = await downloading(t)
     await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
     expect(t.toasts()).toContain('安装包不存在')
@@ -233,7 +216,7 @@ describe('the download', () => {
     t.page.unload()
     expect(t.toasts()).toContain('更新被取消')
     await dl.respond({ statusCode: 200, tempFilePath: 'blob:1', size: 1048576 })
-    expect(t.files.installed).toEqual([])
+    expect(t.packages.installs).toEqual([])
   })
 
   it('opens the store page on iOS', async () => {
@@ -262,11 +245,11 @@ describe('a package saved earlier', () => {
     const t = setUp({ stored })
     await downloading(t)
     await new Promise((r) => setTimeout(r, 0))
-    expect(t.files.installed).toEqual(['_doc/update/1-velmora-1.0.56.apk'])
+    expect(t.packages.installs).toEqual([{ path: '_doc/update/1-velmora-1.0.56.apk', force: true }])
     expect(t.state.installed).toBe(true)
     t.page.show()
     await new Promise((r) => setTimeout(r, 0))
     expect(t.fb.modals.map((m) => m.title)).toEqual(['更新尚未完成', '更新尚未完成'])
-    expect(t.files.installed).toHaveLength(2)
+    expect(t.packages.installs).toHaveLength(2)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createLeafletMap, gcjToWgs, type MapView } from './leafletMap'
+import type { MapView } from '../maps'
+import { createLeafletMap, gcjToWgs } from './leafletMap'
 import type { GcjPoint } from '../position'
 
 // Tiananmen: a widely published WGS-84 / GCJ-02 pair; the offset there is some 600 m

@@ -2,6 +2,7 @@ import gcoord from 'gcoord'
 import type * as Leaflet from 'leaflet'
 import { BRAND_COLOR } from '@/styles/tokens'
 import { wgsToGcj } from '../gcj'
+import type { CreateMap, Maps } from '../maps'
 import type { GcjPoint } from '../position'
 
 // The app's places are GCJ-02; Leaflet draws WGS-84 tiles, so every point is converted at this edge.
@@ -10,38 +11,6 @@ export function gcjToWgs(p: GcjPoint): Leaflet.LatLngTuple {
   const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
   return [lat, lng]
 }
-
-export interface MapMarker {
-  setPosition(p: GcjPoint): void
-  remove(): void
-}
-
-export interface MapCircle {
-  setCenter(p: GcjPoint): void
-  setRadius(metres: number): void
-  remove(): void
-}
-
-export interface MapView {
-  setView(center: GcjPoint, zoom?: number): void
-  /** A marker; `label` is shown above it at all times. */
-  addMarker(at: GcjPoint, opts?: { label?: string }): MapMarker
-  addCircle(center: GcjPoint, radiusMetres: number, opts?: { strokeWidth?: number; color?: string }): MapCircle
-  /** `cb` gets the tapped point in GCJ-02. Returns the unsubscribe. */
-  onTap(cb: (p: GcjPoint) => void): () => void
-  /** Call after the container changed size (a popup finished opening). */
-  resize(): void
-  destroy(): void
-}
-
-export interface MapOptions {
-  center: GcjPoint
-  zoom?: number
-  /** Tile address template ("https://…/{z}/{x}/{y}.png"); empty draws a plain grid that still takes taps. */
-  tiles?: string
-}
-
-export type CreateMap = (el: HTMLElement, opts: MapOptions) => Promise<MapView>
 
 const THEME = BRAND_COLOR
 
@@ -98,4 +67,9 @@ export const createLeafletMap: CreateMap = async (el, opts) => {
     resize: () => void map.invalidateSize(),
     destroy: () => void map.remove(),
   }
+}
+
+/** The platform's maps, drawing the deployment's tiles. */
+export function createLeafletMaps(tiles: string): Maps {
+  return { create: (el, at) => createLeafletMap(el, { ...at, tiles }) }
 }

@@ -4,8 +4,7 @@ import { reactive } from 'vue'
 import type { Api } from '@/common/api'
 import { BAD_ANSWER, isRecord } from '@/common/envelope'
 import { failureText, isRequestFailure } from '@/common/recordLoad'
-
-export type ChartKind = 'column' | 'line'
+import type { ChartKind } from '@/platform/charts'
 
 export interface ChartData {
   categories: string[]

@@ -1,17 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { NO_CONNECTION } from '@/common/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { areaChart, chartHeight, CHARTS, monthChart, useDashboard } from './dashboard'
-
-// the canvas drawing is the platform's; the page only hands the data over
-const drawn = vi.hoisted(() => [] as { kind: string; categories: string[]; series: unknown[] }[])
-vi.mock('@/platform/charts', () => ({
-  createChartView: (_canvas: unknown, kind: string) =>
-    Promise.resolve({ update: (categories: string[], series: unknown[]) => void drawn.push({ kind, categories, series }), destroy: () => undefined }),
-}))
-
-const { default: data } = await import('./data.vue')
+import data from './data.vue'
 
 const PATHS = [
   '/api/app/panel/GetCpidVolunteerCount',
@@ -88,7 +80,16 @@ describe('dashboard page', () => {
     )
     await flushPromises()
     expect(heights(wrapper)).toEqual([0, 0, 0, 840, 1200, 600])
-    expect(drawn.at(-1)).toMatchObject({ kind: 'line', categories: MONTHS.slice(0, 6), series: [{ name: '动态', data: [] }] })
+    // one chart on each card's canvas, each showing its own answer
+    const charts = app.charts.drawn
+    expect(charts.map((c) => c.canvas)).toEqual(wrapper.findAll('.chart-card canvas').map((c) => c.element))
+    expect(charts.map((c) => c.kind)).toEqual(['column', 'column', 'column', 'column', 'line', 'line'])
+    expect(charts[0]).toMatchObject({ categories: [], series: [] })
+    expect(charts[3]).toMatchObject({ categories: SEVEN.map(([name]) => name), series: [{ name: '需求', data: [3, 1, 0, 1, 2, 0, 5] }] })
+    expect(charts[4]).toMatchObject({ categories: MONTHS, series: [{ name: '活动', data: MONTHS.map(() => 1) }] })
+    expect(charts[5]).toMatchObject({ categories: MONTHS.slice(0, 6), series: [{ name: '动态', data: [] }] })
+    wrapper.unmount()
+    expect(charts.every((c) => c.destroyed)).toBe(true)
   })
 
   it('keeps a chart as it was when its request fails, and loads all five again on pull-down and at the bottom', async () => {
