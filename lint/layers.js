@@ -4,7 +4,7 @@ import path from 'node:path'
 
 /** The layers in order; `shared` (pure code and data that imports nothing else of the app) comes first. */
 export const LAYERS = [
-  { name: 'shared', dirs: ['utils', 'records', 'endpoints', 'styles', 'static'] },
+  { name: 'shared', dirs: ['utils', 'records', 'endpoints', 'styles', 'static', 'pageAddresses.ts'] },
   { name: 'platform', dirs: ['platform'] },
   { name: 'clients', dirs: ['clients'] },
   { name: 'domain', dirs: ['domain', 'mall/common/mall.ts', 'mall/common/catalogue.ts'] },
@@ -14,7 +14,7 @@ export const LAYERS = [
   { name: 'components', dirs: ['components', 'mall/components'] },
   { name: 'pages', dirs: ['pages', 'mall/pages'] },
   // the start-up files and the pages' table put it all together
-  { name: 'start', dirs: ['main.ts', 'App.vue', 'pagesConfig.ts', 'pageLoaders.ts'] },
+  { name: 'start', dirs: ['main.ts', 'App.vue', 'entryPage.ts', 'pagesConfig.ts', 'pageLoaders.ts'] },
 ]
 
 const EXEMPT = /(^|\/)testing\/|\.test\.ts$|Testing\.ts$|\.d\.ts$/

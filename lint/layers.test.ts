@@ -49,6 +49,7 @@ describe('the layers', () => {
   it.each([
     ['utils/values.ts', 'shared'],
     ['endpoints/feed.ts', 'shared'],
+    ['pageAddresses.ts', 'shared'],
     ['platform/router/stack.ts', 'platform'],
     ['clients/call.ts', 'clients'],
     ['domain/demand.ts', 'domain'],
