@@ -10,13 +10,13 @@ const browserGlobals = [
   'window', 'localStorage', 'sessionStorage', 'fetch', 'document', 'navigator', 'location', 'XMLHttpRequest',
   'history', 'caches', 'indexedDB', 'screen',
 ].map((name) => ({ name, message: `${name} belongs to the platform layer (src/platform); reach it through platform.` }))
-// the browser's timers are made once, with the platform, and handed to the code that needs them
+// the browser's services (timers, packages...) are made once, with the platform, and handed to the code that needs them
 const browserServiceMakers = {
   patterns: [
     {
       group: ['@/platform/*', '../platform/*', '../../platform/*'],
-      importNamePattern: '^createBrowserTimers$',
-      message: 'the timers are made with the platform (src/platform/index.ts); take them as a dependency.',
+      importNamePattern: '^createBrowser',
+      message: 'the browser services are made with the platform (src/platform/index.ts); take them from it as a dependency.',
     },
   ],
 }

@@ -37,10 +37,12 @@ describe('the import direction, as `npm run lint` checks it', () => {
     expect(await faults(filePath, code)).toEqual([])
   })
 
-  it('keeps the making of the browser timers to the platform', async () => {
+  it('keeps the making of the browser services to the platform', async () => {
     const code = "import { createBrowserTimers } from '@/platform/timers'\nexport const timers = createBrowserTimers()"
     expect(await faults('src/clients/fake.ts', code)).toEqual(['no-restricted-imports'])
     expect(await faults('src/components/fake/fake.ts', code)).toEqual(['no-restricted-imports'])
+    const packages = "import { createBrowserPackages } from '@/platform/packages'\nexport const files = createBrowserPackages()"
+    expect(await faults('src/pages/update/fake.ts', packages)).toEqual(['no-restricted-imports'])
     expect(await faults('src/platform/fake.ts', "import { createBrowserTimers } from './timers'\nexport const timers = createBrowserTimers()")).toEqual([])
   })
 })
