@@ -187,7 +187,24 @@ async function openHome(page: Page, origin: string) {
   await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstRow > 0)
 }
 
-const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench)
+/**
+ * An expression's value in the page through the developer-tools protocol. The automation's own helpers are
+ * injected into the page on their first use, a long task of their own: during a cold start it would count as
+ * the start-up's blocking time.
+ */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  return result.value as T
+}
+
+async function untilInPage(cdp: CDPSession, expression: string, timeoutMs: number): Promise<void> {
+  const start = Date.now()
+  while (!(await inPage<boolean>(cdp, expression))) {
+    if (Date.now() - start > timeoutMs) throw new Error(`waited ${timeoutMs} ms for ${expression}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -212,15 +229,15 @@ interface ColdStart {
 
 /** One cold start: empty cache, slow network and CPU, until the rows are drawn and the network is quiet. */
 async function coldStart(browser: Browser, origin: string, url: string, row: string): Promise<ColdStart> {
-  const { context, page, quiet, errors } = await newPage(browser, origin, { throttled: true, row })
+  const { context, page, cdp, quiet, errors } = await newPage(browser, origin, { throttled: true, row })
   try {
     await page.goto(origin + url)
-    await page.waitForSelector(row, { timeout: 60000 })
-    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstRow > 0)
+    // the probe marks the frame that shows the first row (read without the automation's helpers, see inPage)
+    await untilInPage(cdp, 'window.__bench.firstRow > 0', 60000)
     // the work held back for the first picture, the covers: the start-up ends when nothing is loading
     await quiet(1000, 60000)
-    const p = await probe(page)
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
+    const p = await inPage<Probe>(cdp, 'window.__bench')
+    const fcp = await inPage<number>(cdp, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0")
     const tbt = p.longTasks.reduce((n, t) => n + Math.max(0, t.start + t.duration - Math.max(t.start, fcp) - 50), 0)
     const files = (await page.evaluate(loadedFiles)).filter((f) => f.end <= p.firstRow)
     if (errors.length) throw new Error(errors.join('; '))
