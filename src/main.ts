@@ -4,7 +4,7 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import App from './App.vue'
 import { createAppContext } from './app/context'
-import { whenAllSettled } from './app/firstPicture'
+import { releaseWhenLeft, whenAllSettled } from './app/firstPicture'
 import { signInGate } from './app/signInGate'
 import { VERSION_CODE, VERSION_NAME } from './common/registry'
 import { readSettings } from './common/settings'
@@ -54,8 +54,13 @@ nextTask(() => {
   app.use(context)
   app.mount('#app')
   nextTask(() => {
-    // the toasts' code follows what the first screen draws, the banner picture and the feed's first rows, in a
-    // task of its own: adding its style sheets to the page is work of its own
-    void boot.openFirstPage(entryPagePath).then(() => whenAllSettled([context.firstPicture, context.firstRows], () => nextTask(boot.prepareFeedback)))
+    const gates = [context.firstPicture, context.firstRows]
+    void boot.openFirstPage(entryPagePath).then(() => {
+      // what waits for the first screen goes once the user opens another page
+      releaseWhenLeft(boot.stack, gates)
+      // the toasts' code follows what the first screen draws, the banner picture and the feed's first rows, in a
+      // task of its own: adding its style sheets to the page is work of its own
+      whenAllSettled(gates, () => nextTask(boot.prepareFeedback))
+    })
   })
 })

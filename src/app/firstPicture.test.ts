@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeTimers } from '@/testing/fakes'
-import { createFirstPictureGate, whenAllSettled } from './firstPicture'
+import { createFirstPictureGate, releaseWhenLeft, whenAllSettled } from './firstPicture'
 
 describe('the wait for the first banner picture', () => {
   it('runs what waits once, in order, when the picture is in, and what comes later at once', () => {
@@ -53,5 +53,18 @@ describe('the wait for the first banner picture', () => {
     expect(ran).toEqual(['after both'])
     await advance(3000)
     expect(ran).toEqual(['after both', 'timed out'])
+  })
+
+  it('lets every wait go once another page is asked for', () => {
+    const { timers } = useFakeTimers()
+    const gates = [createFirstPictureGate(timers, 3000), createFirstPictureGate(timers, 3000)]
+    let ask: () => void = () => undefined
+    releaseWhenLeft({ onAsk: (l) => (ask = l) }, gates)
+    const ran: string[] = []
+    whenAllSettled(gates, () => ran.push('caches'))
+    expect(ran).toEqual([])
+    ask()
+    expect(ran).toEqual(['caches'])
+    expect(gates.map((g) => g.settled.value)).toEqual([true, true])
   })
 })

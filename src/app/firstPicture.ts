@@ -53,3 +53,11 @@ export function whenAllSettled(gates: readonly FirstPictureGate[], fn: () => voi
   if (!first) return fn()
   first.whenSettled(() => whenAllSettled(rest, fn))
 }
+
+/**
+ * The first screen is left as soon as another page is asked for: what waits for it goes then, so the page
+ * opened finds the caches on their way (its code is still loading).
+ */
+export function releaseWhenLeft(stack: { onAsk(l: () => void): void }, gates: readonly FirstPictureGate[]): void {
+  stack.onAsk(() => gates.forEach((g) => g.settle()))
+}

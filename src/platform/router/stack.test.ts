@@ -320,6 +320,23 @@ describe('page stack', () => {
       expect(paths()).toEqual(['home', 'login'])
     })
 
+    it('tells who listens as soon as a page is asked for, before its settings are in', async () => {
+      const { stack, arrive } = slowTable()
+      await stack.reLaunch('/pages/home/home')
+      const asked: string[] = []
+      stack.onAsk((url) => asked.push(url))
+      const opening = stack.navigateTo('/pages/setting/setting')
+      expect(asked).toEqual(['/pages/setting/setting'])
+      void stack.switchTab('/pages/my/my')
+      void stack.redirectTo('/pages/recruit/recruit')
+      void stack.reLaunch('/pages/home/home')
+      expect(asked).toEqual(['/pages/setting/setting', '/pages/my/my', '/pages/recruit/recruit', '/pages/home/home'])
+      arrive()
+      await opening
+      await stack.navigateBack()
+      expect(asked).toHaveLength(4)
+    })
+
     it('fails an unregistered page once the table says so', async () => {
       const { stack, arrive } = slowTable()
       const opening = stack.navigateTo('/pages/nope/nope')

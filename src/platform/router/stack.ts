@@ -48,6 +48,7 @@ export function createPageStack(deps: StackDeps) {
   const stack = shallowReactive<PageEntry[]>([])
   const tabs = shallowReactive(new Map<string, PageEntry>())
   const listeners: ((c: StackChange) => void)[] = []
+  const askListeners: ((url: string) => void)[] = []
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
   // the first page of the app's current mode; nothing until the app names it
@@ -59,6 +60,11 @@ export function createPageStack(deps: StackDeps) {
     const run = queue.then(op, op)
     queue = run.catch(() => undefined)
     return run
+  }
+
+  // told as a page is asked for, before its settings and code are fetched
+  function asked(url: string) {
+    for (const l of askListeners) l(url)
   }
 
   function notify(c: StackChange) {
@@ -158,12 +164,17 @@ export function createPageStack(deps: StackDeps) {
     subscribe(l: (c: StackChange) => void) {
       listeners.push(l)
     },
+    /** Runs `l` each time a page is opened, redirected to, relaunched or switched to, as soon as it is asked for. */
+    onAsk(l: (url: string) => void) {
+      askListeners.push(l)
+    },
     /** Every page opened, redirected to or relaunched from now on passes `rule` first (tabs are switched to as they are). */
     admitWith(rule: Admission) {
       admit = rule
     },
 
     navigateTo(url: string): Promise<void> {
+      asked(url)
       return serial(async () => {
         const { config, query } = await lookup(url)
         if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
@@ -177,6 +188,7 @@ export function createPageStack(deps: StackDeps) {
     },
 
     redirectTo(url: string): Promise<void> {
+      asked(url)
       return serial(async () => {
         const { config, query } = await lookup(url)
         if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
@@ -193,6 +205,7 @@ export function createPageStack(deps: StackDeps) {
     },
 
     reLaunch(url: string): Promise<void> {
+      asked(url)
       return serial(async () => {
         const { config, query } = await lookup(url)
         const entry = await makeEntry(config, query)
@@ -205,6 +218,7 @@ export function createPageStack(deps: StackDeps) {
     },
 
     switchTab(url: string): Promise<void> {
+      asked(url)
       return serial(async () => {
         const { config } = await find(url)
         if (!config.tab) throw new NavigationError(`不是标签页: ${config.path}`)
