@@ -35,7 +35,7 @@ const context = createAppContext({
 // and its first picture is fetched as soon as the answer is in, while the home tab may still be drawing;
 // opened on another page, there is no banner to wait for
 if (boot.opensOn(entryPagePath))
-  requestBannerAtStart(context.registry.sendRequest, context.registry.siteBasefileUrl, ([first]) => first && boot.preloadPicture(first.url))
+  requestBannerAtStart(context.call, context.pictureUrl, ([first]) => first && boot.preloadPicture(first.url))
 else {
   context.firstPicture.settle()
   context.firstRows.settle()

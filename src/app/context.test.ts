@@ -3,6 +3,7 @@ import { join, relative } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { DICTIONARY_URL } from '@/endpoints/dictionaries'
+import { textToast } from '@/platform/feedback'
 import { installFakePlatform } from '@/testing/fakes'
 import { installFakeApp, TEST_BASE, TEST_SETTINGS } from '@/testing/app'
 import { createAppContext, useApp, type AppContext } from './context'
@@ -78,6 +79,34 @@ describe('the app context', () => {
     expect(fake.http.requests[0].opts).toMatchObject({ url: TEST_BASE + 'api/DemandNew/GetDemandByID?id=5', method: 'GET' })
     await fake.http.requests[0].respond(fake.http.ok({ code: 200, result: { id: 5 } }))
     await expect(pending).resolves.toMatchObject({ data: { result: { id: 5 } } })
+  })
+
+  it('keeps the registry members the Parts name as aliases of the routes the pages use', async () => {
+    const { context, http, feedback } = installFakeApp()
+    const { registry } = context
+    expect(registry.getDateTypeByCode).toBe(context.dictionaries.getDateTypeByCode)
+    expect(context.pictureUrl('a/1.png')).toBe(registry.siteBasefileUrl + 'a/1.png')
+    registry.showToast('已保存')
+    context.platform.feedback.toast(textToast('已保存'))
+    expect(feedback.toasts).toHaveLength(2)
+    expect(feedback.toasts[0]).toEqual(feedback.toasts[1])
+    const opts = { url: 'api/x', method: 'POST' as const, data: { a: 1 } }
+    registry.sendRequest(opts)
+    void context.call(opts)
+    const [viaRegistry, viaCall] = http.requests.map((r) => r.opts)
+    expect(viaCall).toEqual(viaRegistry)
+  })
+
+  it.each([
+    ['sendRequest', 'call / callFor'],
+    ['showToast', 'platform.feedback.toast'],
+    ['siteBasefileUrl', 'pictureUrl'],
+    ['getDateTypeByCode', 'dictionaries.getDateTypeByCode'],
+  ])('pages and components do not reach registry.%s (they use %s)', (member) => {
+    const files = (readdirSync(SRC, { recursive: true }) as string[])
+      .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+    const uses = files.filter((f) => new RegExp(`registry\\.${member}\\b`).test(readFileSync(join(SRC, f), 'utf8')))
+    expect(uses).toEqual([])
   })
 
   it('is made in one place: the start-up and the tests call it, nothing else wires the clients', () => {

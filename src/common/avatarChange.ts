@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { AppContext } from '@/app/context'
 import { isRecord } from './envelope'
 import { submitOnce } from './submitOnce'
-import type { Feedback, ModalOptions } from '@/platform/feedback'
+import { textToast, type Feedback, type ModalOptions } from '@/platform/feedback'
 import type { HttpTransport, UploadResponse } from '@/platform/http'
 import { isNotAPicture } from '@/platform/pictureFormat'
 import type { Pictures } from '@/platform/pictures'
@@ -109,7 +109,7 @@ export interface AvatarChangeOptions {
 export function createAvatarChange({ platform, registry, session }: Pick<AppContext, 'platform' | 'registry' | 'session'>, opts: AvatarChangeOptions) {
   const cropSrc = ref('')
   const guard = submitOnce()
-  const toast = (text: string) => registry.showToast(text)
+  const toast = (text: string) => platform.feedback.toast(textToast(text))
 
   async function start(): Promise<void> {
     const picked = await pickAvatar(

@@ -1,7 +1,5 @@
 import { FEED_MEMBER, FEED_URL, type FeedQuery } from '@/endpoints/feed'
-import { fileAddress } from './fileAddress'
-import { call } from './call'
-import type { SendRequest } from './requestTypes'
+import type { Caller } from './call'
 import type { FeedItemFields } from '@/records/feed'
 import type { Received } from '@/records/received'
 import { pageRequest, type FetchPage, type PageResult } from './pageRequest'
@@ -57,9 +55,9 @@ export interface BannerEntry {
   key: string
 }
 
-export function bannerEntry(row: ActivityDynamicInfo, fileBase: string, keyWithPicture = true): BannerEntry {
+export function bannerEntry(row: ActivityDynamicInfo, pictureUrl: (path: unknown) => string, keyWithPicture = true): BannerEntry {
   return {
-    url: fileAddress(fileBase, row.bannerImageURL),
+    url: pictureUrl(row.bannerImageURL),
     content: dynamicTitle(row),
     type: row.type,
     activityId: row.activityId,
@@ -72,15 +70,15 @@ export function bannerEntry(row: ActivityDynamicInfo, fileBase: string, keyWithP
 export const BANNER_SIZE = 3
 
 /** The banner: the first three approved items marked for it, news and activities mixed. */
-export function requestBanner(sendRequest: SendRequest, fileBase: string, keyWithPicture = true): Promise<BannerEntry[]> {
+export function requestBanner(call: Caller['call'], pictureUrl: (path: unknown) => string, keyWithPicture = true): Promise<BannerEntry[]> {
   const query: FeedQuery = { pageNum: 1, pageSize: 10, state: [1], isBanner: 1 }
-  return call<ActivityDynamicPage>(sendRequest, { url: FEED_URL, method: 'POST', hideLoading: true, data: { ...query } }).then((res) => {
+  return call<ActivityDynamicPage>({ url: FEED_URL, method: 'POST', hideLoading: true, data: { ...query } }).then((res) => {
     const rows: ActivityDynamicInfo[] = res.result?.[FEED_MEMBER] ?? []
-    return rows.slice(0, BANNER_SIZE).map((r) => bannerEntry(r, fileBase, keyWithPicture))
+    return rows.slice(0, BANNER_SIZE).map((r) => bannerEntry(r, pictureUrl, keyWithPicture))
   })
 }
 
 /** Pages of the feed; rows get their key as they come. */
-export function feedRequest<Tab>(sendRequest: SendRequest, body: (tab: Tab) => Record<string, unknown>): FetchPage<Tab, ActivityDynamicInfo> {
-  return pageRequest<Tab, ActivityDynamicInfo>({ sendRequest, url: FEED_URL, member: FEED_MEMBER, body, mapRow: withKey })
+export function feedRequest<Tab>(call: Caller['call'], body: (tab: Tab) => Record<string, unknown>): FetchPage<Tab, ActivityDynamicInfo> {
+  return pageRequest<Tab, ActivityDynamicInfo>({ call, url: FEED_URL, member: FEED_MEMBER, body, mapRow: withKey })
 }

@@ -1,6 +1,5 @@
 // One page of a list through the callback client, and the shapes of its query and answer.
-import { call } from './call'
-import type { SendRequest } from './requestTypes'
+import type { Caller } from './call'
 
 /** Rows per page on every list of this kind. */
 export const PAGE_SIZE = 10
@@ -23,7 +22,7 @@ export interface PageRows<Row> {
 export type FetchPage<Tab, Row> = (tab: Tab, page: PageQuery) => Promise<PageRows<Row>>
 
 export interface PageRequest<Tab, Row> {
-  sendRequest: SendRequest
+  call: Caller['call']
   url: string
   /** The result member that holds the rows. */
   member: string
@@ -37,7 +36,7 @@ export interface PageRequest<Tab, Row> {
 /** One page through the callback client: POST, no loading indicator (the footer shows the state), toast left on. */
 export function pageRequest<Tab, Row>(req: PageRequest<Tab, Row>): FetchPage<Tab, Row> {
   return (tab, page) =>
-    call<PageResult<Row>>(req.sendRequest, {
+    req.call<PageResult<Row>>({
       url: req.url,
       method: 'POST',
       hideLoading: true,

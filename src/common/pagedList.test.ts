@@ -444,7 +444,7 @@ describe('pageRequest', () => {
   it('posts the filter keys with the paging keys, without loading indicator, and reads the named member', async () => {
     const app = installFakeApp()
     const fetchPage = pageRequest<{ type: number }, Row>({
-      sendRequest: app.registry.sendRequest,
+      call: app.context.call,
       url: '/api/x/SearchPage',
       member: 'ListDemand',
       body: (tab) => ({ type: tab.type, state: [1] }),
@@ -460,13 +460,13 @@ describe('pageRequest', () => {
 
   it('names the page number pageNo where asked', () => {
     const app = installFakeApp()
-    void pageRequest<object, Row>({ sendRequest: app.registry.sendRequest, url: 'api/y', member: 'rows', pageKey: 'pageNo' })({}, { pageNum: 1, pageSize: 10 })
+    void pageRequest<object, Row>({ call: app.context.call, url: 'api/y', member: 'rows', pageKey: 'pageNo' })({}, { pageNum: 1, pageSize: 10 })
     expect(app.http.requests[0].opts.data).toEqual({ pageNo: 1, pageSize: 10 })
   })
 
   it('rejects a failed answer after the client has shown the server message', async () => {
     const app = installFakeApp()
-    const got = pageRequest<object, Row>({ sendRequest: app.registry.sendRequest, url: 'api/y', member: 'rows' })({}, { pageNum: 1, pageSize: 10 })
+    const got = pageRequest<object, Row>({ call: app.context.call, url: 'api/y', member: 'rows' })({}, { pageNum: 1, pageSize: 10 })
     const caught = got.catch((e: unknown) => e)
     await app.http.requests[0].respond(app.http.ok({ code: 500, msg: '查询失败' }))
     expect(await caught).toMatchObject({ kind: 'refused', shown: '查询失败', detail: { msg: '查询失败' } })

@@ -1,4 +1,4 @@
-import type { Feedback } from '@/platform/feedback'
+import { textToast, type Feedback } from '@/platform/feedback'
 import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport, type Pending } from '@/platform/http'
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -93,7 +93,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   function showToast(text: unknown) {
     if (isEmpty(text)) return
     if (typeof text !== 'string' && typeof text !== 'number') return
-    feedback.toast({ title: String(text), icon: 'none', duration: 2000, position: 'bottom' })
+    feedback.toast(textToast(String(text)))
   }
 
   // a 401 (or a token the server or the browser will not take): the sign-in ends before the caller hears of it, then the login page

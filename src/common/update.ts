@@ -6,6 +6,7 @@ import { latestVersionUrl } from '@/endpoints/version'
 import type { Platform } from '@/platform'
 import type { AppVersionFields } from '@/records/version'
 import type { Received } from '@/records/received'
+import { isCallFailure, type Caller } from './call'
 import type { Registry } from './registry'
 import { readStored, STORAGE_KEYS } from './storageKeys'
 
@@ -55,7 +56,8 @@ export const isNewer = (current: number, latest: unknown): boolean =>
 
 export interface UpdateHost {
   platform: Pick<Platform, 'storage' | 'runtime' | 'nav' | 'log' | 'feedback' | 'packages'>
-  registry: Pick<Registry, 'sendRequest' | '$current'>
+  call: Caller['call']
+  registry: Pick<Registry, '$current'>
   settings: { storeUrl: string }
 }
 
@@ -72,13 +74,16 @@ export function checkForUpdate(app: UpdateHost): void {
     import('./updateSettle').then((m) => m.settleSavedPackage(app, record)).catch((err: unknown) => app.platform.log('更新包处理失败', err))
     return
   }
-  app.registry.sendRequest<AppVersion>({
-    url: latestVersionUrl(app.platform.runtime.platform),
-    method: 'GET',
-    hideLoading: true,
-    hideToast: true,
-    success: (res) => {
-      if (isNewer(currentVersion(app.platform.storage, app.registry.$current.id), res.result)) offerUpdate(app)
-    },
-  })
+  app
+    .call<AppVersion>({ url: latestVersionUrl(app.platform.runtime.platform), method: 'GET', hideLoading: true, hideToast: true })
+    .then(
+      (res) => {
+        if (isNewer(currentVersion(app.platform.storage, app.registry.$current.id), res.result)) offerUpdate(app)
+      },
+      // a failed check stays quiet: the next show asks again
+      (err: unknown) => {
+        if (!isCallFailure(err)) throw err
+      },
+    )
+    .catch((err: unknown) => app.platform.log('更新检查失败', err))
 }

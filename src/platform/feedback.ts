@@ -5,6 +5,9 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+/** The toast of the registry's `showToast`: the text alone, at the bottom, for 2 s. */
+export const textToast = (title: string): ToastOptions => ({ title, icon: 'none', duration: 2000, position: 'bottom' })
+
 export interface ModalOptions {
   title?: string
   content?: string

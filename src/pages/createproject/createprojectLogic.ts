@@ -1,15 +1,14 @@
 // The older list of one creator's activities: paged by a nested `data` {page, row} instead of the usual keys.
-import { call } from '@/common/call'
-import type { SendRequest } from '@/common/requestTypes'
+import type { Caller } from '@/common/call'
 import { CREATOR_ACTIVITIES_MEMBER, CREATOR_ACTIVITIES_URL, type CreatorActivitiesBody } from '@/endpoints/tasks'
 import type { PageQuery, PageResult, PageRows } from '@/common/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
 import { formatPageUrl } from '@/platform/router/paths'
 
-export function creatorActivitiesPage(sendRequest: SendRequest, createManId: () => unknown) {
+export function creatorActivitiesPage(call: Caller['call'], createManId: () => unknown) {
   return async (page: PageQuery): Promise<PageRows<ActivityInfo>> => {
     const body: CreatorActivitiesBody = { createManId: createManId(), data: { page: page.pageNum, row: page.pageSize } }
-    const res = await call<PageResult<ActivityInfo, typeof CREATOR_ACTIVITIES_MEMBER>>(sendRequest, {
+    const res = await call<PageResult<ActivityInfo, typeof CREATOR_ACTIVITIES_MEMBER>>({
       url: CREATOR_ACTIVITIES_URL,
       method: 'POST',
       hideLoading: true,

@@ -2,7 +2,6 @@
 import { succeeded, type Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
 import { loadRecord, type Loaded } from '@/common/recordLoad'
-import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
 import { isEmpty, textOf } from '@/common/values'
 import {
@@ -61,9 +60,9 @@ export function requestNews(callFor: Caller['callFor'], id: string): Promise<Loa
 }
 
 /** Pages of an item's approved comments, in server order. */
-export function commentPages(sendRequest: SendRequest, id: () => string): FetchPage<unknown, ProjectChatInfo> {
+export function commentPages(call: Caller['call'], id: () => string): FetchPage<unknown, ProjectChatInfo> {
   return pageRequest<unknown, ProjectChatInfo>({
-    sendRequest,
+    call,
     url: COMMENTS_URL,
     member: COMMENTS_MEMBER,
     body: () => ({ projectId: id(), auditStatus: COMMENT_APPROVED }),
@@ -71,8 +70,8 @@ export function commentPages(sendRequest: SendRequest, id: () => string): FetchP
 }
 
 /** The first page of approved comments, as the detail shows them. */
-export function firstComments(sendRequest: SendRequest, id: string): Promise<ProjectChatInfo[]> {
-  return commentPages(sendRequest, () => id)(null, { pageNum: 1, pageSize: PAGE_SIZE }).then((p) => p.rows)
+export function firstComments(call: Caller['call'], id: string): Promise<ProjectChatInfo[]> {
+  return commentPages(call, () => id)(null, { pageNum: 1, pageSize: PAGE_SIZE }).then((p) => p.rows)
 }
 
 export interface SendCommentDeps {

@@ -116,7 +116,7 @@ describe('the home page', () => {
   })
 
   it('takes the banner answer start-up asked for before the page was there, and asks again on a pull-down', async () => {
-    const { app, wrapper, advance } = await mountHome({}, (a) => requestBannerAtStart(a.registry.sendRequest, a.registry.siteBasefileUrl))
+    const { app, wrapper, advance } = await mountHome({}, (a) => requestBannerAtStart(a.context.call, a.context.pictureUrl))
     const banners = () => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 1)
     expect(banners()).toHaveLength(1)
     await banners()[0].respond(app.http.ok(bannerRows))

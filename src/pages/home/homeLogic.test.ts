@@ -109,7 +109,7 @@ describe('the banner', () => {
 
   it('asks for approved banner items of both kinds and shows at most three', async () => {
     const app = installFakeApp()
-    const got = requestBanner(app.registry.sendRequest, 'F/')
+    const got = requestBanner(app.context.call, (path) => 'F/' + String(path))
     const req = app.http.requests[0]
     expect(req.opts).toMatchObject({ method: 'POST', url: 'http://api.test//api/content/activity/SearchActivityDynamicInfoPage', data: { pageNum: 1, pageSize: 10, state: [1], isBanner: 1 } })
     expect(req.opts.data).not.toHaveProperty('type')
@@ -125,17 +125,17 @@ describe('the banner', () => {
     { extra: { activityName: undefined }, content: '【社区】' },
   ])('a row without a title shows only its category ($extra.activityName)', async ({ extra, content }) => {
     const app = installFakeApp()
-    const got = requestBanner(app.registry.sendRequest, '')
+    const got = requestBanner(app.context.call, app.context.pictureUrl)
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [row(1, extra)], totalCount: 1 } }))
     expect((await got)[0].content).toBe(content)
   })
 
   it('an empty answer gives no slides; a failed one rejects after the client toast', async () => {
     const app = installFakeApp()
-    const empty = requestBanner(app.registry.sendRequest, '')
+    const empty = requestBanner(app.context.call, app.context.pictureUrl)
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))
     expect(await empty).toEqual([])
-    const failed = requestBanner(app.registry.sendRequest, '').catch(() => 'rejected')
+    const failed = requestBanner(app.context.call, app.context.pictureUrl).catch(() => 'rejected')
     await app.http.requests[1].respond(app.http.ok({ code: 500, msg: '系统繁忙' }))
     expect(await failed).toBe('rejected')
     expect(app.feedback.toasts.map((t) => t.title)).toEqual(['系统繁忙'])

@@ -1,4 +1,4 @@
-import type { SendRequest } from '@/common/requestTypes'
+import type { Caller } from '@/common/call'
 import { ACTIVITY_LIST_MEMBER, ENROLLED_ACTIVITIES_URL } from '@/endpoints/people'
 import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
@@ -7,9 +7,9 @@ import { formatPageUrl } from '@/platform/router/paths'
 export type ProjectRow = Partial<ActivityInfo>
 
 /** One page of the activities `userId` enrolled in, every phase. */
-export function projectRequest(sendRequest: SendRequest, userId: () => string): (page: PageQuery) => Promise<PageRows<ProjectRow>> {
+export function projectRequest(call: Caller['call'], userId: () => string): (page: PageQuery) => Promise<PageRows<ProjectRow>> {
   const fetch = pageRequest<null, ProjectRow>({
-    sendRequest,
+    call,
     url: ENROLLED_ACTIVITIES_URL,
     member: ACTIVITY_LIST_MEMBER,
     body: () => ({ volunteerId: userId(), processStatus: -1 }),

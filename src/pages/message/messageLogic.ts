@@ -2,7 +2,6 @@ import { emitAppEvent } from '@/common/appEvents'
 import { succeeded, type Caller } from '@/common/call'
 import { confirm } from '@/common/confirm'
 import { BUSEVEN_TYPE_MESSAGE_RED } from '@/common/constants'
-import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
 import { MARK_READ_URL, MESSAGE_LIST_MEMBER, MESSAGE_PAGES_URL, type MarkReadBody } from '@/endpoints/message'
 import type { EventChannel } from '@/platform/events'
@@ -29,9 +28,9 @@ export const MESSAGE_TABS: readonly MessageTab[] = [
 export const messageTabs = (): MessageTab[] => MESSAGE_TABS.map((t) => ({ ...t }))
 
 /** One page of a tab; the user is read when the page is sent. */
-export function messageRequest<T extends MessageTab>(sendRequest: SendRequest, userId: () => unknown): FetchPage<T, Message> {
+export function messageRequest<T extends MessageTab>(call: Caller['call'], userId: () => unknown): FetchPage<T, Message> {
   return pageRequest<T, Message>({
-    sendRequest,
+    call,
     url: MESSAGE_PAGES_URL,
     member: MESSAGE_LIST_MEMBER,
     body: (tab) => ({ userId: userId(), type: tab.status }),

@@ -1,6 +1,6 @@
 // My activities and the activities a team created: one tabbed list each over activities by phase, told
 // apart by their endpoint and the user key they send.
-import type { SendRequest } from '@/common/requestTypes'
+import type { Caller } from '@/common/call'
 import { ACTIVITY_LIST_MEMBER, CREATED_ACTIVITIES_URL, ENROLLED_ACTIVITIES_URL, type ActivityPhaseFilter } from '@/endpoints/tasks'
 import { pageRequest, type FetchPage } from '@/common/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
@@ -26,9 +26,9 @@ export function activityFilter(kind: ActivityListKind, tab: ActivityTab, loginId
   return kind === 'enrolled' ? { processStatus: tab.status, volunteerId: loginId } : { processStatus: tab.status, createId: loginId }
 }
 
-export function activityRequest<T extends ActivityTab>(sendRequest: SendRequest, kind: ActivityListKind, loginId: () => unknown): FetchPage<T, ActivityInfo> {
+export function activityRequest<T extends ActivityTab>(call: Caller['call'], kind: ActivityListKind, loginId: () => unknown): FetchPage<T, ActivityInfo> {
   return pageRequest<T, ActivityInfo>({
-    sendRequest,
+    call,
     url: kind === 'enrolled' ? ENROLLED_ACTIVITIES_URL : CREATED_ACTIVITIES_URL,
     member: ACTIVITY_LIST_MEMBER,
     body: (tab) => activityFilter(kind, tab, loginId()),

@@ -1,7 +1,7 @@
 // My requests and my tasks: one tabbed list each over the user's own help requests, told apart by the
 // user key they send and by their tabs' status filters.
+import type { Caller } from '@/common/call'
 import type { Demand } from '@/common/demand'
-import type { SendRequest } from '@/common/requestTypes'
 import { OWN_DEMANDS_MEMBER, OWN_DEMANDS_URL, type OwnDemandFilter } from '@/endpoints/tasks'
 import { pageRequest, type FetchPage } from '@/common/pageRequest'
 
@@ -42,8 +42,8 @@ export function ownDemandFilter(kind: OwnDemandKind, tab: OwnDemandTab, loginId:
 }
 
 /** The page of a tab for the user whose id `loginId()` gives at the time of the request. */
-export function ownDemandRequest<T extends OwnDemandTab>(sendRequest: SendRequest, kind: OwnDemandKind, loginId: () => unknown): FetchPage<T, Demand> {
-  return pageRequest<T, Demand>({ sendRequest, url: OWN_DEMANDS_URL, member: OWN_DEMANDS_MEMBER, body: (tab) => ownDemandFilter(kind, tab, loginId()) })
+export function ownDemandRequest<T extends OwnDemandTab>(call: Caller['call'], kind: OwnDemandKind, loginId: () => unknown): FetchPage<T, Demand> {
+  return pageRequest<T, Demand>({ call, url: OWN_DEMANDS_URL, member: OWN_DEMANDS_MEMBER, body: (tab) => ownDemandFilter(kind, tab, loginId()) })
 }
 
 export const NEW_REQUEST_PAGE = '/pages/requirementadd/requirementadd'

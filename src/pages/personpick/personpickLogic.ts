@@ -1,6 +1,6 @@
 // The person pick: certified volunteers and teams in two tabs, filtered by a name; a picked record is
 // the page's answer.
-import type { SendRequest } from '@/common/requestTypes'
+import type { Caller } from '@/common/call'
 import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/common/constants'
 import type { TeamUser } from '@/common/user'
 import { PERSON_PICK_MEMBER, PERSON_PICK_URL, type PersonPickFilter } from '@/endpoints/tasks'
@@ -22,6 +22,6 @@ export function personPickFilter(tab: PersonPickTab, realName: string): PersonPi
 }
 
 /** A tab's page, filtered by the text `filter()` gives when it is sent. */
-export function personPickRequest<T extends PersonPickTab>(sendRequest: SendRequest, filter: () => string): FetchPage<T, TeamUser> {
-  return pageRequest<T, TeamUser>({ sendRequest, url: PERSON_PICK_URL, member: PERSON_PICK_MEMBER, body: (tab) => personPickFilter(tab, filter()) })
+export function personPickRequest<T extends PersonPickTab>(call: Caller['call'], filter: () => string): FetchPage<T, TeamUser> {
+  return pageRequest<T, TeamUser>({ call, url: PERSON_PICK_URL, member: PERSON_PICK_MEMBER, body: (tab) => personPickFilter(tab, filter()) })
 }

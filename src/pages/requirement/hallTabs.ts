@@ -1,6 +1,6 @@
+import type { Caller } from '@/common/call'
 import type { MixedRow } from '@/common/demand'
 import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedListFilter } from '@/endpoints/demand'
-import type { SendRequest } from '@/common/requestTypes'
 import { isTeamUser, type TeamUser } from '@/common/user'
 import { pageRequest, type FetchPage } from '@/common/pageRequest'
 import { formatPageUrl } from '@/platform/router/paths'
@@ -28,8 +28,8 @@ export function hallFilter(tab: HallTab): MixedListFilter {
   return { listStatus: tab.status, listType: tab.listType }
 }
 
-export function hallRequest<T extends HallTab>(sendRequest: SendRequest): FetchPage<T, MixedRow> {
-  return pageRequest<T, MixedRow>({ sendRequest, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: hallFilter })
+export function hallRequest<T extends HallTab>(call: Caller['call']): FetchPage<T, MixedRow> {
+  return pageRequest<T, MixedRow>({ call, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: hallFilter })
 }
 
 export const SEARCH_PAGE = '/pages/requirementsearch/requirementsearch'

@@ -1,5 +1,5 @@
+import type { Caller } from '@/common/call'
 import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/demand'
-import type { SendRequest } from '@/common/requestTypes'
 import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
 
 /** The search looks through every request past review, and through activities. */
@@ -11,7 +11,7 @@ export function searchFilter(keyWord: string): Record<string, unknown> {
 }
 
 /** One page of the keyword search; the keyword is read when the page is sent. */
-export function searchRequest(sendRequest: SendRequest, keyword: () => string): (page: PageQuery) => Promise<PageRows<MixedRow>> {
-  const fetchPage = pageRequest<string, MixedRow>({ sendRequest, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: searchFilter })
+export function searchRequest(call: Caller['call'], keyword: () => string): (page: PageQuery) => Promise<PageRows<MixedRow>> {
+  const fetchPage = pageRequest<string, MixedRow>({ call, url: MIXED_LIST_URL, member: MIXED_LIST_MEMBER, body: searchFilter })
   return (page) => fetchPage(keyword(), page)
 }

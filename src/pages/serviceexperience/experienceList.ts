@@ -1,14 +1,14 @@
+import type { Caller } from '@/common/call'
 import { REQUIREMENT_STATUS_COMPLETE } from '@/common/constants'
 import type { Demand } from '@/common/demand'
-import type { SendRequest } from '@/common/requestTypes'
 import { getNormalTimeStr } from '@/common/time'
 import { DEMAND_PAGES_URL } from '@/endpoints/people'
 import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
 
 /** One page of the help requests the volunteer `userId` completed. */
-export function experienceRequest(sendRequest: SendRequest, userId: () => string): (page: PageQuery) => Promise<PageRows<Demand>> {
+export function experienceRequest(call: Caller['call'], userId: () => string): (page: PageQuery) => Promise<PageRows<Demand>> {
   const fetch = pageRequest<null, Demand>({
-    sendRequest,
+    call,
     url: DEMAND_PAGES_URL,
     member: 'ListDemand',
     body: () => ({ volunteerUserid: userId(), listStatus: [REQUIREMENT_STATUS_COMPLETE] }),

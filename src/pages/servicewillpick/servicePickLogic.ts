@@ -1,7 +1,6 @@
 // Shared by the two service-category pickers: the answer record and the special-service list.
 import type { ServiceWillPickAnswer } from '@/common/appEvents'
-import { call } from '@/common/call'
-import type { SendRequest } from '@/common/requestTypes'
+import type { Caller } from '@/common/call'
 import { SPECIAL_SERVICE_URL, type SpecialServiceQuery } from '@/endpoints/dictionaries'
 import { getMultiDictionaryStr, getMultiDictionaryValue, type DictionaryItem } from '@/common/dictionaryLookup'
 
@@ -26,9 +25,9 @@ export function pickAnswer(general: readonly DictionaryItem[], special?: readonl
 }
 
 /** The special services of the area `cpId`; rejects after the client's toast when the request fails. */
-export function requestSpecialServices(sendRequest: SendRequest, cpId: unknown): Promise<DictionaryItem[]> {
+export function requestSpecialServices(call: Caller['call'], cpId: unknown): Promise<DictionaryItem[]> {
   const query: SpecialServiceQuery = { cpId, isRecursiveCpId: 1 }
-  return call<{ list?: DictionaryItem[] }>(sendRequest, { url: SPECIAL_SERVICE_URL, method: 'POST', data: query }).then((res) =>
+  return call<{ list?: DictionaryItem[] }>({ url: SPECIAL_SERVICE_URL, method: 'POST', data: query }).then((res) =>
     Array.isArray(res.result?.list) ? res.result.list : [],
   )
 }

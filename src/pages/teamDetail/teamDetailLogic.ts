@@ -5,7 +5,7 @@ import { getbirthdayStr } from '@/common/time'
 import { hasVolunteerState, isPersonalUser, type TeamUser } from '@/common/user'
 import { JOIN_TEAM_URL, type JoinTeamBody } from '@/endpoints/activity'
 import type { JoinedTeam, PublicProfile } from '@/endpoints/people'
-import type { Feedback } from '@/platform/feedback'
+import { textToast, type Feedback } from '@/platform/feedback'
 import { membershipBadge } from '../jointeams/teamsLogic'
 import { formatPageUrl } from '@/platform/router/paths'
 
@@ -37,6 +37,6 @@ export async function applyToJoin(deps: { call: Caller['call']; feedback: Pick<F
   if (!(await confirm(deps.feedback.modal, '确定加入此志愿队?', { confirmText: '确定', cancelText: '取消' }))) return false
   const body: JoinTeamBody = { teamVolunteer: [{ teamIdentity: '2', loginId, volunteerId: team.loginId ?? '' }], createType: 0 }
   if (!(await succeeded(deps.call({ url: JOIN_TEAM_URL, method: 'POST', data: body })))) return false
-  deps.feedback.toast({ title: '申请已提交', icon: 'none', duration: 2000, position: 'bottom' })
+  deps.feedback.toast(textToast('申请已提交'))
   return true
 }

@@ -1,4 +1,4 @@
-import type { SendRequest } from '@/common/requestTypes'
+import type { Caller } from '@/common/call'
 import { HALL_MEMBER, HALL_URL, type HallFilter, type HallRow } from '@/endpoints/people'
 import { pageRequest, type FetchPage, type PageQuery, type PageRows } from '@/common/pageRequest'
 
@@ -25,13 +25,13 @@ export function hallFilter(tab: Pick<VolunteerTab, 'userType'>, realName?: strin
   return filter
 }
 
-export function hallRequest<T extends VolunteerTab>(sendRequest: SendRequest): FetchPage<T, HallRow> {
-  return pageRequest<T, HallRow>({ sendRequest, url: HALL_URL, member: HALL_MEMBER, body: (tab) => hallFilter(tab) })
+export function hallRequest<T extends VolunteerTab>(call: Caller['call']): FetchPage<T, HallRow> {
+  return pageRequest<T, HallRow>({ call, url: HALL_URL, member: HALL_MEMBER, body: (tab) => hallFilter(tab) })
 }
 
 /** The search: every certified user whose name holds the words typed; the words are read when a page is sent. */
-export function hallSearchRequest(sendRequest: SendRequest, words: () => string): (page: PageQuery) => Promise<PageRows<HallRow>> {
-  const fetch = pageRequest<string, HallRow>({ sendRequest, url: HALL_URL, member: HALL_MEMBER, body: (text) => hallFilter({}, text) })
+export function hallSearchRequest(call: Caller['call'], words: () => string): (page: PageQuery) => Promise<PageRows<HallRow>> {
+  const fetch = pageRequest<string, HallRow>({ call, url: HALL_URL, member: HALL_MEMBER, body: (text) => hallFilter({}, text) })
   return (page) => fetch(words().trim(), page)
 }
 
