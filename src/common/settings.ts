@@ -1,3 +1,5 @@
+import { DOWNLOAD, SHOW_IMG } from '@/endpoints/files'
+
 /** Deployment settings, from Vite environment variables. Unset addresses point at the stand-in server. */
 export interface DeploymentSettings {
   /** API base address, ending "/". */
@@ -40,8 +42,6 @@ export function readSettings(env: SettingsEnv, origin: string): DeploymentSettin
   }
 }
 
-export const SHOW_IMG = 'api/pub/ShowImg?filePath='
-export const DOWNLOAD = 'api/pub/Download?filePath='
 
 export interface UrlConfig {
   imgUrl: string

@@ -1,5 +1,9 @@
-// Bodies of the honour boards (promise client: `ServiceStarSearch`, `ServiceStarDataSearch`).
+// Paths and bodies of the honour boards (promise client: `ServiceStarSearch`, `ServiceStarDataSearch`).
 import type { Id } from '@/records/received'
+
+/** POST `ServiceStarSearchBody`: the categories of a board; POST `ServiceStarDataSearchBody`: one category's entries. */
+export const STAR_SEARCH_URL = '/api/ServiceStar/Search'
+export const STAR_DATA_SEARCH_URL = '/api/ServiceStarData/Search'
 
 /** `type` of the teams' board ("星之队") and of the persons' board ("队之星"). */
 export const STAR_BOARD_TEAMS = 1
