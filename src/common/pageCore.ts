@@ -82,36 +82,34 @@ export function createPageCore<Q, Row>(opts: PageCoreOptions<Q, Row>) {
     state.failure = ''
     state.begun = true
     const current = () => !gone && asked === generation
-    return new Promise<void>((resolve) => {
-      const send = () => {
-        if (!current()) return resolve()
-        opts.fetch(query, { pageNum, pageSize }).then(
-          ({ rows, totalCount }) => {
-            if (!current()) return resolve()
-            state.rows = [...state.rows, ...rows]
-            state.held = pageNum
-            state.pages = Math.ceil(totalCount / (pageSize || 1))
-            state.complete = opts.endBy === 'pages' ? pageNum >= state.pages : state.rows.length >= totalCount
-            state.loading = false
-            state.loaded = true
-            opts.settled?.(true, pageNum)
-            resolve()
-          },
-          (err: unknown) => {
-            // the rows stay and the list says why
-            if (!current()) return resolve()
-            state.failure = failureText(err)
-            state.pageNum = Math.max(state.held, 1)
-            state.loading = false
-            state.loaded = true
-            opts.settled?.(false, pageNum)
-            resolve()
-          },
-        )
-      }
-      if (opts.schedule) opts.schedule(send)
-      else send()
-    })
+    const send = (): Promise<void> =>
+      current()
+        ? opts.fetch(query, { pageNum, pageSize }).then(
+            ({ rows, totalCount }) => {
+              if (!current()) return
+              state.rows.push(...rows)
+              state.held = pageNum
+              state.pages = Math.ceil(totalCount / (pageSize || 1))
+              state.complete = opts.endBy === 'pages' ? pageNum >= state.pages : state.rows.length >= totalCount
+              state.loading = false
+              state.loaded = true
+              opts.settled?.(true, pageNum)
+            },
+            (err: unknown) => {
+              // the rows stay and the list says why
+              if (!current()) return
+              state.failure = failureText(err)
+              state.pageNum = Math.max(state.held, 1)
+              state.loading = false
+              state.loaded = true
+              opts.settled?.(false, pageNum)
+            },
+          )
+        : Promise.resolve()
+    // a load that waits for the schedule is not waited for
+    if (!opts.schedule) return send()
+    opts.schedule(() => void send())
+    return Promise.resolve()
   }
 
   return {
