@@ -10,6 +10,7 @@ import { createConsoleLog } from './log'
 import { createNavigator } from './nav'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserPictures } from './pictures'
+import { LoadFailure } from './loadFailure'
 import { lazyCharts, lazyCropper, lazyImageCache, lazyMaps, lazyPackages, lazyPlaceChooser, lazyPosition } from './onFirstUse'
 import { bindBrowserHistory } from './router/history'
 import { createPageStack, type PageStack } from './router/stack'
@@ -33,6 +34,12 @@ export interface BrowserBoot {
   /** Shows an error the app ran into and keeps it in the console. */
   report(err: unknown): void
 }
+
+// the user reads a failed fetch of a facility's code as a failed connection
+const fetched = <T>(what: string, code: Promise<T>) =>
+  code.catch((err: unknown) => {
+    throw new LoadFailure(what, err)
+  })
 
 export function bootBrowserPlatform(opts: {
   findPage(path: string): PageConfig | undefined | Promise<PageConfig | undefined>
@@ -81,10 +88,10 @@ export function bootBrowserPlatform(opts: {
     placeChooser: lazyPlaceChooser(() => import('./placeChooser').then((m) => m.createBrowserPlaceChooser({ tiles: opts.mapTiles ?? '' }))),
     timers: createBrowserTimers(),
     clipboard: createBrowserClipboard(),
-    maps: lazyMaps(() => import('./map/leafletMap').then((m) => m.createLeafletMaps(opts.mapTiles ?? ''))),
-    charts: lazyCharts(() => import('./charts').then((m) => m.createBrowserCharts())),
-    cropper: lazyCropper(() => import('./cropper').then((m) => m.createBrowserCropper())),
-    packages: lazyPackages(() => import('./packages').then((m) => m.createBrowserPackages())),
+    maps: lazyMaps(() => fetched('leafletMap', import('./map/leafletMap')).then((m) => m.createLeafletMaps(opts.mapTiles ?? ''))),
+    charts: lazyCharts(() => fetched('charts', import('./charts')).then((m) => m.createBrowserCharts())),
+    cropper: lazyCropper(() => fetched('cropper', import('./cropper')).then((m) => m.createBrowserCropper())),
+    packages: lazyPackages(() => fetched('packages', import('./packages')).then((m) => m.createBrowserPackages())),
     assetUrl,
   }
   return {

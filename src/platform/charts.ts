@@ -1,5 +1,6 @@
 // Column and line charts on a canvas, drawn by Chart.js; its code is fetched with the first chart drawn.
 import { CHART_COLORS } from '@/styles/chartColors'
+import { LoadFailure } from './loadFailure'
 
 export interface ChartSeries {
   name: string
@@ -21,7 +22,9 @@ export interface Charts {
 
 /** A chart on `canvas`; without a background, so the page shows through. */
 export async function createChartView(canvas: HTMLCanvasElement, kind: ChartKind): Promise<ChartView> {
-  const { Chart, BarController, BarElement, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip } = await import('chart.js')
+  const { Chart, BarController, BarElement, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip } = await import('chart.js').catch((err: unknown) => {
+    throw new LoadFailure('chart.js', err)
+  })
   Chart.register(BarController, BarElement, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip)
   const datasets = (series: ChartSeries[]) =>
     series.map((s, i) => ({

@@ -2,6 +2,7 @@
 // use so only the pages that crop bring it. The cropped square, scaled to the avatar's size, becomes a
 // local file path that the platform's upload reads like a picked picture.
 import { rememberFileName } from './http'
+import { LoadFailure } from './loadFailure'
 
 export interface CropSession {
   /** The cropped picture as a local path. */
@@ -23,7 +24,9 @@ const AVATAR_SIZE = 400
 
 /** Starts cropping the picture shown by `img` (it must have loaded). */
 export async function startCropper(img: HTMLImageElement, opts: CropOptions = {}): Promise<CropSession> {
-  const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
+  const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]).catch((err: unknown) => {
+    throw new LoadFailure('cropperjs', err)
+  })
   const cropper = new Cropper(img, {
     aspectRatio: 1,
     viewMode: 1,

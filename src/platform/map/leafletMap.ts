@@ -2,6 +2,7 @@ import gcoord from 'gcoord'
 import type * as Leaflet from 'leaflet'
 import { BRAND_COLOR } from '@/styles/tokens'
 import { wgsToGcj } from '../gcj'
+import { LoadFailure } from '../loadFailure'
 import type { CreateMap, Maps } from '../maps'
 import type { GcjPoint } from '../position'
 
@@ -33,7 +34,9 @@ function plainGrid(L: typeof Leaflet): Leaflet.GridLayer {
 
 /** Loads Leaflet on first use, so only the pages with a map pay for it. */
 export const createLeafletMap: CreateMap = async (el, opts) => {
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).catch((err: unknown) => {
+    throw new LoadFailure('leaflet', err)
+  })
   const map = L.map(el, { zoomControl: true, attributionControl: !!opts.tiles }).setView(gcjToWgs(opts.center), opts.zoom ?? 15)
   if (opts.tiles) L.tileLayer(opts.tiles, { maxZoom: 19 }).addTo(map)
   else plainGrid(L).addTo(map)

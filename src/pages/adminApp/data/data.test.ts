@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { NO_CONNECTION } from '@/common/envelope'
+import { LOAD_FAILED, LoadFailure } from '@/platform/loadFailure'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { areaChart, chartHeight, CHARTS, monthChart, useDashboard } from './dashboard'
 import data from './data.vue'
@@ -62,8 +63,9 @@ describe('dashboard data', () => {
 describe('dashboard page', () => {
   const ok = (result: unknown) => ({ code: 200, msg: '', result })
   const byPath = (app: FakeApp, path: string, round = 0) => app.http.requests.filter((r) => r.opts.url === 'http://api.test' + path)[round]
-  async function open() {
+  async function open(arrange: (app: FakeApp) => void = () => undefined) {
     const app = installFakeApp({ User: JSON.stringify({ userId: 1 }), boss: true, api_token: 't' })
+    arrange(app)
     const page = await mountPage(data, {}, 'pages/adminApp/data/data')
     return { app, page, wrapper: page.wrapper }
   }
@@ -121,5 +123,21 @@ describe('dashboard page', () => {
     expect(heights(wrapper)[0]).toBe(840)
     // the month figures still failed: both their cards say so
     expect(wrapper.findAll('.chart-card').slice(4).every((c) => c.find('[data-test="load-failed"]').exists())).toBe(true)
+  })
+
+  it('says on each card when the chart code cannot be fetched, and its retry draws the chart without asking for the figures again', async () => {
+    const { app, wrapper } = await open((a) => (a.charts.state.failure = new LoadFailure('charts', new TypeError('Failed to fetch dynamically imported module'))))
+    await byPath(app, PATHS[0]).respond(app.http.ok(ok({ list: SEVEN })))
+    const cards = wrapper.findAll('.chart-card')
+    for (const card of cards) expect(card.get('[data-test="load-failed"]').text()).toContain(LOAD_FAILED)
+    expect(app.charts.drawn).toEqual([])
+
+    app.charts.state.failure = null
+    await cards[0].get('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(cards[0].find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(app.charts.drawn).toHaveLength(1)
+    expect(app.charts.drawn[0]).toMatchObject({ canvas: cards[0].get('canvas').element, categories: SEVEN.map(([name]) => name) })
+    expect(app.http.requests).toHaveLength(5)
   })
 })
