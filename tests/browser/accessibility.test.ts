@@ -77,34 +77,41 @@ async function settled(page: Page) {
   })
 }
 
+// a few apps audit side by side; each page takes a free app signed in as its user
+const free: Record<'admin' | 'volunteer', { app: AppPage; quiet: ReturnType<typeof requestWatch> }[]> = { admin: [], volunteer: [] }
+
 describe('accessibility of every page', () => {
-  let app: AppPage | undefined
-  let quiet: ReturnType<typeof requestWatch> | undefined
-  let asAdmin = false
   afterAll(() => {
-    const width = Math.max(...figures.map((f) => f.page.length))
-    console.log(['accessibility per page:', ...figures.map((f) => `${f.page.padEnd(width)}  ${String(f.score).padStart(3)}${f.problems.length ? '  ' + f.problems.join(', ') : ''}`)].join('\n'))
+    const rows = everyPage.flatMap((p) => figures.filter((f) => f.page === p.path))
+    const width = Math.max(...rows.map((f) => f.page.length))
+    console.log(['accessibility per page:', ...rows.map((f) => `${f.page.padEnd(width)}  ${String(f.score).padStart(3)}${f.problems.length ? '  ' + f.problems.join(', ') : ''}`)].join('\n'))
   })
 
-  it.each(everyPage)('$path', async ({ path, url }) => {
-    if (!app || asAdmin !== admin(path)) {
-      app = await openApp()
-      quiet = requestWatch(app.page)
-      asAdmin = admin(path)
-      if (asAdmin) await openAsAdmin(app, url)
-      else await openAs(app, VOLUNTEER, url)
+  it.concurrent.for(everyPage)('$path', async ({ path, url }, { expect }) => {
+    const role = admin(path) ? 'admin' : 'volunteer'
+    let lease = free[role].pop()
+    if (!lease) {
+      const app = await openApp()
+      lease = { app, quiet: requestWatch(app.page) }
+      if (role === 'admin') await openAsAdmin(lease.app, url)
+      else await openAs(lease.app, VOLUNTEER, url)
     } else {
       // a typed address starts the app over on that page alone
-      await app.page.evaluate((u) => (location.hash = '#/' + u), url)
-      await app.waitForPage(path)
+      await lease.app.page.evaluate((u) => (location.hash = '#/' + u), url)
+      await lease.app.waitForPage(path)
     }
-    if (!NEVER_IDLE.has(path)) await quiet?.(DELAYED.has(path) ? 750 : 200)
-    await settled(app.page)
-    const result = await audit(app.page)
-    const problems = result.violations.flatMap((v) =>
-      v.messages.flatMap((m, i) => (v.id === 'color-contrast' && OWN_COLOURS.test(m) ? [] : [`${v.id} at ${v.targets[i] ?? '…'}: ${m}`])),
-    )
-    figures.push({ page: path, score: result.score, problems: result.violations.map((v) => `${v.id} ×${v.nodes}`) })
-    expect(problems).toEqual([])
+    const { app, quiet } = lease
+    try {
+      if (!NEVER_IDLE.has(path)) await quiet(DELAYED.has(path) ? 750 : 200)
+      await settled(app.page)
+      const result = await audit(app.page)
+      const problems = result.violations.flatMap((v) =>
+        v.messages.flatMap((m, i) => (v.id === 'color-contrast' && OWN_COLOURS.test(m) ? [] : [`${v.id} at ${v.targets[i] ?? '…'}: ${m}`])),
+      )
+      figures.push({ page: path, score: result.score, problems: result.violations.map((v) => `${v.id} ×${v.nodes}`) })
+      expect(problems).toEqual([])
+    } finally {
+      free[role].push(lease)
+    }
   })
 })
