@@ -2,7 +2,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeApp, type FakeApp } from '@/testing/app'
 import overLoad from './overLoad.vue'
-import type { ReviewedRecord, Verdict, VerdictKind } from './overLoadLogic'
+import { OLD_KIND } from '../overLoadOld/overLoadOldLogic'
+import { VERDICT_KIND, type ReviewedRecord, type Verdict, type VerdictKind } from './overLoadLogic'
 
 const API = 'http://api.test'
 const ACTIVITY = { activityId: 3005, activityName: '冬日送暖', state: 2, stateRemark: '' }
@@ -173,5 +174,21 @@ describe('overLoad after the answer', () => {
     ;(panel()!.querySelector('[aria-label="关闭"]') as HTMLElement).click()
     await flushPromises()
     expect(app.http.requests).toHaveLength(0)
+  })
+})
+
+describe('verdict kinds by name', () => {
+  // the pages name the kind; the dialog and the server still see the numbers they always had
+  it.each([
+    ['activity', 0, 0],
+    ['news', 1, 1],
+    ['demand', 2, 2],
+    ['team', 3, 3],
+    ['volunteer', 4, 4],
+    ['enrolment', 5, undefined],
+    ['membership', 6, undefined],
+  ] as const)('%s is kind %s (older dialog: %s)', (name, kind, old) => {
+    expect(VERDICT_KIND[name]).toBe(kind)
+    expect((OLD_KIND as Record<string, number>)[name]).toBe(old)
   })
 })

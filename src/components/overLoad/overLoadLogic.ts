@@ -3,9 +3,18 @@ import { apiSucceeded } from '@/common/admin'
 import type { Api } from '@/common/api'
 import type { Feedback } from '@/platform/feedback'
 
-/** 0 activity, 1 news item, 2 help request, 3 team, 4 volunteer, 5 activity enrolment, 6 team membership. */
-export type VerdictKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
-export const VERDICT_KINDS: readonly VerdictKind[] = [0, 1, 2, 3, 4, 5, 6]
+/** The kind of record a verdict is given on, by name; the numbers are the dialog's `funType`. */
+export const VERDICT_KIND = {
+  activity: 0,
+  news: 1,
+  demand: 2,
+  team: 3,
+  volunteer: 4,
+  enrolment: 5,
+  membership: 6,
+} as const
+export type VerdictKind = (typeof VERDICT_KIND)[keyof typeof VERDICT_KIND]
+export const VERDICT_KINDS: readonly VerdictKind[] = Object.values(VERDICT_KIND)
 
 /** "通过", "不通过", and for news "下架". */
 export type Verdict = 'yes' | 'no' | 'out'
@@ -51,14 +60,14 @@ const batch = (method: VerdictMethod, extra: Record<string, unknown>, withRemark
 }
 
 const RULES: Record<VerdictKind, KindRule> = {
-  0: { values: { yes: 1, no: 3 }, after: { change: false, then: 'back' }, request: stateVerdict('UpdateActivityInfoById') },
-  1: { values: { yes: 1, no: 3, out: 4 }, after: { change: false, then: 'back' }, request: stateVerdict('UpdateDynamicInfoById') },
-  2: {
+  [VERDICT_KIND.activity]: { values: { yes: 1, no: 3 }, after: { change: false, then: 'back' }, request: stateVerdict('UpdateActivityInfoById') },
+  [VERDICT_KIND.news]: { values: { yes: 1, no: 3, out: 4 }, after: { change: false, then: 'back' }, request: stateVerdict('UpdateDynamicInfoById') },
+  [VERDICT_KIND.demand]: {
     values: { yes: '2', no: '9' },
     after: { change: false, then: 'back' },
     request: (statusID, item, word) => ({ method: 'DemandAudit', body: { auditRemark: word, statusID, demandId: item.demandId }, fields: {} }),
   },
-  3: {
+  [VERDICT_KIND.team]: {
     values: PASS_REFUSE,
     after: { change: false, then: 'back' },
     // the team's own remark and reviewer go back with the verdict; the typed opinion does not
@@ -68,13 +77,13 @@ const RULES: Record<VerdictKind, KindRule> = {
       fields: {},
     }),
   },
-  4: { values: PASS_REFUSE, after: { change: true, then: 'back' }, request: batch('BatchExamine', { examineType: '志愿者' }, true) },
-  5: { values: PASS_REFUSE, after: { change: true, then: 'hide' }, request: batch('BatchExamine_RecruitVolunteerList', {}, false) },
-  6: { values: PASS_REFUSE, after: { change: false, then: 'hide' }, request: batch('BatchExamine_TeamVolunteerList', { examineType: '团队志愿者' }, true) },
+  [VERDICT_KIND.volunteer]: { values: PASS_REFUSE, after: { change: true, then: 'back' }, request: batch('BatchExamine', { examineType: '志愿者' }, true) },
+  [VERDICT_KIND.enrolment]: { values: PASS_REFUSE, after: { change: true, then: 'hide' }, request: batch('BatchExamine_RecruitVolunteerList', {}, false) },
+  [VERDICT_KIND.membership]: { values: PASS_REFUSE, after: { change: false, then: 'hide' }, request: batch('BatchExamine_TeamVolunteerList', { examineType: '团队志愿者' }, true) },
 }
 
 /** The buttons of a kind: "下架" only for news. */
-export const hasTakeDown = (kind: VerdictKind | undefined) => kind === 1
+export const hasTakeDown = (kind: VerdictKind | undefined) => kind === VERDICT_KIND.news
 
 /** The request of a verdict, or null when the kind has no such verdict (or no kind is set). */
 export function verdictRequest(kind: VerdictKind | undefined, verdict: Verdict, item: ReviewedRecord, word: string): VerdictRequest | null {

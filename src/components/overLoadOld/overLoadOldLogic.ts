@@ -13,11 +13,12 @@ import {
   type VolunteerVerdict,
 } from '@/endpoints/adminOld'
 
-/** 0 activity, 1 news item, 2 help request, 3 team, 4 volunteer. */
-export type OldKind = 0 | 1 | 2 | 3 | 4
+/** The kind of record the older dialog judges, by name; the numbers are its `funType`. */
+export const OLD_KIND = { activity: 0, news: 1, demand: 2, team: 3, volunteer: 4 } as const
+export type OldKind = (typeof OLD_KIND)[keyof typeof OLD_KIND]
 export type OldVerdict = 'yes' | 'no'
 
-export const OLD_KINDS: readonly OldKind[] = [0, 1, 2, 3, 4]
+export const OLD_KINDS: readonly OldKind[] = Object.values(OLD_KIND)
 
 type Item = Record<string, unknown>
 
@@ -36,21 +37,21 @@ export function oldVerdictRequest(
   if (kind === undefined || !isRecord(item)) return null
   const yes = verdict === 'yes'
   switch (kind) {
-    case 0:
-    case 1:
+    case OLD_KIND.activity:
+    case OLD_KIND.news:
       item.state = yes ? 1 : 3
       item.stateRemark = word
-      return { url: kind === 0 ? OLD_ACTIVITY_VERDICT : OLD_NEWS_VERDICT, method: 'PUT', data: item }
-    case 2: {
+      return { url: kind === OLD_KIND.activity ? OLD_ACTIVITY_VERDICT : OLD_NEWS_VERDICT, method: 'PUT', data: item }
+    case OLD_KIND.demand: {
       const data: OldDemandVerdict = { assignUserID: -1, auditRemark: '', demandID: item.demandId as AdminId, statusID: yes ? '2' : '9' }
       return { url: OLD_DEMAND_VERDICT, method: 'POST', data }
     }
-    case 3: {
+    case OLD_KIND.team: {
       if (reviewerId === undefined) return null
       const data: OldTeamVerdict = { examineManId_vol: reviewerId, examineRemark_vol: '', isExamine_vol: yes ? 1 : -1, loginId: item.loginId as AdminId }
       return { url: TEAM_VERDICT, method: 'POST', data }
     }
-    case 4: {
+    case OLD_KIND.volunteer: {
       item.isExamine = yes ? 1 : -1
       item.examineRemark_vol = word
       const data: VolunteerVerdict<Item> = { examineType: '志愿者', infoList: [item] }

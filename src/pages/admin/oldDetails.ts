@@ -4,7 +4,7 @@ import { getDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup
 import { isRecord } from '@/common/envelope'
 import { textOf } from '@/common/values'
 import { oldActivityUrl, oldDemandUrl, oldNewsUrl, oldUserUrl } from '@/endpoints/adminOld'
-import type { OldKind } from '@/components/overLoadOld/overLoadOldLogic'
+import { OLD_KIND, type OldKind } from '@/components/overLoadOld/overLoadOldLogic'
 
 export type DetailLine =
   | { label: string; field: string }
@@ -29,7 +29,7 @@ const f = (label: string, field: string): DetailLine => ({ label, field })
 const SPACER: DetailLine = { spacer: true }
 
 export const ACTIVITY_DETAIL: OldDetail = {
-  kind: 0,
+  kind: OLD_KIND.activity,
   head: 'activityName',
   url: oldActivityUrl,
   lines: [
@@ -54,7 +54,7 @@ export const ACTIVITY_DETAIL: OldDetail = {
 }
 
 export const NEWS_DETAIL: OldDetail = {
-  kind: 1,
+  kind: OLD_KIND.news,
   head: 'dynamicName',
   url: oldNewsUrl,
   lines: [
@@ -70,7 +70,7 @@ export const NEWS_DETAIL: OldDetail = {
 }
 
 export const DEMAND_DETAIL: OldDetail = {
-  kind: 2,
+  kind: OLD_KIND.demand,
   head: 'title',
   url: oldDemandUrl,
   lines: [
@@ -96,7 +96,7 @@ export const DEMAND_DETAIL: OldDetail = {
 }
 
 export const TEAM_DETAIL: OldDetail = {
-  kind: 3,
+  kind: OLD_KIND.team,
   head: 'realName',
   url: oldUserUrl,
   lines: [
@@ -119,7 +119,7 @@ export const TEAM_DETAIL: OldDetail = {
 }
 
 export const VOLUNTEER_DETAIL: OldDetail = {
-  kind: 4,
+  kind: OLD_KIND.volunteer,
   head: 'realName',
   url: oldUserUrl,
   lines: [
