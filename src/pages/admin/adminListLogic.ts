@@ -144,7 +144,7 @@ export interface AdminList {
   top(index: number): void
 }
 
-export function useAdminList(callFor: Caller['callFor']): AdminList {
+export function createAdminList(callFor: Caller['callFor']): AdminList {
   const rows = ref<Row[][]>(OLD_TABS.map(() => []))
   const sizes = ref<number[]>(OLD_TABS.map(() => PAGE_STEP))
   // a reply is applied only when no later request of its tab went out after it

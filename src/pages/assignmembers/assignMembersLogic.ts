@@ -42,7 +42,7 @@ export interface MemberPickDeps {
   answer: (ids: MemberRow['volunteerId'][]) => void
 }
 
-export function useMemberPick(deps: MemberPickDeps) {
+export function createMemberPick(deps: MemberPickDeps) {
   const rows = ref<MemberRow[]>([])
   const count = ref(0)
   const searchText = ref('')

@@ -3,7 +3,7 @@ import { requestBanner } from '@/common/dynamic'
 import { createPinia } from 'pinia'
 import { defineSessionStore } from '@/store/session'
 import { installFakeApp } from '@/testing/app'
-import { bannerUrl, homeShow, menuAction, menuChange, menuKindOf, menuList, type MenuItem } from './homeLogic'
+import { bannerUrl, homeShow, menuAction, openShortcut, menuKindOf, shortcutList, type MenuItem } from './homeLogic'
 
 const ALL = ['我的需求', '我的任务', '消息通知', '我的团队', '星之队', '队之星', '活动签到']
 const without = (text: string) => ALL.filter((t) => t !== text)
@@ -25,11 +25,11 @@ describe('the shortcut grid by user kind and volunteer state', () => {
     { who: 'team', user: { userType: '1', isExamine_vol: 1 }, shown: without('我的需求') },
     { who: 'team as a number', user: { userType: 1 }, shown: without('我的需求') },
   ])('$who', ({ user, shown }) => {
-    expect(texts(menuList(menuKindOf(user as never)))).toEqual(shown)
+    expect(texts(shortcutList(menuKindOf(user as never)))).toEqual(shown)
   })
 
   it('the full list gives each shortcut its text and icon, in order', () => {
-    expect(menuList('full')).toEqual([
+    expect(shortcutList('full')).toEqual([
       { clickIndex: 0, text: '我的需求', src: 'static/home_requirement.png' },
       { clickIndex: 1, text: '我的任务', src: 'static/home_task.png' },
       { clickIndex: 2, text: '消息通知', src: 'static/home_message.png' },
@@ -41,8 +41,8 @@ describe('the shortcut grid by user kind and volunteer state', () => {
   })
 
   it('keeps each item its action number whatever list it is in', () => {
-    expect(menuList('withoutRequests').map((m) => m.clickIndex)).toEqual([1, 2, 3, 4, 5, 6])
-    expect(menuList('withoutTasks').map((m) => m.clickIndex)).toEqual([0, 2, 3, 4, 5, 6])
+    expect(shortcutList('withoutRequests').map((m) => m.clickIndex)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(shortcutList('withoutTasks').map((m) => m.clickIndex)).toEqual([0, 2, 3, 4, 5, 6])
   })
 })
 
@@ -75,7 +75,7 @@ describe('a tap on a shortcut', () => {
   ])('活动签到 for a user who is no volunteer asks first (confirm $answer)', async ({ answer, opened }) => {
     const app = installFakeApp({ loginInfo: JSON.stringify(resident) })
     app.feedback.answerModals(answer)
-    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
+    await openShortcut({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
     expect(app.feedback.modals).toEqual([{ title: '提示', content: '您还不是志愿者，请先申请成为志愿者。', showCancel: true }])
     expect(app.nav.calls).toEqual(opened)
   })
@@ -85,7 +85,7 @@ describe('a tap on a shortcut', () => {
     { stored: '', why: 'no record' },
   ])('with $why every shortcut leads to the login page', async ({ stored }) => {
     const app = installFakeApp({ loginInfo: stored })
-    await menuChange({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
+    await openShortcut({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
     expect(app.feedback.modals).toEqual([])
     expect(app.nav.calls).toEqual(['navigateTo /pages/login/login'])
   })

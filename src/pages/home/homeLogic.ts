@@ -34,7 +34,7 @@ const MENU: (MenuItem & { lists: MenuKind[] })[] = [
   { clickIndex: 6, text: '活动签到', src: 'static/home_person.png', lists: ['full', 'withoutTasks', 'withoutRequests'] },
 ]
 
-export function menuList(kind: MenuKind): MenuItem[] {
+export function shortcutList(kind: MenuKind): MenuItem[] {
   return MENU.filter((m) => m.lists.includes(kind)).map(({ src, text, clickIndex }) => ({ src, text, clickIndex }))
 }
 
@@ -79,7 +79,7 @@ export interface HomeDeps {
   feedback: Feedback
 }
 
-export async function menuChange(item: MenuItem, deps: HomeDeps): Promise<void> {
+export async function openShortcut(item: MenuItem, deps: HomeDeps): Promise<void> {
   const action = menuAction(item.clickIndex, deps.session.reload())
   if (!action) return
   if (action.kind === 'open') return deps.nav.navigateTo(action.url)
@@ -106,7 +106,7 @@ export function homeShow(deps: ShowDeps): void {
   const user = deps.session.reload()
   if (deps.session.boss) void deps.nav.reLaunch(ADMIN_HOME)
   if (signedIn(user)) {
-    deps.setMenu(menuList(menuKindOf(user)))
+    deps.setMenu(shortcutList(menuKindOf(user)))
     void deps.session.refreshRecord({ keepAccountId: true })
   }
   deps.checkForUpdate()

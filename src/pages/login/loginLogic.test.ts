@@ -4,7 +4,7 @@ import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
 import type { EventChannel } from '@/platform/events'
 import type { KeyValueStorage } from '@/platform/storage'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
-import { backToHome, login, passwordDigest, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
+import { attemptLogin, backToHome, passwordDigest, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
 
 const LOGIN = TEST_BASE + 'api/token/loginUser/WsAudience'
 const TOKEN = 'tok-abc'
@@ -38,7 +38,7 @@ beforeEach(() => setUp())
 
 /** Starts an attempt, answers the login request with `body`, and waits for the outcome. */
 async function attempt(body: unknown, form: LoginForm = { username: '13800000001', password: 'Velmora@2027' }): Promise<LoginOutcome> {
-  const pending = login(form, deps)
+  const pending = attemptLogin(form, deps)
   await app.http.last().respond(app.http.ok(body))
   return pending
 }
@@ -55,7 +55,7 @@ describe('input checks', () => {
     [{ username: '', password: 'x' }, '请输入手机号', 'noAccount'],
     [{ username: '138', password: '' }, '请输入密码', 'noPassword'],
   ])('%j toasts %s and sends nothing', async (form, text, outcome) => {
-    expect(await login(form, deps)).toBe(outcome)
+    expect(await attemptLogin(form, deps)).toBe(outcome)
     expect(app.feedback.toasts.map((t) => t.title)).toEqual([text])
     expect(app.http.requests).toHaveLength(0)
   })
@@ -127,7 +127,7 @@ describe('a refused login', () => {
     ['an HTTP error', response({ code: 500, msg: '服务器错误' }, 500), '服务器错误'],
   ])('%s: the client toasts the message, nothing is stored, the page stays', async (_name, res, text) => {
     setUp(before)
-    const pending = login({ username: '13800000001', password: 'wrong' }, deps)
+    const pending = attemptLogin({ username: '13800000001', password: 'wrong' }, deps)
     await app.http.last().respond(res)
     expect(await pending).toBe('refused')
     expect(app.feedback.toasts.map((t) => t.title)).toEqual([text])
@@ -137,7 +137,7 @@ describe('a refused login', () => {
   })
 
   it('no answer at all: nothing stored, the page stays', async () => {
-    const pending = login({ username: '13800000001', password: 'x' }, deps)
+    const pending = attemptLogin({ username: '13800000001', password: 'x' }, deps)
     await app.http.last().failWith({ errMsg: 'request:fail timeout' })
     expect(await pending).toBe('refused')
     expect(trail).toEqual([])
@@ -162,7 +162,7 @@ describe('a login answer that is no sign-in', () => {
   ])('$name: "$message" shown, nothing stored, the page stays', async (c) => {
     setUp(before)
     prepareCase(c)
-    const pending = login({ username: '13800000001', password: 'x' }, deps)
+    const pending = attemptLogin({ username: '13800000001', password: 'x' }, deps)
     await deliverCase(c, app.http.last())
     expect(await pending).toBe('refused')
     expect(app.feedback.toasts.map((t) => t.title)).toEqual([c.message])

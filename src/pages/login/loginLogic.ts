@@ -40,7 +40,7 @@ function post(deps: LoginDeps, form: LoginForm): Promise<LoginResult | null> {
   return deps.callFor<LoginResult>({ url: LOGIN_URL, method: 'POST', data: body, needs: isLoginResult }).catch(onCallFailure(() => null))
 }
 
-export async function login(form: LoginForm, deps: LoginDeps): Promise<LoginOutcome> {
+export async function attemptLogin(form: LoginForm, deps: LoginDeps): Promise<LoginOutcome> {
   if (form.username === '') {
     deps.feedback.toast({ title: '请输入手机号', icon: 'none' })
     return 'noAccount'

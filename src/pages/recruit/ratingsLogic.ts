@@ -52,7 +52,7 @@ export interface SheetQuery {
   type: string
 }
 
-export function useRatingSheet(deps: RatingDeps) {
+export function createRatingSheet(deps: RatingDeps) {
   const paths = RATING_PATHS[deps.kind]
   const query = ref<SheetQuery>({ create: '', id: '', type: '' })
   const userList = ref<CommentSheet>({ listComment: [] })
@@ -106,7 +106,7 @@ export interface SingleRatingDeps extends RatingDeps {
   activityComment: (activityId: string) => Promise<unknown>
 }
 
-export function useSingleRating(deps: SingleRatingDeps) {
+export function createSingleRating(deps: SingleRatingDeps) {
   const paths = RATING_PATHS[deps.kind]
   const id = ref('')
   const value = ref('')

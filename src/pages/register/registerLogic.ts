@@ -106,7 +106,7 @@ const ticketIn = (result: unknown): string => {
 }
 
 /** The code button: checks the number, starts the countdown, asks for the code; the countdown runs whatever the answer. */
-export async function getCode(deps: RegisterDeps, countdown: ReturnType<typeof createCountdown>, phone: string): Promise<void> {
+export async function requestCode(deps: RegisterDeps, countdown: ReturnType<typeof createCountdown>, phone: string): Promise<void> {
   if (!isMobileNumber(phone)) {
     deps.toast(BAD_NUMBER)
     return
@@ -122,7 +122,7 @@ export async function getCode(deps: RegisterDeps, countdown: ReturnType<typeof c
 }
 
 /** true when the account was made and the page went back. */
-export async function register(deps: RegisterDeps, form: RegisterForm): Promise<boolean> {
+export async function createAccount(deps: RegisterDeps, form: RegisterForm): Promise<boolean> {
   const ticket = ticketOf(deps.app)
   const problem = registrationProblem(form, ticket)
   if (problem) {

@@ -44,7 +44,7 @@ export interface StarBoard {
 }
 
 
-export function useStarBoard(type: StarBoardType, deps: StarBoardDeps): StarBoard {
+export function createStarBoard(type: StarBoardType, deps: StarBoardDeps): StarBoard {
   const idList = shallowRef<ServiceStar[]>([])
   const list = computed(() => idList.value.map((s) => (typeof s.title === 'string' ? s.title : '')))
   const nowId = ref<Id>(0)

@@ -141,7 +141,7 @@ export interface InboxDeps {
   finished(index: number): void
 }
 
-export function useAuditInbox(deps: InboxDeps) {
+export function createAuditInbox(deps: InboxDeps) {
   const notify = adminListToasts(deps.feedback)
   // each tab pages on its own: a refresh of one makes only its own pages on their way stale
   const cores = INBOX_TABS.map((tab, index) =>

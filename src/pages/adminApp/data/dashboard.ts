@@ -57,7 +57,7 @@ export function monthChart(entry: unknown): ChartData | null {
   return { categories: months, series: [{ name: String(entry.name ?? ''), data: values }] }
 }
 
-export function useDashboard(deps: { api: StatsApi; finished(): void }) {
+export function createDashboard(deps: { api: StatsApi; finished(): void }) {
   const charts = reactive<ChartData[]>(CHARTS.map(emptyChart))
   /** Per chart, why its last load failed; empty once it loaded. */
   const failures = reactive<string[]>(CHARTS.map(() => ''))

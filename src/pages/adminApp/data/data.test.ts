@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { NO_CONNECTION } from '@/common/envelope'
 import { LOAD_FAILED, LoadFailure } from '@/platform/loadFailure'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
-import { areaChart, chartHeight, CHARTS, monthChart, useDashboard } from './dashboard'
+import { areaChart, chartHeight, CHARTS, createDashboard, monthChart } from './dashboard'
 import data from './data.vue'
 
 const PATHS = [
@@ -40,10 +40,10 @@ describe('dashboard data', () => {
   ])('ends the refresh indicator once the month figures are %s', async (_case, months) => {
     const none = () => Promise.reject({ errMsg: 'request:fail' })
     let finished = 0
-    const dashboard = useDashboard({
+    const dashboard = createDashboard({
       api: { GetCpidVolunteerCount: none, GetCpidTeamCount: none, GetGpidUserCount: none, GetCpidDemandCount: none, ActivityAnddynamiMonthAddCount: months },
       finished: () => void finished++,
-    } as unknown as Parameters<typeof useDashboard>[0])
+    } as unknown as Parameters<typeof createDashboard>[0])
     await dashboard.load()
     expect(finished).toBe(1)
   })

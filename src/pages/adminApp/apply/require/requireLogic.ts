@@ -82,7 +82,7 @@ export interface Assignment {
   assign(row: TeamUser): Promise<boolean>
 }
 
-export function useAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>; demandID: () => string }): Assignment {
+export function createAssignment(deps: { api: AssignApi; feedback: Pick<Feedback, 'showLoading' | 'hideLoading' | 'toast'>; demandID: () => string }): Assignment {
   const assigns = ref([]) as Ref<TeamUser[]>
   const moreData = ref(true)
   const failure = ref('')

@@ -45,7 +45,7 @@ export const teamDetailLines = (t: TeamUser | null, imgUrl: string): ReviewLine[
 /** 0 "待审核", 1 "已审核". */
 export type MemberTab = 0 | 1
 
-export function useMemberReview(api: Pick<Api, 'GetUserListByTeamId'>, teamId: () => string) {
+export function createMemberReview(api: Pick<Api, 'GetUserListByTeamId'>, teamId: () => string) {
   const lists: Record<MemberTab, Ref<TeamVolunteer[]>> = { 0: ref([]), 1: ref([]) }
   /** Per tab: whether an answer came, and why its last fetch failed (empty when it did not). */
   const states = reactive<Record<MemberTab, { loaded: boolean; failure: string }>>({ 0: { loaded: false, failure: '' }, 1: { loaded: false, failure: '' } })
