@@ -1,9 +1,7 @@
 // The activity's review and process states.
 
-/** Review states of an activity. */
-export const ACTIVITY_STATE_PASSED = 1
+/** The review state of an activity that waits for review. */
 export const ACTIVITY_STATE_WAITING = 2
-export const ACTIVITY_STATE_REFUSED = 3
 
 /** `activityTypeId` of a team's recruitment of members. */
 export const ACTIVITY_TYPE_TEAM_RECRUIT = 3

@@ -33,11 +33,6 @@ export function statusOf(d: Demand, view: StatusView): number | undefined {
   return v === null || v === undefined || (v as unknown) === '' ? undefined : Number(v)
 }
 
-/** The server's name of a status view: the text every screen shows. */
-export function statusNameOf(d: Demand, view: StatusView): string {
-  return d[STATUS_VIEWS[view].name] ?? ''
-}
-
 /** The reviewer's remark shows while the requester's or the volunteer's view is "rejected". */
 export function showsRejection(d: Demand): boolean {
   return statusOf(d, 'helper') === REQUIREMENT_STATUS_REJECTED || statusOf(d, 'volunteer') === REQUIREMENT_STATUS_REJECTED
@@ -131,28 +126,6 @@ export interface DemandCreateBody {
   fillPublisherName: string
   fillPublisherPhone: string
   helpTimeSpan: string
-}
-
-/** Create field → the record field the server fills from it. */
-export const CREATE_FIELD_TO_RECORD: Record<keyof DemandCreateBody, keyof Demand> = {
-  type: 'type',
-  title: 'title',
-  site: 'site',
-  fillHelpername: 'fillHelperName',
-  fillHelperphone: 'fillHelperPhone',
-  helpStarttime: 'helpStartTime',
-  helpEndtime: 'helpEndTime',
-  helpContent: 'helpContent',
-  volunteerUserid: 'volunteerUserid',
-  serviceTypes: 'serviceTypesName',
-  serviceSpecialType: 'serviceSpecialTypeName',
-  pictures: 'pictures',
-  cpId: 'cpIdName',
-  otherDemand: 'otherDemand',
-  demandEndTime: 'demandEndTime',
-  fillPublisherName: 'fillPublisherName',
-  fillPublisherPhone: 'fillPublisherPhone',
-  helpTimeSpan: 'helpTimeSpan',
 }
 
 /** Row kinds of the mixed list of help requests and activities. */

@@ -5,7 +5,7 @@ import { createDictionaries, type Dictionaries } from './dictionaries'
 import type { RequestOptions, ResponseEnvelope, SendRequest } from './requestTypes'
 import { getSerivceAearStr } from './areaTree'
 import { getDictionaryStr } from './dictionaryLookup'
-import { useDictionary, useRefreshedDictionary } from './useDictionary'
+import { useRefreshedDictionary } from './useDictionary'
 
 /** Holds every request until the test answers it. */
 function fakeSendRequest() {
@@ -189,27 +189,6 @@ describe('reading', () => {
   it('a stored empty list reads as empty', () => {
     storage.set('language', '[]')
     expect(dicts.readDictionary('language')).toEqual([])
-  })
-})
-
-describe('useDictionary', () => {
-  it('gives what storage holds now and asks for a refresh at once', () => {
-    storage.set('education', JSON.stringify([{ value: 1, dataName: '本科' }]))
-    const asked: string[] = []
-    const list = useDictionary('education', { storage, getDateTypeByCode: (c) => void asked.push(c) })
-    expect(list.value).toEqual([{ value: 1, dataName: '本科' }])
-    expect(asked).toEqual(['education'])
-  })
-
-  it('first visit before any refresh is empty; the next visit shows the refreshed list', () => {
-    const first = useDictionary('nation', { storage, getDateTypeByCode: dicts.getDateTypeByCode })
-    expect(first.value).toEqual([])
-    net.succeed(net.forCode('nation'), [{ value: 1, dataName: '汉族' }])
-    // the page in hand keeps what it read
-    expect(first.value).toEqual([])
-    const second = useDictionary('nation', { storage, getDateTypeByCode: dicts.getDateTypeByCode })
-    expect(getDictionaryStr(second.value, '1')).toBe('汉族')
-    expect(net.sent).toHaveLength(2)
   })
 })
 

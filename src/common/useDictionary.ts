@@ -1,4 +1,4 @@
-// A page's copy of one stored dictionary, and one that fills when its refresh is stored.
+// A form's copy of one stored dictionary that fills when its refresh is stored.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { KeyValueStorage } from '@/platform/storage'
 import { onListStored, readStoredList } from './dictionaries'
@@ -9,16 +9,6 @@ export interface UseDictionaryDeps {
   /** The registry's refresh, so the next visit finds a fresh list. */
   getDateTypeByCode: (code: string) => void
   log?: (...a: unknown[]) => void
-}
-
-/**
- * A page's working copy of one dictionary: what storage holds now (empty when nothing readable is
- * there), with a refresh asked for at once. The page keeps this copy; the refreshed list serves the next visit.
- */
-export function useDictionary(code: string, deps: UseDictionaryDeps): Ref<DictionaryItem[]> {
-  const list = ref<DictionaryItem[]>(readStoredList<DictionaryItem>(deps.storage, code, deps.log))
-  deps.getDateTypeByCode(code)
-  return list
 }
 
 /**

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryStorage } from '@/platform/storage'
 import { VOLUNTEER_STATUS_NOT_APPLY, VOLUNTEER_STATUS_YES } from './constants'
-import { hasVolunteerState, isIncompleteProfile, isPersonalUser, isSignedIn, isTeamUser, looseEquals, readLoginInfo } from './user'
+import { hasLoginId } from '@/store/session'
+import { hasVolunteerState, isIncompleteProfile, isPersonalUser, isTeamUser, looseEquals, parseLoginInfo } from './user'
 
-const withLoginInfo = (value: unknown) => createMemoryStorage(value === undefined ? {} : { loginInfo: value })
-
-describe('readLoginInfo and isSignedIn', () => {
+describe('the stored user record, and who is signed in', () => {
   it.each([
     ['missing', undefined, null, false],
     ['the empty text', '', null, false],
@@ -18,14 +16,13 @@ describe('readLoginInfo and isSignedIn', () => {
     ['a record with a numeric loginId', '{"loginId":10001}', { loginId: 10001 }, true],
     ['a record with a text loginId', '{"loginId":"20001","userType":"1"}', { loginId: '20001', userType: '1' }, true],
   ])('%s', (_name, stored, record, signedIn) => {
-    const storage = withLoginInfo(stored)
-    expect(readLoginInfo(storage)).toEqual(record)
-    expect(isSignedIn(storage)).toBe(signedIn)
+    expect(parseLoginInfo(stored)).toEqual(record)
+    expect(hasLoginId(parseLoginInfo(stored))).toBe(signedIn)
   })
 
   it('keeps fields it does not know, so a whole-record save sends them back', () => {
     const text = JSON.stringify({ loginId: 7, userType: '2', futureField: { a: [1, 2] }, iconUrl: 'avatar/a.png' })
-    const user = readLoginInfo(withLoginInfo(text))!
+    const user = parseLoginInfo(text)!
     expect(JSON.stringify(user)).toBe(text)
   })
 })

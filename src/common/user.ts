@@ -1,6 +1,4 @@
-import type { KeyValueStorage } from '@/platform/storage'
-import { loginInfo, USER_TYPE_PERSONAL, USER_TYPE_TEAM } from './constants'
-import { isEmpty } from './values'
+import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from './constants'
 import type { OtherFields } from '@/records/received'
 import type { LoginFields, UserFields } from '@/records/user'
 
@@ -44,14 +42,4 @@ export function parseLoginInfo(stored: unknown): TeamUser | null {
     }
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as TeamUser) : null
-}
-
-/** The stored user record; pages of the app reach it through the session store instead. */
-export function readLoginInfo(storage: KeyValueStorage): TeamUser | null {
-  return parseLoginInfo(storage.get(loginInfo))
-}
-
-export function isSignedIn(storage: KeyValueStorage): boolean {
-  const user = readLoginInfo(storage)
-  return !!user && !isEmpty(user.loginId)
 }

@@ -6,8 +6,6 @@ import { pathValue } from './pathValue'
 
 /** POST: one page of goods, `result.list`. */
 export const PROD_PAGE_URL = 'api/Prod/page'
-/** The `result` member that holds the goods of a page. */
-export const PROD_PAGE_MEMBER = 'list'
 
 /** The mall home's goods query: every goods item, by page. */
 export interface HomeProdQuery {

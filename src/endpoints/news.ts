@@ -14,15 +14,6 @@ export const COMMENT_APPROVED = 2
 /** `projectType` of a comment on a news item. */
 export const COMMENT_ON_NEWS = '动态'
 
-/** POST body of one page of an item's comments. */
-export interface CommentsQuery {
-  projectId: string
-  auditStatus: number
-  pageNum: number
-  pageSize: number
-  [field: string]: unknown
-}
-
 /** POST body of a new comment; `createDt` is the sending time as ISO 8601 text in UTC. */
 export interface NewCommentBody {
   projectType: string

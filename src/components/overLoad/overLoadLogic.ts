@@ -14,7 +14,6 @@ export const VERDICT_KIND = {
   membership: 6,
 } as const
 export type VerdictKind = (typeof VERDICT_KIND)[keyof typeof VERDICT_KIND]
-export const VERDICT_KINDS: readonly VerdictKind[] = Object.values(VERDICT_KIND)
 
 /** "通过", "不通过", and for news "下架". */
 export type Verdict = 'yes' | 'no' | 'out'

@@ -18,8 +18,6 @@ export const OLD_KIND = { activity: 0, news: 1, demand: 2, team: 3, volunteer: 4
 export type OldKind = (typeof OLD_KIND)[keyof typeof OLD_KIND]
 export type OldVerdict = 'yes' | 'no'
 
-export const OLD_KINDS: readonly OldKind[] = Object.values(OLD_KIND)
-
 type Item = Record<string, unknown>
 
 /**

@@ -4,7 +4,8 @@ import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
 import type { EventChannel } from '@/platform/events'
 import type { KeyValueStorage } from '@/platform/storage'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
-import { attemptLogin, backToHome, passwordDigest, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
+import { passwordDigest } from '@/common/password'
+import { attemptLogin, backToHome, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
 
 const LOGIN = TEST_BASE + 'api/token/loginUser/WsAudience'
 const TOKEN = 'tok-abc'
@@ -74,19 +75,6 @@ describe('the request', () => {
     expect(opts.method).toBe('POST')
     // md5("a"), a fixed vector
     expect(opts.data).toEqual({ userLoginName: ' 13800000001', userPwd: '0cc175b9c0f1b6a831c399e269772661' })
-  })
-
-  it.each([
-    ['Velmora@2027', /^[0-9a-f]{32}$/],
-    ['密码', /^[0-9a-f]{32}$/],
-  ])('the digest of %s is 32 hex digits, never the text', (password, form) => {
-    const digest = passwordDigest(password)
-    expect(digest).toMatch(form)
-    expect(digest).not.toContain(password)
-  })
-
-  it('hashes non-ASCII text as UTF-8', () => {
-    expect(passwordDigest('中')).toBe('aed1dfbc31703955e64806b799b67645')
   })
 
   it('never logs the password, its digest or the token', async () => {

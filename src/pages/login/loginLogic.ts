@@ -1,6 +1,6 @@
-import SparkMD5 from 'spark-md5'
 import { onCallFailure, type Caller } from '@/common/call'
 import { present, recordOf, text } from '@/common/envelope'
+import { passwordDigest } from '@/common/password'
 import { isIncompleteProfile, isTeamUser, type LoginResult } from '@/common/user'
 import { LOGIN_URL, type LoginBody } from '@/endpoints/user'
 import type { Feedback } from '@/platform/feedback'
@@ -27,9 +27,6 @@ export interface LoginDeps {
 
 /** How an attempt ended; the page stays put for every outcome but 'home' and 'completion'. */
 export type LoginOutcome = 'noAccount' | 'noPassword' | 'refused' | 'declined' | 'completion' | 'home'
-
-/** 32 lower-case hex digits of the UTF-8 text; registration stores the same form. */
-export const passwordDigest = (password: string): string => SparkMD5.hash(password)
 
 /** A sign-in needs the token and the user record with its id; an answer without them is no sign-in. */
 export const isLoginResult = recordOf<LoginResult>({ accessToken: text, loginInfo: recordOf({ loginId: present }) })

@@ -5,7 +5,6 @@ import { isRecord } from '@/common/envelope'
 import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/common/user'
 import { CREATED_ACTIVITIES_URL, DEMAND_PAGES_URL, SERVICE_TIME_TOTAL_URL, type CountResult, type DemandPagesBody, type ServiceTimeTotal } from '@/endpoints/my'
 import { MESSAGE_PAGES_URL, type MessagePageBody } from '@/endpoints/message'
-import { hasLoginId, type SessionStore } from '@/store/session'
 import { formatPageUrl } from '@/platform/router/paths'
 
 export const ARTICLE_PAGE = '/pages/commonarticle/commonarticle'
@@ -75,17 +74,6 @@ export function typeStr(user: User): string {
   if (hasVolunteerState(user, VOLUNTEER_STATUS_YES)) return '已认证志愿者'
   if (hasVolunteerState(user, VOLUNTEER_STATUS_AUDIT)) return '未认证志愿者'
   return ''
-}
-
-export interface MyShow {
-  pInfo: TeamUser
-  /** Open the login page: nobody is signed in, or the profile is incomplete. */
-  needsLogin: boolean
-}
-
-export function myOnShow(session: Pick<SessionStore, 'reload' | 'incompleteProfile'>): MyShow {
-  const pInfo: TeamUser = session.reload() ?? {}
-  return { pInfo, needsLogin: !hasLoginId(pInfo) || session.incompleteProfile }
 }
 
 interface CounterRequest {

@@ -6,7 +6,7 @@ import { isMobileNumber } from '@/common/validate'
 import { isEmpty } from '@/common/values'
 import { REGISTER_URL, SEND_CODE_URL, type RegisterBody, type SendCodeBody } from '@/endpoints/account'
 import type { Timers } from '@/platform/timers'
-import { passwordDigest } from '@/pages/login/loginLogic'
+import { passwordDigest } from '@/common/password'
 
 export const CODE_BUTTON = '获取验证码'
 export const COUNTDOWN_FROM = 60

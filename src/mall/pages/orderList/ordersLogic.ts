@@ -1,6 +1,5 @@
 // Orders: the status labels and tabs, the list's query, and copying a number to the clipboard.
 import { present, recordOf } from '@/common/envelope'
-import { sameValue } from '@/common/values'
 import type { OrderPageBody } from '@/endpoints/mall'
 import type { Clipboard } from '@/platform/clipboard'
 import type { Feedback } from '@/platform/feedback'
@@ -45,8 +44,6 @@ export const isOrder = recordOf<Order>({ orderId: present })
 
 /** Whether an optional line has something to show. */
 export const filled = (v: unknown): boolean => !(v === undefined || v === null || v === '')
-
-export const isStatus = (order: Pick<Order, 'status'>, status: number) => sameValue(order.status, status)
 
 /** Copies the value as text; "复制成功" once it is on the clipboard, nothing when the copy failed. */
 export function copy(deps: { clipboard: Clipboard; feedback: Pick<Feedback, 'toast'> }, value: unknown): Promise<void> {

@@ -4,7 +4,6 @@ import type { ActivityFilter } from '@/endpoints/admin'
 import type { ActivityInfo } from '@/records/activity'
 import { formatPageUrl } from '@/platform/router/paths'
 
-export const ACTIVE_LIST = '/pages/adminApp/apply/active/active'
 export const ACTIVE_SEARCH = '/pages/adminApp/apply/active/activeSearch'
 export const ACTIVE_DETAIL = '/pages/adminApp/apply/active/activeDetail'
 export const ACTIVE_MEMBERS = '/pages/adminApp/apply/active/activeMemberLis'
