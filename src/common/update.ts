@@ -6,7 +6,7 @@ import { latestVersionUrl } from '@/endpoints/version'
 import type { Platform } from '@/platform'
 import type { AppVersionFields } from '@/records/version'
 import type { Received } from '@/records/received'
-import { isCallFailure, type Caller } from './call'
+import { onCallFailure, type Caller } from './call'
 import type { Registry } from './registry'
 import { readStored, STORAGE_KEYS } from './storageKeys'
 
@@ -80,10 +80,7 @@ export function checkForUpdate(app: UpdateHost): void {
       (res) => {
         if (isNewer(currentVersion(app.platform.storage, app.registry.$current.id), res.result)) offerUpdate(app)
       },
-      // a failed check stays quiet: the next show asks again
-      (err: unknown) => {
-        if (!isCallFailure(err)) throw err
-      },
+      onCallFailure(), // a failed check stays quiet: the next show asks again
     )
     .catch((err: unknown) => app.platform.log('更新检查失败', err))
 }
