@@ -6,7 +6,7 @@ import { hasVolunteerState, isPersonalUser, type TeamUser } from '@/common/user'
 import { JOIN_TEAM_URL, type JoinTeamBody } from '@/endpoints/activity'
 import type { JoinedTeam, PublicProfile } from '@/endpoints/people'
 import { textToast, type Feedback } from '@/platform/feedback'
-import { membershipBadge } from '../jointeams/teamsLogic'
+import { membershipBadge } from '@/common/joinedTeams'
 import { formatPageUrl } from '@/platform/router/paths'
 
 /** The viewer's membership in the team shown: the badge, and whether the join button is offered. */

@@ -1,5 +1,6 @@
-import type { Caller } from '@/common/call'
-import { isRecord } from '@/common/envelope'
+// The teams a user belongs to, read by the teams list and a team's public page, and how a membership is marked.
+import type { Caller } from './call'
+import { isRecord } from './envelope'
 import { JOINED_TEAMS_MEMBER, JOINED_TEAMS_URL, type JoinedTeam } from '@/endpoints/people'
 
 const isTeamRow = (v: unknown): v is JoinedTeam => isRecord(v) && v.teamId !== undefined && v.teamId !== null && v.teamId !== ''
