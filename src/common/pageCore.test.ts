@@ -115,4 +115,52 @@ describe('the paged-list core', () => {
     void s.core.refresh('q')
     expect(s.asks).toHaveLength(1)
   })
+
+  describe('the growing form: page 1 every time, one step larger at each load-more', () => {
+    type Op = 'load' | 'more' | 'refresh'
+    const run = (core: ReturnType<typeof setup>['core'], op: Op) => void (op === 'load' ? core.load('q', true) : core[op]('q'))
+
+    it.each([
+      // the older audit list: a show asks at the size reached, its bottom grows it, its top sets it back
+      { ops: ['load', 'more', 'refresh', 'more'] as Op[], sizes: [10, 20, 10, 20] },
+      { ops: ['load', 'more', 'more', 'load'] as Op[], sizes: [10, 20, 30, 30] },
+      { ops: ['more', 'more'] as Op[], sizes: [10, 20] },
+    ])('$ops ask the sizes $sizes, each while the last is on its way', ({ ops, sizes }) => {
+      const s = setup({ grow: true })
+      for (const op of ops) run(s.core, op)
+      expect(s.asks.map((a) => a.page)).toEqual(sizes.map((pageSize) => ({ pageNum: 1, pageSize })))
+      expect(s.state.pageSize).toBe(sizes.at(-1))
+    })
+
+    it('an answer replaces the rows, a later ask makes the earlier answer stale, and it asks on past the count', async () => {
+      const s = setup({ grow: true })
+      void s.core.load('q', true)
+      await s.asks[0].answer(3, 3)
+      expect(s.state).toMatchObject({ rows: [0, 1, 2], complete: true, loaded: true })
+      void s.core.more('q')
+      void s.core.more('q')
+      await s.asks[2].answer(2, 2)
+      await s.asks[1].answer(4, 4)
+      expect(s.state.rows).toEqual([3, 4])
+      expect(s.asks.map((a) => a.page.pageSize)).toEqual([10, 20, 30])
+      expect(s.events).toEqual(['ok 1', 'more', 'more', 'ok 1'])
+    })
+
+    it('a failure keeps the rows and the size it asked: the next load-more asks a step more, a refresh one step', async () => {
+      const s = setup({ grow: true })
+      void s.core.load('q', true)
+      await s.asks[0].answer(10, 30)
+      void s.core.more('q')
+      await s.asks[1].fail()
+      expect(s.state).toMatchObject({ failure: '服务器错误', loading: false, pageSize: 20 })
+      expect(s.state.rows).toHaveLength(10)
+      void s.core.more('q')
+      expect(s.asks[2].page).toEqual({ pageNum: 1, pageSize: 30 })
+      expect(s.state.failure).toBe('')
+      // a refresh too leaves the rows until its answer
+      void s.core.refresh('q')
+      expect(s.asks[3].page).toEqual({ pageNum: 1, pageSize: 10 })
+      expect(s.state.rows).toHaveLength(10)
+    })
+  })
 })

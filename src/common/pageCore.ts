@@ -1,15 +1,22 @@
 // One paged list's rows and paging, whatever draws it (the feeds and tabbed lists, the review lists, the
 // audit inbox): a refresh starts again from page 1 and makes every answer still on its way stale, stale
 // answers are dropped (a late page would duplicate rows), a failed load-more keeps the page number so
-// the next one asks for the same page, and a list tells a failure from "no more pages".
+// the next one asks for the same page, and a list tells a failure from "no more pages". The growing form
+// (the older audit list) asks page 1 every time, one page larger at each load-more, and each answer
+// replaces the rows, so every load makes those still on their way stale.
 import { reactive } from 'vue'
 import type { PageQuery, PageRows } from './pageRequest'
 import { failureText } from './recordLoad'
 
 export interface PageCoreOptions<Q, Row> {
   fetch(query: Q, page: PageQuery): Promise<PageRows<Row>>
-  /** Rows per page, or the size a query asks for. */
+  /** Rows per page, or the size a query asks for; in the growing form the size of one step. */
   pageSize: number | ((query: Q) => number)
+  /**
+   * The growing form: a load-more asks page 1 again with the size grown by a step, whatever the count
+   * said and while another load is on its way; a refresh sets the size back to one step.
+   */
+  grow?: boolean
   /** The end: rows held against the count (the feeds), or the count's pages (the admin lists). */
   endBy?: 'rows' | 'pages'
   /** The number of pages until the first answer. */
@@ -34,6 +41,8 @@ export interface PageCoreState<Row> {
   pageNum: number
   /** Pages of the last count (or the start number). */
   pages: number
+  /** The page size last asked for; 0 before any. */
+  pageSize: number
   /** No more pages follow the held ones. */
   complete: boolean
   loading: boolean
@@ -53,6 +62,7 @@ export function createPageCore<Q, Row>(opts: PageCoreOptions<Q, Row>) {
     held: 0,
     pageNum: 1,
     pages: opts.startPages ?? 1,
+    pageSize: 0,
     complete: false,
     loading: false,
     failure: '',
@@ -65,19 +75,25 @@ export function createPageCore<Q, Row>(opts: PageCoreOptions<Q, Row>) {
   opts.onUnload?.(stop)
   const sizeOf = (query: Q) => (typeof opts.pageSize === 'function' ? opts.pageSize(query) : opts.pageSize)
 
-  /** Page 1 again (`fresh`), else the page after the held ones. */
+  /**
+   * Page 1 again (`fresh`), else the page after the held ones; in the growing form page 1 at the size
+   * last asked (`fresh`), else at that size and a step, the rows staying until the answer replaces them.
+   */
   function load(query: Q, fresh: boolean): Promise<void> {
     if (gone) return Promise.resolve()
-    if (fresh) {
-      generation++
+    const grow = opts.grow === true
+    if (fresh || grow) generation++
+    if (fresh && !grow) {
       state.rows = []
       state.held = 0
       state.complete = false
     }
     const asked = generation
-    const pageNum = state.held + 1
-    const pageSize = sizeOf(query)
+    const pageNum = grow ? 1 : state.held + 1
+    const step = sizeOf(query)
+    const pageSize = !grow ? step : fresh ? state.pageSize || step : state.pageSize + step
     state.pageNum = pageNum
+    state.pageSize = pageSize
     state.loading = true
     state.failure = ''
     state.begun = true
@@ -87,7 +103,8 @@ export function createPageCore<Q, Row>(opts: PageCoreOptions<Q, Row>) {
         ? opts.fetch(query, { pageNum, pageSize }).then(
             ({ rows, totalCount }) => {
               if (!current()) return
-              state.rows.push(...rows)
+              if (grow) state.rows = rows
+              else state.rows.push(...rows)
               state.held = pageNum
               state.pages = Math.ceil(totalCount / (pageSize || 1))
               state.complete = opts.endBy === 'pages' ? pageNum >= state.pages : state.rows.length >= totalCount
@@ -118,14 +135,21 @@ export function createPageCore<Q, Row>(opts: PageCoreOptions<Q, Row>) {
     refresh(query: Q): Promise<void> {
       if (gone) return Promise.resolve()
       opts.notify?.('refresh')
+      if (opts.grow) state.pageSize = 0
       return load(query, true)
     },
     /**
      * The next page, unless one is on its way, none follows, or (without `moreFirst`) nothing was asked
-     * yet; `restart` asks for page 1 again instead (the rows are of another query).
+     * yet; `restart` asks for page 1 again instead (the rows are of another query). The growing form
+     * always asks, one step larger.
      */
     more(query: Q, restart = false): Promise<void> {
-      if (gone || state.loading) return Promise.resolve()
+      if (gone) return Promise.resolve()
+      if (opts.grow) {
+        opts.notify?.('more')
+        return load(query, false)
+      }
+      if (state.loading) return Promise.resolve()
       if (!restart && (state.complete || (!state.begun && !opts.moreFirst))) return Promise.resolve()
       opts.notify?.('more')
       return load(query, restart || state.held === 0)

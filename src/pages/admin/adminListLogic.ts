@@ -1,8 +1,11 @@
 // The older audit list: five tabs of records waiting for review, each fetched as page 1 with a page size
-// that grows by 10 at the bottom of the tab and falls back to 10 at its top.
-import { ref, type Ref } from 'vue'
-import { onCallFailure, type Caller } from '@/common/call'
+// that grows by 10 at the bottom of the tab and falls back to 10 at its top (the paged-list core's
+// growing form, one core per tab).
+import { computed, type ComputedRef } from 'vue'
+import type { Caller } from '@/common/call'
 import { isRecord } from '@/common/envelope'
+import { createPageCore } from '@/common/pageCore'
+import type { PageResult, PageRows } from '@/common/pageRequest'
 import { STORAGE_KEYS, writeStored } from '@/common/storageKeys'
 import { endSignIn } from '@/common/token'
 import { textOf } from '@/common/values'
@@ -127,7 +130,7 @@ export const OLD_TABS: readonly OldTab[] = [
 
 export const detailUrl = (tab: OldTab, row: Row) => formatPageUrl(tab.detail, { id: v(row, tab.idField) })
 
-const rowsIn = (member: string) => (result: unknown): result is Record<string, Row[]> => isRecord(result) && Array.isArray(result[member])
+const rowsIn = (member: string) => (result: unknown): result is PageResult<Row> => isRecord(result) && Array.isArray(result[member])
 
 /** The administrator's id of a stored record, when it has one. */
 export function adminIdOf(record: Record<string, unknown> | null): AdminId | undefined {
@@ -136,8 +139,7 @@ export function adminIdOf(record: Record<string, unknown> | null): AdminId | und
 }
 
 export interface AdminList {
-  rows: Ref<Row[][]>
-  sizes: Ref<number[]>
+  rows: ComputedRef<Row[][]>
   /** Every show: all five tabs, side by side, each as page 1 with its current size. */
   fetchAll(userId: AdminId): void
   bottom(index: number): void
@@ -145,41 +147,36 @@ export interface AdminList {
 }
 
 export function createAdminList(callFor: Caller['callFor']): AdminList {
-  const rows = ref<Row[][]>(OLD_TABS.map(() => []))
-  const sizes = ref<number[]>(OLD_TABS.map(() => PAGE_STEP))
-  // a reply is applied only when no later request of its tab went out after it
-  const sent = OLD_TABS.map(() => 0)
+  // the client shows a failure's toast; the tab keeps its rows, and an answer overtaken by a later
+  // request of its tab is dropped
+  const cores = OLD_TABS.map((tab) =>
+    createPageCore<AdminId, Row>({
+      fetch: (userId, page) =>
+        callFor({ url: tab.url, method: 'POST', data: tab.body(page.pageSize, userId), needs: rowsIn(tab.member) }).then(
+          (result): PageRows<Row> => ({ rows: (result[tab.member] ?? []).filter(isRecord), totalCount: Number(result.totalCount ?? 0) || 0 }),
+        ),
+      pageSize: PAGE_STEP,
+      grow: true,
+    }),
+  )
   let userId: AdminId | undefined
 
-  async function fetch(index: number) {
-    if (userId === undefined) return
-    const tab = OLD_TABS[index]
-    const mine = ++sent[index]
-    // a failure keeps the tab's rows
-    const result = await callFor({ url: tab.url, method: 'POST', data: tab.body(sizes.value[index], userId), needs: rowsIn(tab.member) }).catch(onCallFailure())
-    if (result && mine === sent[index]) rows.value[index] = result[tab.member].filter(isRecord)
+  // a tab without a size is fetched on show only
+  const edge = (move: 'more' | 'refresh') => (index: number) => {
+    if (userId === undefined || !OLD_TABS[index].sized) return
+    void cores[index][move](userId)
   }
 
   return {
-    rows,
-    sizes,
+    rows: computed(() => cores.map((core) => core.state.rows)),
     fetchAll(id) {
       userId = id
-      OLD_TABS.forEach((_, i) => void fetch(i))
+      for (const core of cores) void core.load(id, true)
     },
-    bottom(index) {
-      if (!OLD_TABS[index].sized) return
-      sizes.value[index] += PAGE_STEP
-      void fetch(index)
-    },
-    top(index) {
-      if (!OLD_TABS[index].sized) return
-      sizes.value[index] = PAGE_STEP
-      void fetch(index)
-    },
+    bottom: edge('more'),
+    top: edge('refresh'),
   }
 }
-
 
 /** The older list's sign-out: administration mode ends, and no token or record of the administrator stays behind. */
 export function endOldAdminSignIn(storage: KeyValueStorage): void {
