@@ -5,7 +5,7 @@ import { submitOnce } from '@/common/submitOnce'
 import { timeFormat } from '@/common/time'
 import { CREATE_ACTIVITY_URL } from '@/endpoints/activity'
 import type { ChosenPlace } from '@/platform/placeChooser'
-import type { ServiceWillPickAnswer } from '../servicewillpick/servicePickLogic'
+import type { ServiceWillPickAnswer } from '@/common/appEvents'
 import { type ActivityInfo } from '@/records/activity'
 
 export const SERVICE_PICK_PAGE = '/pages/activeForm/servicePick/servicePick'

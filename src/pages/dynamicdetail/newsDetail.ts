@@ -5,23 +5,20 @@ import { loadRecord, type Loaded } from '@/common/recordLoad'
 import { getNormalTimeStr } from '@/common/time'
 import { isEmpty, textOf } from '@/common/values'
 import {
-  COMMENT_APPROVED,
   COMMENT_ON_NEWS,
-  COMMENTS_MEMBER,
-  COMMENTS_URL,
   CREATE_COMMENT_URL,
   newsDetailUrl,
   type NewCommentBody,
 } from '@/endpoints/news'
 import type { Feedback } from '@/platform/feedback'
-import type { CommentFields, NewsFields } from '@/records/feed'
+import type { NewsFields } from '@/records/feed'
 import type { Received } from '@/records/received'
-import { pageRequest, PAGE_SIZE, type FetchPage } from '@/common/pageRequest'
+import { PAGE_SIZE } from '@/common/pageRequest'
+import { commentPages, type ProjectChatInfo } from '@/common/newsComments'
 import { formatPageUrl } from '@/platform/router/paths'
 import { LOGIN_PAGE } from '@/pageAddresses'
 
 export type DynamicInfo = Received<NewsFields>
-export type ProjectChatInfo = Received<CommentFields, 'projectChatId'>
 
 export const commentsListUrl = (id: string) => formatPageUrl('/pages/dynamicCommentsList/dynamicCommentsList', { data: id })
 export const publisherUrl = (id: unknown) => formatPageUrl('/pages/teamDetail/teamDetail', { data: id })
@@ -57,16 +54,6 @@ export const isNewsItem = (v: unknown): v is DynamicInfo => isRecord(v)
 /** The news item, or the message of a failed load. */
 export function requestNews(callFor: Caller['callFor'], id: string): Promise<Loaded<DynamicInfo>> {
   return loadRecord<DynamicInfo>(callFor, { url: newsDetailUrl(id), method: 'GET', hideLoading: true, needs: isNewsItem })
-}
-
-/** Pages of an item's approved comments, in server order. */
-export function commentPages(call: Caller['call'], id: () => string): FetchPage<unknown, ProjectChatInfo> {
-  return pageRequest<unknown, ProjectChatInfo>({
-    call,
-    url: COMMENTS_URL,
-    member: COMMENTS_MEMBER,
-    body: () => ({ projectId: id(), auditStatus: COMMENT_APPROVED }),
-  })
 }
 
 /** The first page of approved comments, as the detail shows them. */

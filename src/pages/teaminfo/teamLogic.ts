@@ -1,4 +1,4 @@
-// The team profile's editors: which one-field inputs they open, the founding date, the contact details
+// The team profile's editors: which one-field inputs they open, the contact details
 // and the description's text form.
 import { applyCommonInput, type CommonInputRequest, type CommonInputType } from '@/common/commonInput'
 import type { CommonInputAnswer } from '@/common/appEvents'
@@ -10,7 +10,6 @@ import {
   COMMON_INPUT_TYPE_WEBPAGE,
   COMMON_INPUT_TYPE_WEIBO,
 } from '@/common/constants'
-import { getbirthdayStr, parseLocalDateTime } from '@/common/time'
 import type { TeamUser } from '@/common/user'
 import { isEmail, isMobileNumber } from '@/common/validate'
 import { isEmpty, textOf } from '@/common/values'
@@ -48,28 +47,6 @@ export function teamInputRequest(type: TeamInput, record: TeamUser): CommonInput
 
 /** The answer of the common-input page, copied into the editor's copy when it is one of its rows. */
 export const applyTeamInput = (record: TeamUser, answer: CommonInputAnswer): boolean => applyCommonInput(record, answer, TEAM_INPUTS)
-
-const p2 = (n: number) => String(n).padStart(2, '0')
-
-/** A picked day as the founding date is written: "yyyy-MM-dd", the form the server keeps it in. */
-export function foundingDateOf(moment: Date): string {
-  return `${moment.getFullYear()}-${p2(moment.getMonth() + 1)}-${p2(moment.getDate())}`
-}
-
-const textOr = (...texts: unknown[]): string => {
-  const found = texts.find((t) => typeof t === 'string' && t !== '')
-  return typeof found === 'string' ? found : ''
-}
-
-/** The founding-date row: the date picked on this page, else the server's text of the saved one, as a date. */
-export function foundingDateText(record: TeamUser, picked: string): string {
-  return picked || (getbirthdayStr(textOr(record.birthday_string, record.birthday)) ?? '')
-}
-
-/** Where the founding-date picker opens: the date in the record (a pick writes it there), or nothing (today). */
-export function foundingDateValue(record: TeamUser): Date | null {
-  return parseLocalDateTime(textOr(record.birthday, record.birthday_string))
-}
 
 /** The contact details the team keeps in its record. */
 export interface TeamContact {

@@ -1,16 +1,6 @@
-// The address book: the list's reading of the book, and the form's working copy with its checks and the
-// body it sends.
-import type { Api } from '@/common/api'
-import type { AddressPageBody } from '@/endpoints/mall'
-import type { Id } from '@/records/received'
+// The address form's working copy with its checks and the body it sends.
 import { isMobileNumber } from '@/common/validate'
-import { isDefaultAddress, rowsOfAnswer, type UserAddress } from '@/mall/common/mall'
-
-/** The list turns every flag into a number: "0" must not read as set. */
-export function loadBook(api: Pick<Api, 'UserAddressPage'>, createBy: Id): Promise<UserAddress[]> {
-  const body: AddressPageBody = { createBy }
-  return api.UserAddressPage(body).then((res) => rowsOfAnswer<UserAddress>(res).map((a) => ({ ...a, isDefault: Number(a.isDefault) })))
-}
+import { isDefaultAddress, type UserAddress } from '@/mall/common/mall'
 
 /** The form's working copy: the region's three names held together. */
 export interface AddressForm {
