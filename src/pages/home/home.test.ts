@@ -13,6 +13,14 @@ const news = (i: number) => ({ activityId: i, type: '动态', activityTypeName: 
 const feedRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 0)
 
 // the page's own waits run when a test moves the clock
+// the kit swipe once the first screen is drawn and its code is in
+async function swipeIn(app: FakeApp) {
+  app.context.firstPicture.settle()
+  app.context.firstRows.settle()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function mountHome(storage: Record<string, unknown> = {}, before: (app: FakeApp) => void = () => undefined) {
   const { advance } = useFakeTimers()
   const app = installFakeApp(storage)
@@ -120,21 +128,40 @@ describe('the home page', () => {
     const banners = () => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 1)
     expect(banners()).toHaveLength(1)
     await banners()[0].respond(app.http.ok(bannerRows))
-    expect(wrapper.findAll('.home__banner-img')).toHaveLength(2)
+    expect(wrapper.findAll('.home__banner-img').map((i) => i.attributes('src'))).toEqual(['http://api.test/api/pub/ShowImg?filePath=banner/1.png'])
     await advance(600)
     wrapper.findComponent({ name: 'mixPulldownRefresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(banners()).toHaveLength(2)
   })
 
-  it('fetches the first banner picture at once and first, the other slides once it is in', async () => {
-    const { app, wrapper } = await mountHome()
+  it('draws the first banner picture at once, alone and first; the swipe with the other slides once the first screen is drawn', async () => {
+    const { app, wrapper, advance } = await mountHome()
     await app.http.requests[0].respond(app.http.ok(bannerRows))
     const slides = () => wrapper.findAll('.home__banner-img')
+    expect(slides()).toHaveLength(1)
     expect(slides()[0].attributes()).toMatchObject({ src: 'http://api.test/api/pub/ShowImg?filePath=banner/1.png', loading: 'eager', fetchpriority: 'high', alt: '【社区动态】新闻1' })
-    expect(slides()[1].attributes('src')).toBeUndefined()
+    expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
+    expect(wrapper.findAll('.home__caption-dots i').map((i) => i.classes('on'))).toEqual([true, false])
     await slides()[0].trigger('load')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    // the first rows are not drawn yet
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await advance(600)
+    await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1].map(news), totalCount: 1 } }))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
     expect(slides()[1].attributes()).toMatchObject({ src: 'http://api.test/api/pub/ShowImg?filePath=banner/2.png', alt: '【社区动态】新闻2' })
+    expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
+  })
+
+  it('opens the news of the still first slide on a tap', async () => {
+    const { app, wrapper } = await mountHome()
+    await app.http.requests[0].respond(app.http.ok(bannerRows))
+    await wrapper.find('.home__banner-img').trigger('click')
+    expect(app.nav.calls).toEqual(['navigateTo /pages/dynamicdetail/dynamicdetail?id=1&name=%E6%B1%80%E5%9F%8E%E9%95%87'])
   })
 
   it('draws the feed rows with their footer, pages on reaching the bottom, and opens a row', async () => {
@@ -167,6 +194,7 @@ describe('the home page', () => {
     const banner = app.http.requests.find((r) => r.opts.url === FEED)!
     const rows = [1, 2, 3, 4, 5].map((i) => ({ ...news(i), bannerImageURL: `banner/${i}.png` }))
     await banner.respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: rows, totalCount: 5 } }))
+    await swipeIn(app)
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3)
     expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
   })
