@@ -164,10 +164,24 @@ describe('the home page', () => {
     expect(app.nav.calls).toEqual(['navigateTo /pages/dynamicdetail/dynamicdetail?id=1&name=%E6%B1%80%E5%9F%8E%E9%95%87'])
   })
 
+  it.each([
+    { name: 'on the first screen', before: () => undefined },
+    // opened on another page first: the first-rows wait went at start-up
+    { name: 'after another page', before: (app: FakeApp) => app.context.firstRows.settle() },
+  ])('draws the first answer\'s rows $name in two tasks, the first screen\'s five and then the rest', async ({ before }) => {
+    const { app, wrapper, advance } = await mountHome({}, before)
+    await advance(600)
+    await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(news), totalCount: 12 } }))
+    expect(wrapper.findAll('.dynamic-item__title').map((t) => t.text())).toEqual([1, 2, 3, 4, 5].map((i) => `【社区动态】新闻${i}`))
+    await advance(0)
+    expect(wrapper.findAll('.dynamic-item')).toHaveLength(10)
+  })
+
   it('draws the feed rows with their footer, pages on reaching the bottom, and opens a row', async () => {
     const { app, wrapper, run, advance } = await mountHome()
     await advance(600)
     await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(news), totalCount: 12 } }))
+    await advance(0)
     expect(wrapper.findAll('.dynamic-item')).toHaveLength(10)
     expect(wrapper.find('.dynamic-item__title').text()).toBe('【社区动态】新闻1')
     expect(wrapper.find('.dynamic-item__time').text()).toBe('2027-01-02 08:30')
