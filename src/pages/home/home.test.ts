@@ -14,9 +14,10 @@ const feedRequests = (app: FakeApp) => app.http.requests.filter((r) => r.opts.ur
 
 // the page's own waits run when a test moves the clock
 // the kit swipe once the first screen is drawn and its code is in
-async function swipeIn(app: FakeApp) {
+async function swipeIn(app: FakeApp, advance: (ms: number) => Promise<void>) {
   app.context.firstPicture.settle()
   app.context.firstRows.settle()
+  await advance(0)
   await vi.dynamicImportSettled()
   await flushPromises()
 }
@@ -123,6 +124,17 @@ describe('the home page', () => {
     expect(drawn).toBe(rows)
   })
 
+  it('starts what waited for the first screen in a task after the one that draws the first rows', async () => {
+    const { app, advance } = await mountHome()
+    await app.http.requests[0].respond(app.http.ok(empty))
+    await advance(600)
+    await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1].map(news), totalCount: 1 } }))
+    await flushPromises()
+    expect(app.dictionaryRefreshes).toEqual([])
+    await advance(0)
+    expect(app.dictionaryRefreshes).not.toEqual([])
+  })
+
   it('takes the banner answer start-up asked for before the page was there, and asks again on a pull-down', async () => {
     const { app, wrapper, advance } = await mountHome({}, (a) => requestBannerAtStart(a.context.call, a.context.pictureUrl))
     const banners = () => app.http.requests.filter((r) => r.opts.url === FEED && (r.opts.data as { isBanner: number }).isBanner === 1)
@@ -150,6 +162,7 @@ describe('the home page', () => {
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
     await advance(600)
     await feedRequests(app)[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [1].map(news), totalCount: 1 } }))
+    await advance(0)
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
@@ -203,12 +216,12 @@ describe('the home page', () => {
 
   it('shows three banner slides out of five, and a signed-in volunteer gets all seven shortcuts', async () => {
     const user = { loginId: 10001, userType: '2', isExamine_vol: 1 }
-    const { app, wrapper } = await mountHome({ loginInfo: JSON.stringify(user) })
+    const { app, wrapper, advance } = await mountHome({ loginInfo: JSON.stringify(user) })
     expect(wrapper.findAll('.van-grid-item')).toHaveLength(7)
     const banner = app.http.requests.find((r) => r.opts.url === FEED)!
     const rows = [1, 2, 3, 4, 5].map((i) => ({ ...news(i), bannerImageURL: `banner/${i}.png` }))
     await banner.respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: rows, totalCount: 5 } }))
-    await swipeIn(app)
+    await swipeIn(app, advance)
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3)
     expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
   })
