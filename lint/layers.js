@@ -7,7 +7,7 @@ export const LAYERS = [
   { name: 'shared', dirs: ['utils', 'records', 'endpoints', 'styles', 'static', 'pageAddresses.ts'] },
   { name: 'platform', dirs: ['platform'] },
   { name: 'clients', dirs: ['clients'] },
-  { name: 'domain', dirs: ['domain', 'mall/common/mall.ts', 'mall/common/catalogue.ts'] },
+  { name: 'domain', dirs: ['domain', 'mall/common'] },
   { name: 'store', dirs: ['store'] },
   { name: 'app', dirs: ['app'] },
   { name: 'composables', dirs: ['composables'] },
@@ -19,7 +19,7 @@ export const LAYERS = [
 
 const EXEMPT = /(^|\/)testing\/|\.test\.ts$|Testing\.ts$|\.d\.ts$/
 
-/** The layer of a path under src/ ("common/x.ts", "pages/home/home.vue"), or null when it has none or is a test. */
+/** The layer of a path under src/ ("clients/call.ts", "pages/home/home.vue"), or null when it has none or is a test. */
 export function layerOf(srcPath) {
   if (EXEMPT.test(srcPath)) return null
   for (let rank = 0; rank < LAYERS.length; rank++) {

@@ -17,7 +17,7 @@ function crossFeatureLogic(graph: Map<string, Edge[]>): string[] {
 
 describe("another feature's page logic", () => {
   it.each([
-    ['a page taking it from shared code', { 'src/pages/a/a.vue': ['src/common/x.ts'] }, []],
+    ['a page taking it from shared code', { 'src/pages/a/a.vue': ['src/domain/x.ts'] }, []],
     ['a page using its own folder', { 'src/pages/a/b/b.vue': ['src/pages/a/aLogic.ts'] }, []],
     ['a test mounting another page', { 'src/pages/a/a.test.ts': ['src/pages/b/bLogic.ts'] }, []],
     ['a page importing it', { 'src/pages/a/a.vue': ['src/pages/b/bLogic.ts'] }, ['src/pages/a/a.vue -> src/pages/b/bLogic.ts']],

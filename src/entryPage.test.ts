@@ -55,7 +55,7 @@ describe('the entry page at start-up', () => {
   it('keeps the pages table and the list of page files out of the start-up script', () => {
     const modules = [...startUpModules()].map((f) => relative(SRC, f))
     // the walk follows the whole start-up: the stack, the clients, the home page's parts
-    expect(modules).toEqual(expect.arrayContaining(['entryPage.ts', join('platform', 'router', 'stack.ts'), join('common', 'request.ts')]))
+    expect(modules).toEqual(expect.arrayContaining(['entryPage.ts', join('platform', 'router', 'stack.ts'), join('clients', 'request.ts')]))
     expect(modules).toContain(join('pages', 'home', 'home.vue'))
     expect(modules).not.toContain('pagesConfig.ts')
     expect(modules).not.toContain('pageLoaders.ts')

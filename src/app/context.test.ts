@@ -66,7 +66,7 @@ describe('the app context', () => {
 
   it('is the only way to the running app: no module keeps a platform or a registry of its own', async () => {
     const platformModule: object = await import('@/platform')
-    const registryModule: object = await import('@/common/registry')
+    const registryModule: object = await import('@/clients/registry')
     for (const name of ['platform', 'installPlatform']) expect(platformModule).not.toHaveProperty(name)
     for (const name of ['registry', 'urlConfig', 'appid', 'bindRunningRegistry']) expect(registryModule).not.toHaveProperty(name)
   })

@@ -3,21 +3,21 @@
 // callback client, the dictionaries, the registry and the stores.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { inject, type App, type InjectionKey } from 'vue'
-import type { Api, ApiDeps } from '@/common/api'
-import { apiOnFirstUse } from '@/common/apiOnFirstUse'
-import { createCaller, type Caller } from '@/common/call'
-import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/common/dictionaries'
-import { createRegistry, VERSION_CODE, type Registry } from '@/common/registry'
-import { createCallbackClient, type CallbackClient } from '@/common/request'
-import { fileAddress } from '@/common/fileAddress'
+import type { Api, ApiDeps } from '@/clients/api'
+import { apiOnFirstUse } from '@/clients/apiOnFirstUse'
+import { createCaller, type Caller } from '@/clients/call'
+import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/domain/dictionaries'
+import { createRegistry, VERSION_CODE, type Registry } from '@/clients/registry'
+import { createCallbackClient, type CallbackClient } from '@/clients/request'
+import { fileAddress } from '@/utils/fileAddress'
 import { createFirstPictureGate, type FirstPictureGate } from './firstPicture'
-import { urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/common/settings'
+import { urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/utils/settings'
 import { DOWNLOAD, SHOW_IMG } from '@/endpoints/files'
 import type { Platform } from '@/platform'
 import { defineAppStore, type AppStore } from '@/store'
 import { defineSessionStore, type SessionStore } from '@/store/session'
 
-type ApiCode = Pick<typeof import('@/common/api'), 'createApi'>
+type ApiCode = Pick<typeof import('@/clients/api'), 'createApi'>
 
 export interface AppContextOptions {
   platform: Platform
@@ -87,7 +87,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     timers: platform.timers,
   }
   const makeApi = (code: ApiCode) => code.createApi(apiDeps)
-  const api = opts.apiCode ? makeApi(opts.apiCode) : apiOnFirstUse(() => import('@/common/api').then(makeApi))
+  const api = opts.apiCode ? makeApi(opts.apiCode) : apiOnFirstUse(() => import('@/clients/api').then(makeApi))
 
   const client = createCallbackClient({
     storage: platform.storage,

@@ -1,5 +1,5 @@
 // What the tabs that need a complete sign-in read on each show: the "我" tab and both halls.
-import type { TeamUser } from '@/common/user'
+import type { TeamUser } from '@/domain/user'
 import { hasLoginId, type SessionStore } from '@/store/session'
 
 export interface MyShow {

@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { loadDb } from '../../server/db.ts'
 import { Router } from '../../server/router.ts'
 import { registerAll } from '../../server/routes/index.ts'
-import { createApi } from '@/common/api'
+import { createApi } from '@/clients/api'
 import { installFakePlatform } from '@/testing/fakes'
 
 const SRC = join(__dirname, '..')
@@ -119,7 +119,7 @@ describe('the server paths of the app', () => {
   })
 
   it.each(NEVER_CALLED)('%s is indeed called by no page', (name) => {
-    const callers = sourceFiles().filter((f) => f !== join('common', 'api.ts') && new RegExp(`\\.${name}\\b`).test(readFileSync(join(SRC, f), 'utf8')))
+    const callers = sourceFiles().filter((f) => f !== join('clients', 'api.ts') && new RegExp(`\\.${name}\\b`).test(readFileSync(join(SRC, f), 'utf8')))
     expect(callers).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { FAILURE_TEXTS } from '@/common/failureTexts'
+import { FAILURE_TEXTS } from '@/utils/failureTexts'
 
 /**
  * Code that arrives with its first use (a page, the picture viewer) and could not be fetched: offline, or a

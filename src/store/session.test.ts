@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
+import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/utils/constants'
 import type { KeyValueStorage } from '@/platform/storage'
 import { installFakeApp } from '@/testing/app'
 import { defineSessionStore } from './session'

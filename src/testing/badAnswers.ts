@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { BAD_ANSWER, TIMED_OUT } from '@/common/envelope'
+import { BAD_ANSWER, TIMED_OUT } from '@/clients/envelope'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
 import type { HeldRequest } from './fakes'
 

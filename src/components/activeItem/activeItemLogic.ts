@@ -1,4 +1,4 @@
-import { looseEquals } from '@/common/user'
+import { looseEquals } from '@/domain/user'
 import type { ActivityInfo } from '@/records/activity'
 import { formatPageUrl } from '@/platform/router/paths'
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { YES_NO_OPTIONS } from '@/common/adminFilter'
+import { YES_NO_OPTIONS } from '@/domain/adminFilter'
 import { installFakeApp } from '@/testing/app'
 import adminDateRow from './adminDateRow.vue'
 import adminPickerRow from './adminPickerRow.vue'

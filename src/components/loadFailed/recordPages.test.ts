@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import addAddress from '@/mall/pages/address/add_address.vue'
 import goodsDetails from '@/mall/pages/goodsDetails/goodsDetails.vue'
 import orderDetail from '@/mall/pages/orderList/orderDetail.vue'

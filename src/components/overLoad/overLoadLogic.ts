@@ -1,6 +1,6 @@
 // The verdicts of the administration section, one table for the seven kinds of record.
-import { apiSucceeded } from '@/common/admin'
-import type { Api } from '@/common/api'
+import { apiSucceeded } from '@/domain/admin'
+import type { Api } from '@/clients/api'
 import type { Feedback } from '@/platform/feedback'
 
 /** The kind of record a verdict is given on, by name; the numbers are the dialog's `funType`. */

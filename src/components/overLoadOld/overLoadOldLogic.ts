@@ -1,6 +1,6 @@
 // The older approval dialog's verdicts: which request each kind sends, and what it writes into the record first.
-import type { CallOptions } from '@/common/call'
-import { isRecord } from '@/common/envelope'
+import type { CallOptions } from '@/clients/call'
+import { isRecord } from '@/clients/envelope'
 import {
   OLD_ACTIVITY_VERDICT,
   OLD_DEMAND_VERDICT,

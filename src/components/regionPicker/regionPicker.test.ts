@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { describe, expect, it } from 'vitest'
-import type { NativePlaceTree } from '@/common/areaTree'
+import type { NativePlaceTree } from '@/domain/areaTree'
 import { installFakeApp } from '@/testing/app'
 import regionPicker from './regionPicker.vue'
 import { applyRegion, pickedNames, presetCodes, regionColumns, regionNames, regionText } from './regionPickerLogic'

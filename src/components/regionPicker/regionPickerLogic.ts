@@ -1,7 +1,7 @@
 // The province/city/district picker over the cached native-place tree: its cascading columns, the
 // position of a preset value, the picked names, and the native place they make in the user record.
-import type { NativePlaceTree } from '@/common/areaTree'
-import type { TeamUser } from '@/common/user'
+import type { NativePlaceTree } from '@/domain/areaTree'
+import type { TeamUser } from '@/domain/user'
 
 export interface RegionOption {
   text: string

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import activeDetail from '@/pages/adminApp/apply/active/activeDetail.vue'
 import dynamicDetail from '@/pages/adminApp/apply/dynamic/dynamicDetail.vue'
 import requireDetail from '@/pages/adminApp/apply/require/requireDetail.vue'

@@ -1,10 +1,10 @@
 // The review details: one line each, a label followed by its value, a picture list, or rich text.
-import { apiSucceeded } from '@/common/admin'
-import { isRecord } from '@/common/envelope'
-import { fileAddress } from '@/common/fileAddress'
-import { loadApiRecord } from '@/common/recordLoad'
-import { textOf } from '@/common/values'
-import { useRecordLoad } from '@/common/recordState'
+import { apiSucceeded } from '@/domain/admin'
+import { isRecord } from '@/clients/envelope'
+import { fileAddress } from '@/utils/fileAddress'
+import { loadApiRecord } from '@/clients/recordLoad'
+import { textOf } from '@/utils/values'
+import { useRecordLoad } from '@/composables/recordState'
 
 export type ReviewLine =
   | { label: string; value: unknown; link?: string }

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import active from '@/pages/adminApp/apply/active/active.vue'
 import dynamic from '@/pages/adminApp/apply/dynamic/dynamic.vue'
 import dynamicSearch from '@/pages/adminApp/apply/dynamic/dynamicSearch.vue'

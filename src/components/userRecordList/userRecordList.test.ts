@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import mixPulldownRefresh from '@/components/mixPulldownRefresh/mixPulldownRefresh.vue'
 import { installFakeApp, mountPage } from '@/testing/app'
 import userRecordList from './userRecordList.vue'
-import type { PageQuery, PageRows } from '@/common/pageRequest'
+import type { PageQuery, PageRows } from '@/clients/pageRequest'
 
 interface Row {
   id: number

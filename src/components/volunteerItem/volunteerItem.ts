@@ -1,6 +1,6 @@
-import { getVolunteerColor, getVolunteerStr } from '@/common/badges'
-import { USER_TYPE_TEAM } from '@/common/constants'
-import { looseEquals } from '@/common/user'
+import { getVolunteerColor, getVolunteerStr } from '@/domain/badges'
+import { USER_TYPE_TEAM } from '@/utils/constants'
+import { looseEquals } from '@/domain/user'
 import type { HallRow } from '@/endpoints/people'
 import { formatPageUrl } from '@/platform/router/paths'
 

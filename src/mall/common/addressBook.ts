@@ -1,5 +1,5 @@
 // The user's address book as the mall reads it: the address list and the settlement's address both load it.
-import type { Api } from '@/common/api'
+import type { Api } from '@/clients/api'
 import type { AddressPageBody } from '@/endpoints/mall'
 import type { Id } from '@/records/received'
 import { rowsOfAnswer, type UserAddress } from '@/mall/common/mall'

@@ -1,10 +1,10 @@
 // The goods lists of the mall home and the category page: their fixed query bodies and the category tabs.
-import type { Caller } from '@/common/call'
+import type { Caller } from '@/clients/call'
 import { PROD_PAGE_URL, type CategoryProdQuery, type HomeProdQuery } from '@/endpoints/mall'
-import { isRecord } from '@/common/envelope'
+import { isRecord } from '@/clients/envelope'
 import type { Id } from '@/records/received'
 import { rowsIn, type Prod, type ProdCategory } from './mall'
-import { PAGE_SIZE, type PageQuery } from '@/common/pageRequest'
+import { PAGE_SIZE, type PageQuery } from '@/clients/pageRequest'
 
 /** One page of goods for a query body; the footer shows the load state, so no loading indicator. */
 export const prodPage = (call: Caller['call'], data: HomeProdQuery | CategoryProdQuery): Promise<Prod[]> =>

@@ -1,14 +1,14 @@
 // What the mall's pages share: the records as the app reads them, how a cost is written, the address
 // text, the list pages' paging, and the three main pages the bottom bar moves between.
-import { apiSucceeded } from '@/common/admin'
-import type { Api, ApiResponse } from '@/common/api'
+import { apiSucceeded } from '@/domain/admin'
+import type { Api, ApiResponse } from '@/clients/api'
 import type { Feedback } from '@/platform/feedback'
-import { isRecord } from '@/common/envelope'
-import { loadApiRecord, type Loaded } from '@/common/recordLoad'
-import { sameValue, textOf } from '@/common/values'
+import { isRecord } from '@/clients/envelope'
+import { loadApiRecord, type Loaded } from '@/clients/recordLoad'
+import { sameValue, textOf } from '@/utils/values'
 import type { OrderFields, ProdCategoryFields, ProdFields, UserAddressFields, UserScoreTotalFields } from '@/records/mall'
 import type { Id, Received } from '@/records/received'
-import { PAGE_SIZE, type PageQuery, type PageRows } from '@/common/pageRequest'
+import { PAGE_SIZE, type PageQuery, type PageRows } from '@/clients/pageRequest'
 import { formatPageUrl } from '@/platform/router/paths'
 
 export type Prod = Received<ProdFields>

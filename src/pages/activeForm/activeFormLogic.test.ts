@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createCaller } from '@/common/call'
-import type { RequestOptions } from '@/common/requestTypes'
+import { createCaller } from '@/clients/call'
+import type { RequestOptions } from '@/clients/requestTypes'
 import { createSubmit, newActivityForm, type ActivityForm } from './activeFormLogic'
 
 /** A form that passes every check. */

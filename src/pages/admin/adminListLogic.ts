@@ -2,13 +2,13 @@
 // that grows by 10 at the bottom of the tab and falls back to 10 at its top (the paged-list core's
 // growing form, one core per tab).
 import { computed, type ComputedRef } from 'vue'
-import type { Caller } from '@/common/call'
-import { isRecord } from '@/common/envelope'
-import { createPageCore } from '@/common/pageCore'
-import type { PageResult, PageRows } from '@/common/pageRequest'
-import { STORAGE_KEYS, writeStored } from '@/common/storageKeys'
-import { endSignIn } from '@/common/token'
-import { textOf } from '@/common/values'
+import type { Caller } from '@/clients/call'
+import { isRecord } from '@/clients/envelope'
+import { createPageCore } from '@/composables/pageCore'
+import type { PageResult, PageRows } from '@/clients/pageRequest'
+import { STORAGE_KEYS, writeStored } from '@/clients/storageKeys'
+import { endSignIn } from '@/clients/token'
+import { textOf } from '@/utils/values'
 import {
   OLD_SEARCH,
   oldActivityBody,

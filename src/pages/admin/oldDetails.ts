@@ -1,8 +1,8 @@
 // The five older detail pages: what each loads and the lines it shows, label and field, in order.
-import { DATA_CODE_NATIONAL } from '@/common/constants'
-import { getDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup'
-import { isRecord } from '@/common/envelope'
-import { textOf } from '@/common/values'
+import { DATA_CODE_NATIONAL } from '@/utils/constants'
+import { getDictionaryStr, type DictionaryItem } from '@/domain/dictionaryLookup'
+import { isRecord } from '@/clients/envelope'
+import { textOf } from '@/utils/values'
 import { oldActivityUrl, oldDemandUrl, oldNewsUrl, oldUserUrl } from '@/endpoints/adminOld'
 import { OLD_KIND, type OldKind } from '@/components/overLoadOld/overLoadOldLogic'
 

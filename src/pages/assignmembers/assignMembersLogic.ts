@@ -1,11 +1,11 @@
 // A team picks members for a help request it takes part in: the member list with its search, the
 // selection, and the answer to the detail page.
 import { ref } from 'vue'
-import { onCallFailure, type Caller } from '@/common/call'
-import { isRecord } from '@/common/envelope'
-import { submitOnce } from '@/common/submitOnce'
+import { onCallFailure, type Caller } from '@/clients/call'
+import { isRecord } from '@/clients/envelope'
+import { submitOnce } from '@/composables/submitOnce'
 import { TEAM_MEMBERS_MEMBER, TEAM_MEMBERS_URL, type TeamMembersBody } from '@/endpoints/tasks'
-import { type ResultCheck } from '@/common/requestTypes'
+import { type ResultCheck } from '@/clients/requestTypes'
 
 /** A member as the team's member list gives it. */
 export interface Member {

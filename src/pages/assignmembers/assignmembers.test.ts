@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_ASSIGNED_MEMBER } from '@/common/constants'
+import { BUSEVEN_TYPE_ASSIGNED_MEMBER } from '@/utils/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import assignmembers from './assignmembers.vue'
 

@@ -1,7 +1,7 @@
 // The older list of one creator's activities: paged by a nested `data` {page, row} instead of the usual keys.
-import type { Caller } from '@/common/call'
+import type { Caller } from '@/clients/call'
 import { CREATOR_ACTIVITIES_MEMBER, CREATOR_ACTIVITIES_URL, type CreatorActivitiesBody } from '@/endpoints/tasks'
-import type { PageQuery, PageResult, PageRows } from '@/common/pageRequest'
+import type { PageQuery, PageResult, PageRows } from '@/clients/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
 import { formatPageUrl } from '@/platform/router/paths'
 

@@ -1,5 +1,5 @@
-import { DATA_CODE_CARD_TYPE, DATA_CODE_LANGUAGE } from '@/common/constants'
-import { START_UP_DICTIONARY_CODES, type Dictionaries } from '@/common/dictionaries'
+import { DATA_CODE_CARD_TYPE, DATA_CODE_LANGUAGE } from '@/utils/constants'
+import { START_UP_DICTIONARY_CODES, type Dictionaries } from '@/domain/dictionaries'
 
 /** The older home page's own list: no languages, identity-card types asked twice. */
 export const OLDER_HOME_DICTIONARY_CODES: readonly string[] = [

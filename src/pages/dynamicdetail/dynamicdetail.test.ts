@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import dynamicdetail from './dynamicdetail.vue'
 import richText from '@/components/richText/richText.vue'

@@ -1,9 +1,9 @@
 // The news detail's data: the item as the page shows it, its approved comments, and sending a comment.
-import { succeeded, type Caller } from '@/common/call'
-import { isRecord } from '@/common/envelope'
-import { loadRecord, type Loaded } from '@/common/recordLoad'
-import { getNormalTimeStr } from '@/common/time'
-import { isEmpty, textOf } from '@/common/values'
+import { succeeded, type Caller } from '@/clients/call'
+import { isRecord } from '@/clients/envelope'
+import { loadRecord, type Loaded } from '@/clients/recordLoad'
+import { getNormalTimeStr } from '@/utils/time'
+import { isEmpty, textOf } from '@/utils/values'
 import {
   COMMENT_ON_NEWS,
   CREATE_COMMENT_URL,
@@ -13,8 +13,8 @@ import {
 import type { Feedback } from '@/platform/feedback'
 import type { NewsFields } from '@/records/feed'
 import type { Received } from '@/records/received'
-import { PAGE_SIZE } from '@/common/pageRequest'
-import { commentPages, type ProjectChatInfo } from '@/common/newsComments'
+import { PAGE_SIZE } from '@/clients/pageRequest'
+import { commentPages, type ProjectChatInfo } from '@/domain/newsComments'
 import { formatPageUrl } from '@/platform/router/paths'
 import { LOGIN_PAGE } from '@/pageAddresses'
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { onCallFailure, type Caller, type CallOptions } from '@/common/call'
-import type { ResponseEnvelope } from '@/common/requestTypes'
+import { onCallFailure, type Caller, type CallOptions } from '@/clients/call'
+import type { ResponseEnvelope } from '@/clients/requestTypes'
 import {
   ACTIVITY_BY_CODE_URL,
   SIGN_IN_URL,

@@ -1,7 +1,7 @@
 // The banner's answer is what the home tab's largest paint waits for. When the app opens on the home tab,
 // start-up asks for it before the app is mounted; the page's first banner load takes that answer.
-import { requestBanner, type BannerEntry } from '@/common/dynamic'
-import type { Caller } from '@/common/call'
+import { requestBanner, type BannerEntry } from '@/domain/dynamic'
+import type { Caller } from '@/clients/call'
 
 let early: Promise<BannerEntry[]> | undefined
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { requestBanner } from '@/common/dynamic'
+import { requestBanner } from '@/domain/dynamic'
 import { createPinia } from 'pinia'
 import { defineSessionStore } from '@/store/session'
 import { installFakeApp } from '@/testing/app'

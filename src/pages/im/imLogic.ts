@@ -1,4 +1,4 @@
-import { isEmpty } from '@/common/values'
+import { isEmpty } from '@/utils/values'
 
 /** One message of the consultation as the page shows it. */
 export interface ChatMessage {

@@ -1,6 +1,6 @@
 // The two completion forms after the first login: the personal form's checks, and when the team form is complete.
-import type { TeamUser } from '@/common/user'
-import { isEmpty } from '@/common/values'
+import type { TeamUser } from '@/domain/user'
+import { isEmpty } from '@/utils/values'
 
 /** The personal form's checks in their order: the first failing one's message, or '' when all pass. */
 export function personalProblem(user: TeamUser): string {

@@ -1,6 +1,6 @@
-import type { Caller } from '@/common/call'
+import type { Caller } from '@/clients/call'
 import { ACTIVITY_LIST_MEMBER, ENROLLED_ACTIVITIES_URL } from '@/endpoints/people'
-import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
+import { pageRequest, type PageQuery, type PageRows } from '@/clients/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
 import { formatPageUrl } from '@/platform/router/paths'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
+import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/utils/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import adminLogin from './adminLogin.vue'
 

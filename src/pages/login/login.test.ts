@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
-import { passwordDigest } from '@/common/password'
+import { passwordDigest } from '@/utils/password'
 import login from './login.vue'
 
 let app: FakeApp

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deliverCase, LOADER_CASES, prepareCase } from '@/testing/badAnswers'
-import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
+import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/utils/constants'
 import type { EventChannel } from '@/platform/events'
 import type { KeyValueStorage } from '@/platform/storage'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
-import { passwordDigest } from '@/common/password'
+import { passwordDigest } from '@/utils/password'
 import { attemptLogin, backToHome, type LoginDeps, type LoginForm, type LoginOutcome } from './loginLogic'
 
 const LOGIN = TEST_BASE + 'api/token/loginUser/WsAudience'

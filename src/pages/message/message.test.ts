@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_MESSAGE_RED } from '@/common/constants'
+import { BUSEVEN_TYPE_MESSAGE_RED } from '@/utils/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
 import message from './message.vue'

@@ -1,14 +1,14 @@
-import { emitAppEvent } from '@/common/appEvents'
-import { succeeded, type Caller } from '@/common/call'
-import { confirm } from '@/common/confirm'
-import { BUSEVEN_TYPE_MESSAGE_RED } from '@/common/constants'
-import { getNormalTimeStr } from '@/common/time'
+import { emitAppEvent } from '@/domain/appEvents'
+import { succeeded, type Caller } from '@/clients/call'
+import { confirm } from '@/composables/confirm'
+import { BUSEVEN_TYPE_MESSAGE_RED } from '@/utils/constants'
+import { getNormalTimeStr } from '@/utils/time'
 import { MARK_READ_URL, MESSAGE_LIST_MEMBER, MESSAGE_PAGES_URL, type MarkReadBody } from '@/endpoints/message'
 import type { EventChannel } from '@/platform/events'
 import type { Feedback } from '@/platform/feedback'
 import type { MessageFields } from '@/records/message'
 import type { Received } from '@/records/received'
-import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import { pageRequest, type FetchPage } from '@/clients/pageRequest'
 
 export type Message = Received<MessageFields>
 

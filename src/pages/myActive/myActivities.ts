@@ -1,8 +1,8 @@
 // My activities and the activities a team created: one tabbed list each over activities by phase, told
 // apart by their endpoint and the user key they send.
-import type { Caller } from '@/common/call'
+import type { Caller } from '@/clients/call'
 import { ACTIVITY_LIST_MEMBER, CREATED_ACTIVITIES_URL, ENROLLED_ACTIVITIES_URL, type ActivityPhaseFilter } from '@/endpoints/tasks'
-import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import { pageRequest, type FetchPage } from '@/clients/pageRequest'
 import type { ActivityInfo } from '@/records/activity'
 
 export interface ActivityTab {

@@ -1,9 +1,9 @@
 // My requests and my tasks: one tabbed list each over the user's own help requests, told apart by the
 // user key they send and by their tabs' status filters.
-import type { Caller } from '@/common/call'
-import type { Demand } from '@/common/demand'
+import type { Caller } from '@/clients/call'
+import type { Demand } from '@/domain/demand'
 import { OWN_DEMANDS_MEMBER, OWN_DEMANDS_URL, type OwnDemandFilter } from '@/endpoints/tasks'
-import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import { pageRequest, type FetchPage } from '@/clients/pageRequest'
 
 export interface OwnDemandTab {
   name: string

@@ -1,5 +1,5 @@
-import type { Caller } from '@/common/call'
-import { isRecord } from '@/common/envelope'
+import type { Caller } from '@/clients/call'
+import { isRecord } from '@/clients/envelope'
 import { SERVICE_TIME_PAGE_URL, type ServiceTimePageBody } from '@/endpoints/serveTime'
 import type { Received } from '@/records/received'
 import type { ServiceTimeFields, ServiceTimePageFields } from '@/records/serveTime'

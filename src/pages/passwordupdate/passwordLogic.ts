@@ -1,6 +1,6 @@
 // The password change: three checks in order, then the change for the signed-in account.
-import { succeeded, type Caller } from '@/common/call'
-import type { TeamUser } from '@/common/user'
+import { succeeded, type Caller } from '@/clients/call'
+import type { TeamUser } from '@/domain/user'
 import { CHANGE_PASSWORD_URL, type ChangePasswordBody } from '@/endpoints/account'
 import { LOGIN_PAGE } from '@/pageAddresses'
 

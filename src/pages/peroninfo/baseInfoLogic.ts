@@ -8,10 +8,10 @@ import {
   DATA_CODE_JOB,
   DATA_CODE_NATIONAL,
   DATA_CODE_POLITICALLANDSCAPE,
-} from '@/common/constants'
-import type { CommonInputType } from '@/common/commonInput'
-import { getDictionaryIndex, getDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup'
-import type { TeamUser } from '@/common/user'
+} from '@/utils/constants'
+import type { CommonInputType } from '@/domain/commonInput'
+import { getDictionaryIndex, getDictionaryStr, type DictionaryItem } from '@/domain/dictionaryLookup'
+import type { TeamUser } from '@/domain/user'
 
 export const BASE_INFO_INPUTS: readonly CommonInputType[] = [
   COMMON_INPUT_TYPE_REALNAME,

@@ -1,5 +1,5 @@
-import { getMultiDictionaryValue, type DictionaryItem } from '@/common/dictionaryLookup'
-import type { TeamUser } from '@/common/user'
+import { getMultiDictionaryValue, type DictionaryItem } from '@/domain/dictionaryLookup'
+import type { TeamUser } from '@/domain/user'
 
 /** The chosen categories into the record: their values and their names, each joined by ",". */
 export function applyServiceTypes(record: TeamUser, list: readonly DictionaryItem[]): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_PERSONPICK } from '@/common/constants'
+import { BUSEVEN_TYPE_PERSONPICK } from '@/utils/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
 import personpick from './personpick.vue'

@@ -1,10 +1,10 @@
 // The person pick: certified volunteers and teams in two tabs, filtered by a name; a picked record is
 // the page's answer.
-import type { Caller } from '@/common/call'
-import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/common/constants'
-import type { TeamUser } from '@/common/user'
+import type { Caller } from '@/clients/call'
+import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/utils/constants'
+import type { TeamUser } from '@/domain/user'
 import { PERSON_PICK_MEMBER, PERSON_PICK_URL, type PersonPickFilter } from '@/endpoints/tasks'
-import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import { pageRequest, type FetchPage } from '@/clients/pageRequest'
 
 export interface PersonPickTab {
   name: string

@@ -1,15 +1,15 @@
 // Ratings after an activity or a help request. The owner rates every participant in one sheet (or, in the
 // viewing mode, anyone sees the ratings they received); a participant rates once.
 import { ref } from 'vue'
-import { isApiFailure } from '@/common/api'
-import { isCallFailure, onCallFailure, succeeded, type Caller } from '@/common/call'
-import { isRecord } from '@/common/envelope'
-import { submitOnce } from '@/common/submitOnce'
+import { isApiFailure } from '@/clients/api'
+import { isCallFailure, onCallFailure, succeeded, type Caller } from '@/clients/call'
+import { isRecord } from '@/clients/envelope'
+import { submitOnce } from '@/composables/submitOnce'
 import { ACTIVITY_RATING_PATHS, DEMAND_RATING_PATHS, type RateBody, type RatingPaths } from '@/endpoints/ratings'
 import type { ToastOptions } from '@/platform/feedback'
 import type { RatingFields, SheetFields, SheetRowFields } from '@/records/ratings'
 import type { OtherFields } from '@/records/received'
-import { type ResultCheck } from '@/common/requestTypes'
+import { type ResultCheck } from '@/clients/requestTypes'
 
 /** One rating received; any field may be missing. */
 export type Comment = Partial<RatingFields> & OtherFields

@@ -1,12 +1,12 @@
 // Registration: the code request with its countdown, the checks in their order, the account body.
-import { onCallFailure, succeeded, type Caller } from '@/common/call'
-import { PATIENT_STATUS_YES, USER_TYPE_PERSONAL, VOLUNTEER_STATUS_NOT_APPLY } from '@/common/constants'
-import { isRecord } from '@/common/envelope'
-import { isMobileNumber } from '@/common/validate'
-import { isEmpty } from '@/common/values'
+import { onCallFailure, succeeded, type Caller } from '@/clients/call'
+import { PATIENT_STATUS_YES, USER_TYPE_PERSONAL, VOLUNTEER_STATUS_NOT_APPLY } from '@/utils/constants'
+import { isRecord } from '@/clients/envelope'
+import { isMobileNumber } from '@/domain/validate'
+import { isEmpty } from '@/utils/values'
 import { REGISTER_URL, SEND_CODE_URL, type RegisterBody, type SendCodeBody } from '@/endpoints/account'
 import type { Timers } from '@/platform/timers'
-import { passwordDigest } from '@/common/password'
+import { passwordDigest } from '@/utils/password'
 
 export const CODE_BUTTON = '获取验证码'
 export const COUNTDOWN_FROM = 60

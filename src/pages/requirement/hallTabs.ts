@@ -1,8 +1,8 @@
-import type { Caller } from '@/common/call'
-import type { MixedRow } from '@/common/demand'
+import type { Caller } from '@/clients/call'
+import type { MixedRow } from '@/domain/demand'
 import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedListFilter } from '@/endpoints/demand'
-import { isTeamUser, type TeamUser } from '@/common/user'
-import { pageRequest, type FetchPage } from '@/common/pageRequest'
+import { isTeamUser, type TeamUser } from '@/domain/user'
+import { pageRequest, type FetchPage } from '@/clients/pageRequest'
 import { formatPageUrl } from '@/platform/router/paths'
 
 /** One tab of the hall: its label, id, status filter and row kinds (1 help requests, 2 activities). */

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/constants'
+import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/utils/constants'
 import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { installFakeApp, mountPage } from '@/testing/app'
 import requirementadd from './requirementadd.vue'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { Demand } from '@/common/demand'
+import type { Demand } from '@/domain/demand'
 import { installFakeApp } from '@/testing/app'
 import { chatFlag, controlsFor, createDetailActions, evaluationUrl, type Viewer } from './detailActions'
 

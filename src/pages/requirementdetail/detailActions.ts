@@ -5,7 +5,7 @@ import {
   sameId,
   statusOf,
   type Demand,
-} from '@/common/demand'
+} from '@/domain/demand'
 import {
   REQUIREMENT_STATUS_COMPLETE,
   REQUIREMENT_STATUS_SERVICEING,
@@ -16,13 +16,13 @@ import {
   USER_TYPE_PERSONAL,
   USER_TYPE_TEAM,
   VOLUNTEER_STATUS_YES,
-} from '@/common/constants'
-import { succeeded, type Caller } from '@/common/call'
-import { confirm, YES_NO } from '@/common/confirm'
-import { present, recordOf } from '@/common/envelope'
-import type { RecordRequest } from '@/common/recordLoad'
-import { submitOnce } from '@/common/submitOnce'
-import type { TeamUser } from '@/common/user'
+} from '@/utils/constants'
+import { succeeded, type Caller } from '@/clients/call'
+import { confirm, YES_NO } from '@/composables/confirm'
+import { present, recordOf } from '@/clients/envelope'
+import type { RecordRequest } from '@/clients/recordLoad'
+import { submitOnce } from '@/composables/submitOnce'
+import type { TeamUser } from '@/domain/user'
 import {
   acceptDemandUrl,
   ASSIGN_URL,

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import requirementsearch from './requirementsearch.vue'
 

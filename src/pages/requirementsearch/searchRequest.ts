@@ -1,6 +1,6 @@
-import type { Caller } from '@/common/call'
-import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/common/demand'
-import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
+import type { Caller } from '@/clients/call'
+import { MIXED_LIST_MEMBER, MIXED_LIST_URL, type MixedRow } from '@/domain/demand'
+import { pageRequest, type PageQuery, type PageRows } from '@/clients/pageRequest'
 
 /** The search looks through every request past review, and through activities. */
 export const SEARCH_STATUSES = [2, 3, 4, 5, 6, 7]

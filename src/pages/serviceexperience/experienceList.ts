@@ -1,9 +1,9 @@
-import type { Caller } from '@/common/call'
-import { REQUIREMENT_STATUS_COMPLETE } from '@/common/constants'
-import type { Demand } from '@/common/demand'
-import { getNormalTimeStr } from '@/common/time'
+import type { Caller } from '@/clients/call'
+import { REQUIREMENT_STATUS_COMPLETE } from '@/utils/constants'
+import type { Demand } from '@/domain/demand'
+import { getNormalTimeStr } from '@/utils/time'
 import { DEMAND_PAGES_URL } from '@/endpoints/people'
-import { pageRequest, type PageQuery, type PageRows } from '@/common/pageRequest'
+import { pageRequest, type PageQuery, type PageRows } from '@/clients/pageRequest'
 
 /** One page of the help requests the volunteer `userId` completed. */
 export function experienceRequest(call: Caller['call'], userId: () => string): (page: PageQuery) => Promise<PageRows<Demand>> {

@@ -2,13 +2,13 @@
 // the latest entries request is drawn, so a slow answer for a category no longer chosen never replaces the
 // one the user picked after it.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { needsResult, reportFailure, type Api } from '@/common/api'
-import { isRecord } from '@/common/envelope'
+import { needsResult, reportFailure, type Api } from '@/clients/api'
+import { isRecord } from '@/clients/envelope'
 import { WHOLE_BOARD, type ServiceStarDataSearchBody, type ServiceStarSearchBody, type StarBoardType } from '@/endpoints/star'
 import type { Feedback } from '@/platform/feedback'
 import type { Id, Received } from '@/records/received'
 import type { ServiceStarDataFields, ServiceStarFields } from '@/records/star'
-import { type ResultCheck } from '@/common/requestTypes'
+import { type ResultCheck } from '@/clients/requestTypes'
 
 export type ServiceStar = Received<ServiceStarFields, 'id'>
 export type ServiceStarData = Received<ServiceStarDataFields>

@@ -1,5 +1,5 @@
 // The feedback page: a message (the e-mail is optional), sent with the loading indicator.
-import { onCallFailure, type Caller } from '@/common/call'
+import { onCallFailure, type Caller } from '@/clients/call'
 import { FEEDBACK_URL, type FeedbackBody } from '@/endpoints/account'
 import type { Feedback } from '@/platform/feedback'
 

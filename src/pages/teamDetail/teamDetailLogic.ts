@@ -1,12 +1,12 @@
-import { succeeded, type Caller } from '@/common/call'
-import { confirm } from '@/common/confirm'
-import { VOLUNTEER_STATUS_YES } from '@/common/constants'
-import { getbirthdayStr } from '@/common/time'
-import { hasVolunteerState, isPersonalUser, type TeamUser } from '@/common/user'
+import { succeeded, type Caller } from '@/clients/call'
+import { confirm } from '@/composables/confirm'
+import { VOLUNTEER_STATUS_YES } from '@/utils/constants'
+import { getbirthdayStr } from '@/utils/time'
+import { hasVolunteerState, isPersonalUser, type TeamUser } from '@/domain/user'
 import { JOIN_TEAM_URL, type JoinTeamBody } from '@/endpoints/activity'
 import type { JoinedTeam, PublicProfile } from '@/endpoints/people'
 import { textToast, type Feedback } from '@/platform/feedback'
-import { membershipBadge } from '@/common/joinedTeams'
+import { membershipBadge } from '@/domain/joinedTeams'
 import { formatPageUrl } from '@/platform/router/paths'
 
 /** The viewer's membership in the team shown: the badge, and whether the join button is offered. */

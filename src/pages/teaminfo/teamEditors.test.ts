@@ -2,7 +2,7 @@
 // the description's cleaning is checked on a standard DOM (happy-dom parses scripts differently)
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { COMMON_INPUT_EVENT } from '@/common/appEvents'
+import { COMMON_INPUT_EVENT } from '@/domain/appEvents'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
 import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'

@@ -1,7 +1,7 @@
 // The team profile's editors: which one-field inputs they open, the contact details
 // and the description's text form.
-import { applyCommonInput, type CommonInputRequest, type CommonInputType } from '@/common/commonInput'
-import type { CommonInputAnswer } from '@/common/appEvents'
+import { applyCommonInput, type CommonInputRequest, type CommonInputType } from '@/domain/commonInput'
+import type { CommonInputAnswer } from '@/domain/appEvents'
 import {
   COMMON_INPUT_TYPE_ADDRESS,
   COMMON_INPUT_TYPE_MANCOUNT,
@@ -9,10 +9,10 @@ import {
   COMMON_INPUT_TYPE_POSTCODE,
   COMMON_INPUT_TYPE_WEBPAGE,
   COMMON_INPUT_TYPE_WEIBO,
-} from '@/common/constants'
-import type { TeamUser } from '@/common/user'
-import { isEmail, isMobileNumber } from '@/common/validate'
-import { isEmpty, textOf } from '@/common/values'
+} from '@/utils/constants'
+import type { TeamUser } from '@/domain/user'
+import { isEmail, isMobileNumber } from '@/domain/validate'
+import { isEmpty, textOf } from '@/utils/values'
 
 /** The one-field inputs of the base-information editor, in row order. */
 export const TEAM_INPUTS = [

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { INSTALLED_VERSION, INSTALLED_VERSION_NAME, UPDATED } from '@/common/update'
+import { INSTALLED_VERSION, INSTALLED_VERSION_NAME, UPDATED } from '@/domain/update'
 import { createFakeFeedback, createFakeHttp, createFakePackages, createFakeRuntime } from '@/testing/fakes'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
-import { callFor as callForPromise } from '@/common/call'
-import { createCallbackClient } from '@/common/request'
+import { callFor as callForPromise } from '@/clients/call'
+import { createCallbackClient } from '@/clients/request'
 import { createUpdatePage, packageAddress, packageSize } from './updateLogic'
 import { createBrowserTimers } from '@/platform/timers'
 

@@ -1,7 +1,7 @@
-import type { Caller } from '@/common/call'
+import type { Caller } from '@/clients/call'
 import { HALL_MEMBER, HALL_URL, type HallRow } from '@/endpoints/people'
-import { pageRequest, type FetchPage } from '@/common/pageRequest'
-import { hallFilter } from '@/common/volunteerHall'
+import { pageRequest, type FetchPage } from '@/clients/pageRequest'
+import { hallFilter } from '@/domain/volunteerHall'
 
 /** One tab of the hall: its label, id and the user kind it lists (none: both). */
 export interface VolunteerTab {

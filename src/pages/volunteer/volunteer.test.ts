@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/common/constants'
+import { BUSEVEN_TYPE_LOGIN_SUCCESS } from '@/utils/constants'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
 import volunteer from './volunteer.vue'

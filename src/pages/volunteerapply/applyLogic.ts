@@ -1,7 +1,7 @@
 // The volunteer application: its checks in their order, and the flags an application sets.
-import type { TeamUser } from '@/common/user'
-import { isCnNewID, isMobileNumber } from '@/common/validate'
-import { isEmpty } from '@/common/values'
+import type { TeamUser } from '@/domain/user'
+import { isCnNewID, isMobileNumber } from '@/domain/validate'
+import { isEmpty } from '@/utils/values'
 
 /** The first failed check's message; undefined when the application may be sent. The name is not checked. */
 export function firstApplyFailure(p: TeamUser): string | undefined {

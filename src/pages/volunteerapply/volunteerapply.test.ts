@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { TeamUser } from '@/common/user'
+import type { TeamUser } from '@/domain/user'
 import pickerServiceAddress from '@/components/pickerServiceAddress/pickerServiceAddress.vue'
 import regionPicker from '@/components/regionPicker/regionPicker.vue'
 import { installFakeApp, mountPage, TEST_BASE } from '@/testing/app'

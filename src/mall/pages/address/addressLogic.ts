@@ -1,5 +1,5 @@
 // The address form's working copy with its checks and the body it sends.
-import { isMobileNumber } from '@/common/validate'
+import { isMobileNumber } from '@/domain/validate'
 import { isDefaultAddress, type UserAddress } from '@/mall/common/mall'
 
 /** The form's working copy: the region's three names held together. */

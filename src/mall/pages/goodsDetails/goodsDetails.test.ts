@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
-import { emitAppEvent, MALL_ORDER_CREATED } from '@/common/appEvents'
-import { BAD_ANSWER, NO_CONNECTION } from '@/common/envelope'
+import { emitAppEvent, MALL_ORDER_CREATED } from '@/domain/appEvents'
+import { BAD_ANSWER, NO_CONNECTION } from '@/clients/envelope'
 import goodsDetails from './goodsDetails.vue'
 import { canExchange, carouselUrls } from './goodsLogic'
 

@@ -1,5 +1,5 @@
 // The goods page's reading of its record and the one place the app compares the balance with a price.
-import { present, recordOf } from '@/common/envelope'
+import { present, recordOf } from '@/clients/envelope'
 import type { Prod } from '@/mall/common/mall'
 
 export const isProd = recordOf<Prod>({ prodId: present })

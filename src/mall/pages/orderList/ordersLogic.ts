@@ -1,11 +1,11 @@
 // Orders: the status labels and tabs, the list's query, and copying a number to the clipboard.
-import { present, recordOf } from '@/common/envelope'
+import { present, recordOf } from '@/clients/envelope'
 import type { OrderPageBody } from '@/endpoints/mall'
 import type { Clipboard } from '@/platform/clipboard'
 import type { Feedback } from '@/platform/feedback'
 import type { Id } from '@/records/received'
 import type { Order } from '@/mall/common/mall'
-import { PAGE_SIZE, type PageQuery } from '@/common/pageRequest'
+import { PAGE_SIZE, type PageQuery } from '@/clients/pageRequest'
 
 const LABELS: Record<string, string> = { 3: '待发货', 5: '待收货', 6: '已完成' }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { useFakeTimers } from '@/testing/fakes'
-import { MALL_ORDER_CREATED } from '@/common/appEvents'
+import { MALL_ORDER_CREATED } from '@/domain/appEvents'
 import settlement from './settlement.vue'
 import { defaultAddress, goodsOf, orderBody } from './settlementLogic'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/common/registry'
+import { BUSEVEN_TYPE_SERVICE_WILL_PICK } from '@/clients/registry'
 import { installFakeApp, mountPage } from '@/testing/app'
 import servicePick from './servicePick.vue'
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import { answer, installAdminApp, sentTo } from '@/testing/adminReview'
 import { mountPage } from '@/testing/app'
 import activeMemberLis from './active/activeMemberLis.vue'

@@ -1,8 +1,8 @@
 // The audit inbox: five tabs of records waiting for review, each with its own rows and paging.
 import { reactive } from 'vue'
-import { adminDate, type Manager } from '@/common/admin'
-import { pageRowsOf } from '@/common/adminFilter'
-import type { Api } from '@/common/api'
+import { adminDate, type Manager } from '@/domain/admin'
+import { pageRowsOf } from '@/domain/adminFilter'
+import type { Api } from '@/clients/api'
 import {
   pendingActivityQuery,
   pendingDemandQuery,
@@ -11,10 +11,10 @@ import {
   pendingVolunteerQuery,
   type OrgId,
 } from '@/endpoints/adminPending'
-import { createPageCore } from '@/common/pageCore'
+import { createPageCore } from '@/composables/pageCore'
 import type { Feedback } from '@/platform/feedback'
 import { formatPageUrl } from '@/platform/router/paths'
-import { adminListToasts } from '@/common/reviewList'
+import { adminListToasts } from '@/composables/reviewList'
 
 export type InboxRow = Record<string, unknown>
 

@@ -1,9 +1,9 @@
 // The dashboard's six charts: four counts by area, two increments by month. Each answer is applied as it
 // arrives; a failed one leaves its chart's data as it was and says why on the chart.
 import { reactive } from 'vue'
-import type { Api } from '@/common/api'
-import { BAD_ANSWER, isRecord } from '@/common/envelope'
-import { failureText, isRequestFailure } from '@/common/recordLoad'
+import type { Api } from '@/clients/api'
+import { BAD_ANSWER, isRecord } from '@/clients/envelope'
+import { failureText, isRequestFailure } from '@/clients/recordLoad'
 import type { ChartKind } from '@/platform/charts'
 
 export interface ChartData {

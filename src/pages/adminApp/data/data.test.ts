@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { NO_CONNECTION } from '@/common/envelope'
+import { NO_CONNECTION } from '@/clients/envelope'
 import { LOAD_FAILED, LoadFailure } from '@/platform/loadFailure'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import { areaChart, chartHeight, CHARTS, createDashboard, monthChart } from './dashboard'

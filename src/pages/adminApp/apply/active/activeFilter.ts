@@ -1,5 +1,5 @@
 // The activity review list's filter objects and what its cards show.
-import { adminDate, type Manager } from '@/common/admin'
+import { adminDate, type Manager } from '@/domain/admin'
 import type { ActivityFilter } from '@/endpoints/admin'
 import type { ActivityInfo } from '@/records/activity'
 import { formatPageUrl } from '@/platform/router/paths'

@@ -1,7 +1,7 @@
 // The news review: the card of a news item and the mark of its state.
-import { adminDate } from '@/common/admin'
-import { ALL } from '@/common/adminFilter'
-import { isRecord } from '@/common/envelope'
+import { adminDate } from '@/domain/admin'
+import { ALL } from '@/domain/adminFilter'
+import { isRecord } from '@/clients/envelope'
 import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
 import type { ReviewNewsFields } from '@/records/adminReview'
 import type { Loose } from '@/records/received'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { TeamUser } from '@/common/user'
+import type { TeamUser } from '@/domain/user'
 import { answer, API, installAdminApp, pressInDialog, sentTo } from '@/testing/adminReview'
 import { mountPage } from '@/testing/app'
 import volunteer from './volunteer.vue'

@@ -1,10 +1,10 @@
 // The volunteer review: cards, and the detail's names for the record's coded values, looked up by value
 // in the dictionaries the resident's own profile uses. A value the record does not carry shows nothing,
 // never a default.
-import { getMultiDictionaryStr, type DictionaryItem } from '@/common/dictionaryLookup'
-import { isRecord } from '@/common/envelope'
-import type { TeamUser } from '@/common/user'
-import { isEmpty, textOf } from '@/common/values'
+import { getMultiDictionaryStr, type DictionaryItem } from '@/domain/dictionaryLookup'
+import { isRecord } from '@/clients/envelope'
+import type { TeamUser } from '@/domain/user'
+import { isEmpty, textOf } from '@/utils/values'
 import { adminPictures, type ReviewLine } from '@/components/reviewDetail/reviewDetailLogic'
 import type { AdminAreaFields } from '@/records/adminReview'
 import type { Loose } from '@/records/received'
