@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { installFakeApp, mountPage, type FakeApp } from '@/testing/app'
 import type * as Server from '../../../server/db.ts'
 import starpersonNew from '../starperson/starpersonNew.vue'
-import type { ServiceStar, ServiceStarData } from './starBoardLogic'
+import type { ServiceStar, ServiceStarData } from '@/composables/starBoard'
 import starteamNew from './starteamNew.vue'
 
 
