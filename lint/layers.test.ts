@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { directionFault, layerOf } from './layers.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
+// the first lint loads the whole configuration with its parsers, seconds on a busy machine
+vi.setConfig({ testTimeout: 30_000 })
 
 /** The messages of the layer rules for `code` as if it were the file at `filePath`. */
 async function faults(filePath: string, code: string): Promise<string[]> {

@@ -71,10 +71,13 @@ const figures: { page: string; score: number; problems: string[] }[] = []
 
 /** Until nothing moves but the endless spinners: a toast or an overlay half faded in reads as pale text. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-    return moving.length === 0
-  })
+  const still = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+  // still at two looks a moment apart: a loading toast may start to fade just after the first
+  for (let looks = 0; looks < 2; ) {
+    await page.waitForFunction(still)
+    await page.waitForTimeout(150)
+    looks = (await page.evaluate(still)) ? looks + 1 : 0
+  }
 }
 
 // a few apps audit side by side; each page takes a free app signed in as its user
