@@ -1,9 +1,10 @@
 // Exports nobody imports, and those only tests import: `npx tsx scripts/deadExports.ts` lists them, over
 // every import in src/, tests/, server/ and scripts/. A module loaded whole (`import * as`, or an
 // `import()` whose names are not picked on the spot) counts every export as used.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { filesUnder, resolve } from './importCircles.ts'
 
 export interface ExportUse {
   file: string
@@ -15,24 +16,6 @@ export interface ExportUse {
 }
 
 const DIRS = ['src', 'tests', 'server', 'scripts']
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return []
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name)
-    if (e.isDirectory()) return e.name === 'node_modules' || p.endsWith(path.join('server', 'data')) ? [] : filesUnder(p)
-    return /\.(ts|vue|mjs)$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : []
-  })
-}
-
-function resolve(root: string, from: string, spec: string): string | null {
-  let base: string
-  if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('./') || spec.startsWith('../')) base = path.resolve(path.dirname(from), spec)
-  else return null
-  for (const c of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c
-  return null
-}
 
 const DECLARED = /^export\s+(?:declare\s+)?(?:async\s+)?(?:function\*?|const|let|var|class|abstract\s+class|interface|type|enum)\s+([\w$]+)/gm
 const LISTED = /^export\s+(?:type\s+)?\{([^}]*)\}(?!\s*from)/gm
@@ -49,7 +32,7 @@ const namesIn = (list: string) =>
 
 /** What each file exports (by name) and who imports each name; `default` exports are left out. */
 export function exportUses(root: string, dirs = DIRS): ExportUse[] {
-  const files = dirs.flatMap((d) => filesUnder(path.join(root, d)))
+  const files = dirs.flatMap((d) => filesUnder(path.join(root, d), /\.(ts|vue|mjs)$/))
   const rel = (f: string) => path.relative(root, f)
   const exported = new Map<string, Set<string>>()
   const texts = new Map<string, string>()

@@ -12,15 +12,18 @@ export interface Edge {
 
 const IMPORTS = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]*?\sfrom\s+)?(['"])([^'"]+)\1|import\(\s*(['"])([^'"]+)\3\s*\)/g
 
-function filesUnder(dir: string): string[] {
+/** The source files below `dir` (not declarations, packages or the stand-in's data). */
+export function filesUnder(dir: string, kinds = /\.(ts|vue)$/): string[] {
+  if (!existsSync(dir)) return []
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name)
-    if (e.isDirectory()) return e.name === 'node_modules' || p.endsWith(path.join('server', 'data')) ? [] : filesUnder(p)
-    return /\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : []
+    if (e.isDirectory()) return e.name === 'node_modules' || p.endsWith(path.join('server', 'data')) ? [] : filesUnder(p, kinds)
+    return kinds.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : []
   })
 }
 
-function resolve(root: string, from: string, spec: string): string | null {
+/** The file an import names (`@/` is src/), or null for a package. */
+export function resolve(root: string, from: string, spec: string): string | null {
   let base: string
   if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2))
   else if (spec.startsWith('./') || spec.startsWith('../')) base = path.resolve(path.dirname(from), spec)
