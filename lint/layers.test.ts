@@ -17,7 +17,7 @@ async function faults(filePath: string, code: string): Promise<string[]> {
 
 describe('the import direction, as `npm run lint` checks it', () => {
   it.each([
-    ['a client importing a composable', 'src/clients/fake.ts', "import { usePagedList } from '@/composables/pagedList'\nexport const x = usePagedList"],
+    ['a client importing a composable', 'src/clients/fake.ts', "import { createPagedList } from '@/composables/pagedList'\nexport const x = createPagedList"],
     ['a domain rule importing the store, even for a type', 'src/domain/fake.ts', "import type { SessionStore } from '@/store/session'\nexport type X = SessionStore"],
     ['domain code reaching the app context by a relative path', 'src/domain/fake.ts', "import { useApp } from '../app/context'\nexport const x = useApp"],
     ['a component importing page logic', 'src/components/fake/fake.ts', "import { x } from '@/pages/home/homeLogic'\nexport const y = x"],

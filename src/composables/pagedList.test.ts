@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp } from '@/testing/app'
 import { CallFailure } from '@/clients/call'
-import { usePagedList, useTabbedPagedList, type PagedListOptions } from './pagedList'
+import { createPagedList, createTabbedPagedList, type PagedListOptions } from './pagedList'
 import { createBrowserTimers } from '@/platform/timers'
 import { pageRequest, type PageQuery, type PageRows } from '@/clients/pageRequest'
 
@@ -50,7 +50,7 @@ function setup(opts: { delayedStart?: boolean; widths?: number[]; windowWidth?: 
   const fake = fakeFetch()
   const page = fakePage()
   const endPulldownRefresh = vi.fn()
-  const list = useTabbedPagedList<{ name: string }, Row>({
+  const list = createTabbedPagedList<{ name: string }, Row>({
     fetchPage: fake.fetchPage,
     delayedStart: opts.delayedStart,
     timers: createBrowserTimers(),
@@ -289,7 +289,7 @@ describe('setEnableScroll', () => {
 describe('the single-list form', () => {
   it('keeps the rows, state and page on the page and follows the same rules', async () => {
     const fake = fakeFetch()
-    const list = usePagedList<Row>({ fetchPage: (page) => fake.fetchPage({ name: 'only' }, page), timers: createBrowserTimers(), onUnload: () => undefined })
+    const list = createPagedList<Row>({ fetchPage: (page) => fake.fetchPage({ name: 'only' }, page), timers: createBrowserTimers(), onUnload: () => undefined })
     expect(fake.calls).toHaveLength(0)
     list.loadNewsList('refresh')
     await fake.calls[0].answer(10, 12)
@@ -302,12 +302,12 @@ describe('the single-list form', () => {
 })
 
 describe('the search form: idle until asked, idle again after a failed first page', () => {
-  type List = ReturnType<typeof usePagedList<Row>>
+  type List = ReturnType<typeof createPagedList<Row>>
 
   function search(opts: Partial<Omit<PagedListOptions, 'timers'>> = {}) {
     const fake = fakeFetch()
     const endPulldownRefresh = vi.fn()
-    const list = usePagedList<Row>({
+    const list = createPagedList<Row>({
       fetchPage: (page) => fake.fetchPage({ name: 'search' }, page),
       startIdle: true,
       failedFirstPage: 4,
@@ -417,7 +417,7 @@ describe('when the page unloads', () => {
     const cleared: unknown[] = []
     const timers = { setTimeout: () => 'h1', clearTimeout: (h: unknown) => void cleared.push(h) }
     const page = fakePage()
-    const list = useTabbedPagedList<{ name: string }, Row>({ fetchPage: fakeFetch().fetchPage, delayedStart: true, timers, onUnload: page.onUnload })
+    const list = createTabbedPagedList<{ name: string }, Row>({ fetchPage: fakeFetch().fetchPage, delayedStart: true, timers, onUnload: page.onUnload })
     list.loadTabbars([{ name: '全部' }])
     page.unload()
     expect(cleared).toEqual(['h1'])

@@ -77,7 +77,7 @@ export interface TabbedPagedListDeps<Tab, Row> extends PagedListOptions {
   endPulldownRefresh?: () => void
 }
 
-export function useTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedListDeps<Tab, Row>) {
+export function createTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedListDeps<Tab, Row>) {
   const { timers } = deps
   const failedFirstPage = deps.failedFirstPage ?? LOAD_STATE_FAILED
   const tabBars = ref([]) as Ref<TabEntry<Tab, Row>[]>
@@ -242,9 +242,9 @@ export interface PagedListDeps<Row> extends PagedListOptions {
 }
 
 /** The single-list form: one list kept on the page (`listArr`), same rules. */
-export function usePagedList<Row>(deps: PagedListDeps<Row>) {
+export function createPagedList<Row>(deps: PagedListDeps<Row>) {
   const { fetchPage, ...rest } = deps
-  const list = useTabbedPagedList<Record<string, never>, Row>({ ...rest, fetchPage: (_tab, page) => fetchPage(page) })
+  const list = createTabbedPagedList<Record<string, never>, Row>({ ...rest, fetchPage: (_tab, page) => fetchPage(page) })
   list.installTabs([{}])
   const only = () => list.tabBars.value[0]
   return {

@@ -6,7 +6,7 @@ import { present, recordOf } from '@/clients/envelope'
 import { loadRecord } from '@/clients/recordLoad'
 import { publicRecordUrl, type PublicProfile } from '@/endpoints/people'
 import { onLoad } from '@/platform/router/lifecycle'
-import { useRecordLoad } from '@/composables/recordState'
+import { createRecordLoad } from '@/composables/recordState'
 import { formatPageUrl } from '@/platform/router/paths'
 
 export const isProfile = recordOf<PublicProfile>({ loginId: present })
@@ -14,7 +14,7 @@ export const isProfile = recordOf<PublicProfile>({ loginId: present })
 export function usePublicProfile() {
   const { callFor } = useApp()
   const id = ref('')
-  const state = useRecordLoad(() => loadRecord(callFor, { url: publicRecordUrl(id.value), method: 'GET', needs: isProfile }))
+  const state = createRecordLoad(() => loadRecord(callFor, { url: publicRecordUrl(id.value), method: 'GET', needs: isProfile }))
   onLoad((query) => {
     id.value = query.data ?? ''
     void state.reload()

@@ -18,7 +18,7 @@ export interface RecordState<T> {
  * to try again; a page that has a record keeps it, and the message is toasted through `feedback` when the
  * client did not show it.
  */
-export function useRecordLoad<T>(load: () => Promise<Loaded<T>>, feedback?: Pick<Feedback, 'toast'>): RecordState<T> {
+export function createRecordLoad<T>(load: () => Promise<Loaded<T>>, feedback?: Pick<Feedback, 'toast'>): RecordState<T> {
   const record = shallowRef<T | null>(null) as Ref<T | null>
   const failure = ref('')
   const loading = ref(false)

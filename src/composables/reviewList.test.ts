@@ -3,16 +3,16 @@ import { createFakeFeedback } from '@/testing/fakes'
 import { createMemoryStorage } from '@/platform/storage'
 import { forgetFilter, storeFilter, type FilterObject } from '@/domain/adminFilter'
 import type { PageRows } from '@/clients/pageRequest'
-import { useReviewList } from './reviewList'
+import { createReviewList } from './reviewList'
 
-describe('useReviewList', () => {
+describe('createReviewList', () => {
   type Row = { id: number }
   function setup(stored?: FilterObject) {
     const storage = createMemoryStorage(stored ? { activeData: JSON.stringify(stored) } : {})
     const fb = createFakeFeedback()
     const asked: { filter: FilterObject; answer(rows: Row[], total: number): Promise<void>; fail(): Promise<void> }[] = []
     let finished = 0
-    const list = useReviewList<FilterObject, Row>({
+    const list = createReviewList<FilterObject, Row>({
       storage,
       feedback: fb.feedback,
       key: 'activeData',

@@ -41,7 +41,7 @@ export interface ReviewListDeps<F extends FilterObject, Row> {
  * ever hold pages of one filter, each once: an answer that comes after a newer refresh is dropped, and a
  * load-more under a filter other than the rows' starts again from page 1.
  */
-export function useReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<F, Row>) {
+export function createReviewList<F extends FilterObject, Row>(deps: ReviewListDeps<F, Row>) {
   const data = shallowRef<F>(deps.fallback())
   // the filter fields the rows came from, once a page of them came
   let shownFields: string | null = null

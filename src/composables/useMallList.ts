@@ -2,7 +2,7 @@
 // pull-down or a reload, the next page at the end of the list.
 import { ref } from 'vue'
 import { useApp } from '@/app/context'
-import { usePagedList, type Timers } from '@/composables/pagedList'
+import { createPagedList, type Timers } from '@/composables/pagedList'
 import { onReachBottom, onUnload } from '@/platform/router/lifecycle'
 import { mallPage } from '@/mall/common/mall'
 import { type PageQuery } from '@/clients/pageRequest'
@@ -17,7 +17,7 @@ export interface MallListDeps<Row> {
 }
 
 export function useMallList<Row>(deps: MallListDeps<Row>) {
-  const list = usePagedList<Row>({
+  const list = createPagedList<Row>({
     fetchPage: mallPage(deps.fetch),
     onUnload: deps.onUnload,
     timers: deps.timers,

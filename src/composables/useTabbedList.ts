@@ -1,7 +1,7 @@
 // The list machine of a tabbed paged list page, wired to its view (`tabbedList.vue`): the view measures the
 // tab strip and ends the pull-down indicator.
 import { ref, type Ref } from 'vue'
-import { useTabbedPagedList, type ElSize, type TabEntry } from '@/composables/pagedList'
+import { createTabbedPagedList, type ElSize, type TabEntry } from '@/composables/pagedList'
 import type { TeamUser } from '@/domain/user'
 import { onLoad, onUnload } from '@/platform/router/lifecycle'
 import type { Timers } from '@/platform/timers'
@@ -21,13 +21,13 @@ export interface TabbedListOptions<Tab, Row> {
   delayedStart?: boolean
 }
 
-export type TabbedList<Tab extends object, Row> = ReturnType<typeof useTabbedPagedList<Tab, Row>>
+export type TabbedList<Tab extends object, Row> = ReturnType<typeof createTabbedPagedList<Tab, Row>>
 
 export function useTabbedList<Tab extends object, Row>(
   opts: TabbedListOptions<Tab, Row>,
 ): { list: TabbedList<Tab, Row>; view: Ref<TabbedListHandle | null>; bindView: (el: unknown) => void } {
   const view = ref<TabbedListHandle | null>(null)
-  const list = useTabbedPagedList<Tab, Row>({
+  const list = createTabbedPagedList<Tab, Row>({
     fetchPage: opts.fetchPage,
     delayedStart: opts.delayedStart,
     timers: opts.timers,

@@ -4,7 +4,7 @@ import { isRecord } from '@/clients/envelope'
 import { fileAddress } from '@/utils/fileAddress'
 import { loadApiRecord } from '@/clients/recordLoad'
 import { textOf } from '@/utils/values'
-import { useRecordLoad } from '@/composables/recordState'
+import { createRecordLoad } from '@/composables/recordState'
 
 export type ReviewLine =
   | { label: string; value: unknown; link?: string }
@@ -37,4 +37,4 @@ export async function answerOf(pending: Promise<unknown>): Promise<unknown> {
  * view (the server's, or what the client decided for no answer, an HTTP error, a 403).
  */
 export const useReviewRecord = <T extends Record<string, unknown>>(fetch: () => Promise<unknown>) =>
-  useRecordLoad<T>(() => loadApiRecord(fetch(), (answer) => recordOfAnswer<T>(answer)))
+  createRecordLoad<T>(() => loadApiRecord(fetch(), (answer) => recordOfAnswer<T>(answer)))
