@@ -30,10 +30,10 @@ export function layerOf(srcPath) {
 }
 
 /** Where an import leads, as a path under src/, or null for a package or a file outside src/. */
-export function importedPath(srcDir, fromFile, spec) {
+export function importedPath(srcDir, fromFile, source) {
   let target
-  if (spec.startsWith('@/')) target = path.join(srcDir, spec.slice(2))
-  else if (spec.startsWith('./') || spec.startsWith('../')) target = path.resolve(path.dirname(fromFile), spec)
+  if (source.startsWith('@/')) target = path.join(srcDir, source.slice(2))
+  else if (source.startsWith('./') || source.startsWith('../')) target = path.resolve(path.dirname(fromFile), source)
   else return null
   const rel = path.relative(srcDir, target)
   return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep).join('/')

@@ -23,10 +23,10 @@ export function filesUnder(dir: string, kinds = /\.(ts|vue)$/): string[] {
 }
 
 /** The file an import names (`@/` is src/), or null for a package. */
-export function resolve(root: string, from: string, spec: string): string | null {
+export function resolve(root: string, from: string, source: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('./') || spec.startsWith('../')) base = path.resolve(path.dirname(from), spec)
+  if (source.startsWith('@/')) base = path.join(root, 'src', source.slice(2))
+  else if (source.startsWith('./') || source.startsWith('../')) base = path.resolve(path.dirname(from), source)
   else return null
   for (const c of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c
   return null
