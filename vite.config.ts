@@ -60,8 +60,27 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The start-up script runs almost all of its functions before the first screen is drawn. Compiled lazily, each
+ * is compiled on the main thread as it is first called, which made the start-up's tasks long ones; with this
+ * hint at the head of the entry chunk the browser compiles them all while the file streams in, off the main thread.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+export function eagerStartCompile(): Plugin {
+  return {
+    name: 'velmora:eager-start-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = EAGER_COMPILE_HINT + chunk.code
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), kit, iconFontAsFile()],
+  plugins: [vue(), kit, iconFontAsFile(), eagerStartCompile()],
   // every component is written with setup: the options API code stays out of the start-up script
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,0 +1,26 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { EAGER_COMPILE_HINT } from '../../vite.config'
+
+const dist = process.env.BROWSER_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url))
+
+// The browser reads the compile hint only as the file's very first line: a build step that puts anything
+// before it (the chunk map of the dynamic imports, a banner) turns it off without a sign.
+describe('the built start-up script', () => {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1]
+
+  it('begins with the eager-compile hint', () => {
+    expect(entry).toBeDefined()
+    expect(readFileSync(path.join(dist, entry!), 'utf8').startsWith(EAGER_COMPILE_HINT)).toBe(true)
+  })
+
+  it('is the only script with it: the pages compile as they are used', () => {
+    const hinted = readdirSync(path.join(dist, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => readFileSync(path.join(dist, 'assets', f), 'utf8').startsWith(EAGER_COMPILE_HINT))
+    expect(hinted.map((f) => 'assets/' + f)).toEqual([entry])
+  })
+})
