@@ -20,13 +20,18 @@ async function swipeIn(app: FakeApp, advance: (ms: number) => Promise<void>) {
   await advance(0)
   await vi.dynamicImportSettled()
   await flushPromises()
+  // the slide shown first, the others in the next task (a delay set while the clock moves runs a tick later)
+  await advance(1)
 }
 
 async function mountHome(storage: Record<string, unknown> = {}, before: (app: FakeApp) => void = () => undefined) {
   const { advance } = useFakeTimers()
   const app = installFakeApp(storage)
   before(app)
-  return { app, advance, ...(await mountPage(home, {}, 'pages/home/home')) }
+  const mounted = await mountPage(home, {}, 'pages/home/home')
+  // the shortcut grid follows the page's frame in a task of its own
+  await advance(0)
+  return { app, advance, ...mounted }
 }
 
 describe('the home page', () => {
@@ -165,6 +170,10 @@ describe('the home page', () => {
     await advance(0)
     await vi.dynamicImportSettled()
     await flushPromises()
+    // the swipe comes with the slide shown, and with the others a task later
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(1)
+    expect(wrapper.findAll('.home__caption-dots i').map((i) => i.classes('on'))).toEqual([true, false])
+    await advance(1)
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
     expect(slides()[1].attributes()).toMatchObject({ src: 'http://api.test/api/pub/ShowImg?filePath=banner/2.png', alt: '【社区动态】新闻2' })
     expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
