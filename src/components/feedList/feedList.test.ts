@@ -70,7 +70,8 @@ describe('feedList', () => {
   })
 
   it('with pullDown passes refresh and setEnableScroll on, and ends the indicator when told', async () => {
-    const { wrapper } = mountList({ rows: [news(1)], pullDown: true }, { default: () => h('div', { class: 'banner' }) })
+    const { app, wrapper } = mountList({ rows: [news(1)], pullDown: true }, { default: () => h('div', { class: 'banner' }) })
+    await flushPromises()
     const pulldown = wrapper.findComponent({ name: 'mixPulldownRefresh' })
     expect(pulldown.find('.banner').exists()).toBe(true)
     pulldown.vm.$emit('refresh')
@@ -78,6 +79,10 @@ describe('feedList', () => {
     expect(wrapper.emitted('refresh')).toHaveLength(1)
     expect(wrapper.emitted('setEnableScroll')).toEqual([[false]])
 
+    // the kit's container comes once the first screen is drawn
+    app.context.firstPicture.settle()
+    app.context.firstRows.settle()
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(true))
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     await pull.vm.$emit('update:modelValue', true)
     expect(pull.props('modelValue')).toBe(true)

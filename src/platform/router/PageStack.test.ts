@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFakeTimers } from '@/testing/fakes'
 import { defineComponent, h } from 'vue'
 import { findPage, tabBar, windowDefaults } from '@/pagesConfig'
@@ -10,6 +10,12 @@ import { createPageStack } from './stack'
 import type { PageConfig } from './types'
 
 const seen: string[] = []
+// a navigation fetches the title bar with the first page drawn under it
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 // a page that records the hooks the frame fires
 const Probe = defineComponent({
   setup() {
@@ -34,7 +40,7 @@ async function setup(probePaths: string[] = []) {
     attachTo: document.body,
   })
   await stack.reLaunch('/pages/home/home')
-  await flushPromises()
+  await settle()
   const visible = () => wrapper.findAll('section.page').filter((s) => (s.element as HTMLElement).style.display !== 'none')
   return { stack, wrapper, visible }
 }
@@ -54,7 +60,7 @@ describe('the frame around pages', () => {
   it('a tab tap switches and keeps the first tab mounted', async () => {
     const { stack, wrapper, visible } = await setup()
     await wrapper.findAll('.tab-bar__item')[3].trigger('click')
-    await flushPromises()
+    await settle()
     expect(stack.top()?.path).toBe('pages/my/my')
     expect(wrapper.findAll('section.page')).toHaveLength(2)
     expect(visible()[0].attributes('data-page')).toBe('pages/my/my')
@@ -68,7 +74,7 @@ describe('the frame around pages', () => {
   ])('$path draws title "$title" and button $button', async ({ path, title, button, width }) => {
     const { stack, wrapper, visible } = await setup()
     await stack.navigateTo('/' + path)
-    await flushPromises()
+    await settle()
     const bar = visible()[0].find('.title-bar')
     expect(bar.find('.title-bar__title').text()).toBe(title)
     const btn = bar.find('.title-bar__button')
@@ -80,16 +86,16 @@ describe('the frame around pages', () => {
   it('an own-header page without its code yet still gets a bar to go back with', async () => {
     const { stack, visible } = await setup()
     await stack.navigateTo('/pages/register/register')
-    await flushPromises()
+    await settle()
     await visible()[0].find('.title-bar__back').trigger('click')
-    await flushPromises()
+    await settle()
     expect(stack.top()?.path).toBe('pages/home/home')
   })
 
   it('search pages show the search field, and its hooks reach the page', async () => {
     const { stack, visible } = await setup(['pages/requirementsearch/requirementsearch'])
     await stack.navigateTo('/pages/requirementsearch/requirementsearch?k=v')
-    await flushPromises()
+    await settle()
     const input = visible()[0].find('input[type=search]')
     expect(input.attributes('placeholder')).toBe('请输入搜索内容')
     await input.setValue('助老')
@@ -100,11 +106,11 @@ describe('the frame around pages', () => {
   it('the title-bar button and the back arrow reach the page and the stack', async () => {
     const { stack, visible } = await setup(['pages/requirementadd/requirementadd'])
     await stack.navigateTo('/pages/requirementadd/requirementadd')
-    await flushPromises()
+    await settle()
     await visible()[0].find('.title-bar__button').trigger('click')
     expect(seen).toContain('button 发布')
     await visible()[0].find('.title-bar__back').trigger('click')
-    await flushPromises()
+    await settle()
     expect(stack.top()?.path).toBe('pages/home/home')
   })
 
@@ -113,11 +119,11 @@ describe('the frame around pages', () => {
     const { stack, visible } = await setup(['pages/message/message', 'pages/requirementadd/requirementadd'])
     await stack.navigateTo('/pages/message/message')
     await stack.navigateTo('/pages/requirementadd/requirementadd')
-    await flushPromises()
+    await settle()
     await visible()[0].find('.title-bar__button').trigger('click')
     expect(seen).toContain('button 发布')
     await visible()[0].find('.title-bar__back').trigger('click')
-    await flushPromises()
+    await settle()
     expect(stack.top()?.path).toBe('pages/message/message')
     const revealed = visible()[0]
     expect(revealed.classes()).toContain('page--settling')

@@ -18,7 +18,7 @@ const configs: PageConfig[] = [
   { path: 'pages/message/message', title: '消息', needsSignIn: true, load },
 ]
 
-function setup() {
+function setup(windowParts?: (config: PageConfig) => Promise<unknown>) {
   const events: string[] = []
   const errors: string[] = []
   const stack = createPageStack({
@@ -26,6 +26,7 @@ function setup() {
     emptyPage: Page,
     onHookError: (_e, path, hook) => void errors.push(`${path}:${hook}`),
     autoMount: true,
+    windowParts,
   })
   // stand in for the page components: record every lifecycle call
   stack.subscribe((c) => {
@@ -132,13 +133,20 @@ describe('page stack', () => {
     expect(paths()).toEqual(['home'])
   })
 
-  it('a page whose code cannot be fetched is reported in Chinese, leaves the stack as it was, and loads on the next try', async () => {
-    const { stack, paths, events } = setup()
+  it.each([
+    { what: 'code', part: 'page' },
+    // the title bar comes with the first page drawn under it
+    { what: 'title bar', part: 'windowParts' },
+  ])('a page whose $what cannot be fetched is reported in Chinese, leaves the stack as it was, and loads on the next try', async ({ part }) => {
     const fetchError = new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/setting-1.js')
+    let offline = true
+    const failing = (fetch: () => Promise<unknown>) => () => (offline ? Promise.reject(fetchError) : fetch())
+    const { stack, paths, events } = setup(
+      part === 'windowParts' ? (config) => (config.ownHeader ? Promise.resolve() : failing(() => Promise.resolve())()) : undefined,
+    )
     const setting = configs.find((c) => c.path === 'pages/setting/setting')!
     const load = setting.load
-    let offline = true
-    setting.load = () => (offline ? Promise.reject(fetchError) : load!())
+    if (part === 'page') setting.load = failing(load!) as typeof load
     try {
       await stack.reLaunch('/pages/home/home')
       const failed = await stack.navigateTo('/pages/setting/setting').then(() => null, (e: unknown) => e)

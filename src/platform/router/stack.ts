@@ -3,6 +3,7 @@ import { LoadFailure } from '../loadFailure'
 import { createHooks, type BackPressEvent, type PageContext, type PageHooks } from './lifecycle'
 import { resolvePageUrl } from './paths'
 import type { PageConfig, PageQuery } from './types'
+import { loadWindowParts } from './windowParts'
 
 export interface PageEntry {
   id: number
@@ -35,6 +36,8 @@ export interface StackDeps {
   onHookError(err: unknown, path: string, hook: string): void
   /** Tests mount nothing: entries count as mounted at once. */
   autoMount?: boolean
+  /** Fetches the title bar and the pull-down container a page is drawn in, beside its code (tests stand in). */
+  windowParts?(config: PageConfig): Promise<unknown>
 }
 
 /** Decides whether a page may open now: nothing to open it, or the address of the page opened in its place. */
@@ -102,10 +105,13 @@ export function createPageStack(deps: StackDeps) {
     return instead === undefined ? asked : find(instead)
   }
 
+  const windowParts = deps.windowParts ?? loadWindowParts
+
   async function makeEntry(config: PageConfig, query: PageQuery): Promise<PageEntry> {
     let code: Awaited<ReturnType<NonNullable<PageConfig['load']>>>
     try {
-      code = config.load ? await config.load() : undefined
+      const [loaded] = await Promise.all([config.load?.(), windowParts(config)])
+      code = loaded
     } catch (err) {
       throw new LoadFailure(config.path, err)
     }
