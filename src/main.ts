@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/base.css'
 import App from './App.vue'
-import { createAppContext } from './app/context'
+import { createAppContext, type AppContext } from './app/context'
 import { releaseWhenLeft, whenAllSettled } from './app/firstPicture'
 import { signInGate } from './app/signInGate'
 import { VERSION_CODE, VERSION_NAME } from './clients/registry'
@@ -14,8 +14,10 @@ import { bootBrowserPlatform } from './platform/browser'
 import { modeFirstPage } from './pages/home/homeLogic'
 
 const env = import.meta.env
+let context: AppContext
 const boot = bootBrowserPlatform({
-  findPage,
+  // every page but home opens once the pages table is in and, fetched beside it, the registry's constants
+  findPage: (path) => (path === entryPagePath ? findPage(path) : Promise.all([findPage(path), context.fillRegistry()]).then(([page]) => page)),
   os: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
   versionName: VERSION_NAME,
   versionCode: VERSION_CODE,
@@ -28,7 +30,7 @@ const { platform } = boot
 const nextTask = (fn: () => void) => void platform.timers.setTimeout(fn, 0)
 nextTask(() => {
   // the store, the promise client, the callback client, the dictionaries and the registry, in that order
-  const context = createAppContext({
+  context = createAppContext({
     platform,
     settings: readSettings(env, platform.runtime.origin()),
     timeouts: { request: networkTimeout.request, upload: networkTimeout.uploadFile },

@@ -38,10 +38,26 @@ describe('the app context', () => {
     expect(() => Object.assign(registry, { siteBaseUrl: 'x' })).toThrow()
   })
 
+  it('without the constants at hand, fills them into the registry when asked, in the start-up order, and then keeps it read-only', async () => {
+    const fake = installFakePlatform()
+    const context = createAppContext({ platform: fake.platform, settings: TEST_SETTINGS })
+    // what the home tab has of it
+    expect(Object.keys(context.registry)).toEqual([
+      '$api', 'siteBaseUrl', 'siteBasefileUrl', 'siteBaseapkUrl', '$current', 'showToast', 'sendRequest', 'uploadFile', 'getDateTypeByCode',
+    ])
+    await context.fillRegistry()
+    expect(Object.keys(context.registry).slice(9, 12)).toEqual(['sessionKey', 'loginInfo', 'privacy'])
+    expect(context.registry).toMatchObject({ sessionKey: 'api_token', USER_TYPE_TEAM: '1', BUSEVEN_TYPE_SERVICE_WILL_PICK: 'BUSEVEN_TYPE_SERVICE_WILL_PICK' })
+    expect(Object.isFrozen(context.registry)).toBe(true)
+    expect(Object.keys(context.registry)).toEqual(Object.keys(installFakeApp().registry))
+  })
+
   it('without a stand-in, the dictionary refresh of the registry asks the server', async () => {
     const fake = installFakePlatform()
     const context = createAppContext({ platform: fake.platform, settings: TEST_SETTINGS })
     context.registry.getDateTypeByCode('nation')
+    // the refreshes' code comes with the first refresh
+    await vi.waitFor(() => expect(fake.http.requests).toHaveLength(1))
     expect(fake.http.last().opts).toMatchObject({ url: TEST_BASE + DICTIONARY_URL, method: 'GET', data: { cpId: '1', code: 'nation' } })
     context.dictionaries.refreshAll()
     // one request a task on the platform's timers

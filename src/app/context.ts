@@ -6,18 +6,22 @@ import { inject, type App, type InjectionKey } from 'vue'
 import type { Api, ApiDeps } from '@/clients/api'
 import { apiOnFirstUse } from '@/clients/apiOnFirstUse'
 import { createCaller, type Caller } from '@/clients/call'
-import { createDictionaries, refreshStartUpCaches, type Dictionaries } from '@/domain/dictionaries'
-import { createRegistry, VERSION_CODE, type Registry } from '@/clients/registry'
+import type { Dictionaries } from '@/domain/dictionaries'
+import { dictionariesOnFirstUse, dictionaryReads } from '@/domain/storedLists'
+import { createRegistry, VERSION_CODE, type Registry, type RegistryConstants } from '@/clients/registry'
 import { createCallbackClient, type CallbackClient } from '@/clients/request'
 import { fileAddress } from '@/utils/fileAddress'
 import { createFirstPictureGate, type FirstPictureGate } from './firstPicture'
 import { urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/utils/settings'
 import { DOWNLOAD, SHOW_IMG } from '@/endpoints/files'
 import type { Platform } from '@/platform'
+import { LoadFailure } from '@/platform/loadFailure'
+import { onFirstUse } from '@/platform/onFirstUse'
 import { defineAppStore, type AppStore } from '@/store'
 import { defineSessionStore, type SessionStore } from '@/store/session'
 
 type ApiCode = Pick<typeof import('@/clients/api'), 'createApi'>
+type DictionaryCode = Pick<typeof import('@/domain/dictionaries'), 'createDictionaries' | 'refreshStartUpCaches'>
 
 export interface AppContextOptions {
   platform: Platform
@@ -30,6 +34,10 @@ export interface AppContextOptions {
   apiCode?: ApiCode
   /** Stands in for the server refresh of one dictionary (tests record the codes). */
   getDateTypeByCode?(code: string): void
+  /** The dictionary refreshes' code at hand (the tests): no chunk is fetched on the first refresh. */
+  dictionaryCode?: DictionaryCode
+  /** The registry's constants at hand (the tests): the registry is filled at once. */
+  registryConstants?: RegistryConstants
 }
 
 export interface AppContext extends Caller {
@@ -54,6 +62,8 @@ export interface AppContext extends Caller {
   readonly firstRows: FirstPictureGate
   /** The picture address of a stored file path (under `siteBasefileUrl`). */
   pictureUrl(path: unknown): string
+  /** Fetches the registry's constants once and fills them in; every page but home opens after it. */
+  fillRegistry(): Promise<void>
   /** Provides the context and its stores to a Vue application. */
   install(app: App): void
 }
@@ -101,16 +111,23 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     onCallbackError: opts.onCallbackError,
   })
 
-  const fetched = createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log, timers: platform.timers })
-  const getDateTypeByCode = opts.getDateTypeByCode ?? fetched.getDateTypeByCode
-  const dictionaries: Dictionaries = {
-    ...fetched,
-    getDateTypeByCode,
-    refreshAll: () => refreshStartUpCaches({ ...fetched, getDateTypeByCode }, platform.timers),
+  const makeDictionaries = (code: DictionaryCode): Dictionaries => {
+    const fetched = code.createDictionaries({ storage: platform.storage, sendRequest: client.sendRequest, log, timers: platform.timers })
+    const getDateTypeByCode = opts.getDateTypeByCode ?? fetched.getDateTypeByCode
+    return { ...fetched, getDateTypeByCode, refreshAll: () => code.refreshStartUpCaches({ ...fetched, getDateTypeByCode }, platform.timers) }
   }
+  // the refreshes' code comes with the first refresh; a failed fetch is told as a failed refresh request is
+  const dictionaries = opts.dictionaryCode
+    ? makeDictionaries(opts.dictionaryCode)
+    : dictionariesOnFirstUse(
+        () => import('@/domain/dictionaries').then(makeDictionaries),
+        dictionaryReads(platform.storage, log),
+        (failure) => client.showToast(failure.message),
+      )
+  const getDateTypeByCode = dictionaries.getDateTypeByCode
 
   // 3. the registry, in its start-up order
-  const registry = createRegistry({
+  const { registry, fill } = createRegistry({
     $api: api,
     siteBaseUrl: store.baseUrl,
     siteBasefileUrl: store.siteBasefileUrl,
@@ -121,6 +138,12 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     uploadFile: client.uploadFile,
     getDateTypeByCode,
   })
+  if (opts.registryConstants) fill(opts.registryConstants)
+  const fillRegistry = onFirstUse(() =>
+    import('@/utils/constants').then(fill, (err: unknown) => {
+      throw new LoadFailure('constants', err)
+    }),
+  )
   const urlConfig = Object.freeze(urlConfigOf(settings))
 
   const session = defineSessionStore({ storage: platform.storage, events: platform.events, sendRequest: client.sendRequest, log })(pinia)
@@ -140,6 +163,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     firstPicture: createFirstPictureGate(platform.timers),
     firstRows: createFirstPictureGate(platform.timers),
     pictureUrl: (path) => fileAddress(store.siteBasefileUrl, path),
+    fillRegistry,
     ...createCaller(client.sendRequest),
     install(app) {
       app.use(pinia)

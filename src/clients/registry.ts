@@ -1,5 +1,5 @@
 import type { Api } from './api'
-import * as constants from '@/utils/constants'
+import type * as Constants from '@/utils/constants'
 import type { SendRequest, UploadFile } from './requestTypes'
 
 export * from '@/utils/constants'
@@ -17,19 +17,20 @@ export interface RegistryMembers {
   getDateTypeByCode: (code: string) => void
 }
 
-export type Registry = Readonly<RegistryMembers & typeof constants>
+export type RegistryConstants = typeof Constants
+export type Registry = Readonly<RegistryMembers & RegistryConstants>
 
 export const VERSION_CODE = 155
 export const VERSION_NAME = '1.0.55'
 
 /**
- * The global registry, filled once in the start-up order: the promise client, the three addresses,
- * the version, the three request functions, the dictionary refresh, the storage-key names, then the
- * constants. Read-only afterwards.
+ * The global registry, filled in the start-up order: the promise client, the three addresses, the version,
+ * the three request functions, the dictionary refresh, then (with `fill`) the storage-key names and the
+ * constants, and read-only from then on. The home tab reads none of the constants: they come with the pages
+ * table, before any other page opens.
  */
-export function createRegistry(members: RegistryMembers): Registry {
-  const { sessionKey, loginInfo, privacy, ...rest } = constants
-  return Object.freeze({
+export function createRegistry(members: RegistryMembers): { registry: Registry; fill(constants: RegistryConstants): void } {
+  const registry: Record<string, unknown> = {
     $api: members.$api,
     siteBaseUrl: members.siteBaseUrl,
     siteBasefileUrl: members.siteBasefileUrl,
@@ -39,9 +40,13 @@ export function createRegistry(members: RegistryMembers): Registry {
     sendRequest: members.sendRequest,
     uploadFile: members.uploadFile,
     getDateTypeByCode: members.getDateTypeByCode,
-    sessionKey,
-    loginInfo,
-    privacy,
-    ...rest,
-  })
+  }
+  return {
+    registry: registry as Registry,
+    fill(constants) {
+      if (Object.isFrozen(registry)) return
+      const { sessionKey, loginInfo, privacy, ...rest } = constants
+      Object.freeze(Object.assign(registry, { sessionKey, loginInfo, privacy }, rest))
+    },
+  }
 }

@@ -1,7 +1,7 @@
 // The keys of device storage that the sign-in and the home page own, with what each one holds.
 // Other pages and the stand-in server read the same keys and formats, so they never change.
 import type { KeyValueStorage } from '@/platform/storage'
-import { loginInfo, sessionKey } from '@/utils/constants'
+import { loginInfo, sessionKey } from '@/utils/startUpConstants'
 
 /** Key → the value kept under it (as written; reads check it). */
 export interface StoredValues {

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '@/platform/storage'
-import { loginInfo, sessionKey } from '@/utils/constants'
+import { loginInfo, sessionKey } from '@/utils/startUpConstants'
 
 /** Longer than any token the server hands out, well under what a server takes in headers. */
 export const MAX_TOKEN_LENGTH = 8192

@@ -14,14 +14,14 @@ import {
   DATA_PERSONAL_SKILL,
   SERVICE_AREA_DATA,
 } from '@/utils/constants'
+import { dictionaryReads, readStoredList, type Dictionaries } from './storedLists'
 import type { SendRequest } from '@/clients/requestTypes'
-import type { NativePlaceTree, ServiceAreaTree } from './areaTree'
-import type { DictionaryItem } from './dictionaryLookup'
 import { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL, type DictionaryQuery } from '@/endpoints/dictionaries'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { Timers } from '@/platform/timers'
 
-export { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL }
+export { DICTIONARY_URL, NATIVE_PLACE_TREE_URL, SERVICE_AREA_TREE_URL, readStoredList }
+export type { Dictionaries }
 
 /** The dictionaries refreshed at start, in request order. */
 export const START_UP_DICTIONARY_CODES: readonly string[] = [
@@ -45,34 +45,6 @@ export interface DictionaryDeps {
   log?: (...a: unknown[]) => void
   /** With timers, the start-up refresh sends one request per task instead of all in one. */
   timers?: Timers
-}
-
-export interface Dictionaries {
-  /** Refreshes one cached dictionary; callers never wait for it. */
-  getDateTypeByCode(code: string): void
-  /** Every start-up dictionary, then the native-place tree, then the service-area tree. */
-  refreshAll(): void
-  refreshNativePlaceTree(): void
-  refreshServiceAreaTree(): void
-  /** The cached list as storage holds it now; empty when missing or unreadable. */
-  readDictionary(code: string): DictionaryItem[]
-  readNativePlaceTree(): NativePlaceTree
-  readServiceAreaTree(): ServiceAreaTree
-}
-
-/** The list stored as JSON text under `key`; an empty list when it is missing or no JSON list. */
-export function readStoredList<T>(storage: KeyValueStorage, key: string, log?: (...a: unknown[]) => void): T[] {
-  const raw = storage.get(key)
-  if (typeof raw === 'string' && raw !== '') {
-    try {
-      const parsed: unknown = JSON.parse(raw)
-      if (Array.isArray(parsed)) return parsed as T[]
-    } catch {
-      // falls through to the log line below
-    }
-  }
-  log?.(`stored list "${key}" is missing or unreadable`, raw)
-  return []
 }
 
 /**
@@ -135,8 +107,6 @@ export function createDictionaries(deps: DictionaryDeps): Dictionaries {
     refreshNativePlaceTree,
     refreshServiceAreaTree,
     refreshAll: () => refreshStartUpCaches({ getDateTypeByCode, refreshNativePlaceTree, refreshServiceAreaTree }, deps.timers),
-    readDictionary: (code) => readStoredList<DictionaryItem>(storage, code, log),
-    readNativePlaceTree: () => readStoredList(storage, AREA_DATA, log),
-    readServiceAreaTree: () => readStoredList(storage, SERVICE_AREA_DATA, log),
+    ...dictionaryReads(storage, log),
   }
 }

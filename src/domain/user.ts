@@ -1,4 +1,4 @@
-import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/utils/constants'
+import { USER_TYPE_PERSONAL, USER_TYPE_TEAM } from '@/utils/startUpConstants'
 import type { OtherFields } from '@/records/received'
 import type { LoginFields, UserFields } from '@/records/user'
 

@@ -2,6 +2,8 @@ import { config, mount, flushPromises } from '@vue/test-utils'
 import { ref, type Component } from 'vue'
 import { APP_CONTEXT, createAppContext } from '@/app/context'
 import * as apiCode from '@/clients/api'
+import * as registryConstants from '@/utils/constants'
+import * as dictionaryCode from '@/domain/dictionaries'
 import type { DeploymentSettings } from '@/utils/settings'
 import { createHooks, PAGE_CONTEXT, type PageContext } from '@/platform/router/lifecycle'
 import type { PageQuery } from '@/platform/router/types'
@@ -31,6 +33,8 @@ export function installFakeApp(initialStorage: Record<string, unknown> = {}) {
     settings: TEST_SETTINGS,
     getDateTypeByCode: (code) => void dictionaryRefreshes.push(code),
     apiCode,
+    registryConstants,
+    dictionaryCode,
   })
   // components mounted by the test find the context as they would in the app
   ;(config.global.provide as Record<symbol, unknown>)[APP_CONTEXT as symbol] = context

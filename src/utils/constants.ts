@@ -1,7 +1,7 @@
 // Shared constants of the global registry. Pages compare record fields with them or use them as names.
+// Those the start-up script reads are in startUpConstants.ts: this module comes with the pages table.
 
-export const USER_TYPE_PERSONAL = '2'
-export const USER_TYPE_TEAM = '1'
+export * from './startUpConstants'
 
 export const REQUEMENT_TYPE_PERSONAL = '1'
 export const REQUEMENT_TYPE_PROJECT = '2'
@@ -21,16 +21,10 @@ export const TEAM_JOIN_STATUS_YES = 1
 export const TEAM_JOIN_STATUS_AUDIT = 2
 export const TEAM_JOIN_STATUS_REFUSEDT = 3
 
-export const VOLUNTEER_STATUS_NO = -1
-export const VOLUNTEER_STATUS_AUDIT = 0
-export const VOLUNTEER_STATUS_YES = 1
-export const VOLUNTEER_STATUS_NOT_APPLY = 2
-
 export const PATIENT_STATUS_NO = -1
 export const PATIENT_STATUS_AUDIT = 0
 export const PATIENT_STATUS_YES = 1
 
-export const BUSEVEN_TYPE_LOGIN_SUCCESS = 'BUSEVEN_TYPE_LOGIN_SUCCESS'
 export const BUSEVEN_TYPE_SERVICE_WILL_PICK = 'BUSEVEN_TYPE_SERVICE_WILL_PICK'
 export const BUSEVEN_TYPE_PERSONPICK = 'BUSEVEN_TYPE_PERSONPICK'
 export const BUSEVEN_TYPE_ASSIGNED_MEMBER = 'BUSEVEN_TYPE_ASSIGNED_MEMBER'
@@ -100,10 +94,3 @@ export const COMMON_INPUT_TYPE_MANCOUNT = 'COMMON_INPUT_TYPE_MANCOUNT'
 export const COMMON_INPUT_TYPE_MANSCALE = 'COMMON_INPUT_TYPE_MANSCALE'
 export const COMMON_INPUT_TYPE_WEBPAGE = 'COMMON_INPUT_TYPE_WEBPAGE'
 
-export const AREA_DATA = 'AREA_DATA'
-export const SERVICE_AREA_DATA = 'SERVICE_AREA_DATA'
-
-/** Names of the storage keys the registry hands out. */
-export const sessionKey = 'api_token'
-export const loginInfo = 'loginInfo'
-export const privacy = 'privacy'

@@ -1,4 +1,4 @@
-import { VOLUNTEER_STATUS_YES } from '@/utils/constants'
+import { VOLUNTEER_STATUS_YES } from '@/utils/startUpConstants'
 import { DYNAMIC_TYPE_ACTIVITY, DYNAMIC_TYPE_NEWS, newsDetailUrl, recruitUrl, type BannerEntry } from '@/domain/dynamic'
 import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/domain/user'
 import type { Feedback } from '@/platform/feedback'
