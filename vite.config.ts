@@ -79,8 +79,25 @@ export function eagerStartCompile(): Plugin {
   }
 }
 
+/**
+ * Pinia's devtools carry a file saver (about 1 KB compressed) that no build uses; which saver it is gets decided
+ * from browser globals as the module loads, so the bundler keeps it. Marked pure, the unused saver drops out.
+ */
+function piniaSaverPure(): Plugin {
+  const saver = /const saveAs = (!IS_CLIENT[^;]*?fileSaverSaveAs);/
+  return {
+    name: 'velmora:pinia-saver-pure',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]pinia[\\/]dist[\\/]pinia\.mjs$/.test(id)) return null
+      if (!saver.test(code)) this.error('pinia no longer picks its file saver this way: check piniaSaverPure')
+      return { code: code.replace(saver, 'const saveAs = /* @__PURE__ */ (() => $1)();'), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), kit, iconFontAsFile(), eagerStartCompile()],
+  plugins: [vue(), kit, iconFontAsFile(), eagerStartCompile(), piniaSaverPure()],
   // every component is written with setup: the options API code stays out of the start-up script
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -23,4 +23,8 @@ describe('the built start-up script', () => {
       .filter((f) => readFileSync(path.join(dist, 'assets', f), 'utf8').startsWith(EAGER_COMPILE_HINT))
     expect(hinted.map((f) => 'assets/' + f)).toEqual([entry])
   })
+
+  it("leaves out Pinia's file saver, which no build uses", () => {
+    expect(readFileSync(path.join(dist, entry!), 'utf8')).not.toContain('msSaveOrOpenBlob')
+  })
 })
