@@ -15,8 +15,12 @@ export function createPageFinder(files: Record<string, FileLoader>): (path: stri
   return (path) => byPath.get(path)
 }
 
-/** The loader of the registered page at `path`; none while the page has no file. The entry page is not here. */
+/**
+ * The loader of the registered page at `path`; none while the page has no file. The entry page and the parts
+ * beside it are not here: they come with the start-up script, which would otherwise hold a module object for
+ * each (and the bundler's helper that makes them, a script of its own fetched before the first row).
+ */
 export const pageLoader = createPageFinder({
-  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/home/home.vue']),
+  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/home/*.vue']),
   ...import.meta.glob<PageModule>('./mall/pages/**/*.vue'),
 })

@@ -27,4 +27,10 @@ describe('the built start-up script', () => {
   it("leaves out Pinia's file saver, which no build uses", () => {
     expect(readFileSync(path.join(dist, entry!), 'utf8')).not.toContain('msSaveOrOpenBlob')
   })
+
+  it('imports no other script: the home tab fetches nothing else before it runs', () => {
+    const code = readFileSync(path.join(dist, entry!), 'utf8')
+    expect(code.match(/\bimport\s*(?:\{[^}]*\}\s*from\s*)?["'][^"']+["']/g) ?? []).toEqual([])
+    expect(html).not.toContain('modulepreload')
+  })
 })
