@@ -63,9 +63,12 @@ function iconFontAsFile(): Plugin {
 /**
  * The start-up script runs almost all of its functions before the first screen is drawn. Compiled lazily, each
  * is compiled on the main thread as it is first called, which made the start-up's tasks long ones; with this
- * hint at the head of the entry chunk the browser compiles them all while the file streams in, off the main thread.
+ * hint at the head of a file the browser compiles all its functions at once, off the main thread as it streams in.
+ * It goes on the entry chunk and on the parts the first screen fetches after its first rows (the banner's swipe,
+ * the kit's pull-down container, the toasts), with what they import: the pages compile as they are used.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+export const LATE_START_PARTS = [/[\\/]src[\\/]pages[\\/]home[\\/]homeBanner\.vue$/, /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]index\.mjs$/, /[\\/]src[\\/]platform[\\/]feedbackVantToasts\.ts$/]
 export function eagerStartCompile(): Plugin {
   return {
     name: 'velmora:eager-start-compile',
@@ -73,7 +76,18 @@ export function eagerStartCompile(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = EAGER_COMPILE_HINT + chunk.code
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const hinted = new Set<string>()
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (hinted.has(fileName) || chunk?.type !== 'chunk') return
+          hinted.add(fileName)
+          chunk.imports.forEach(add)
+        }
+        for (const c of chunks) if (c.isEntry || c.moduleIds.some((id) => LATE_START_PARTS.some((part) => part.test(id)))) add(c.fileName)
+        const missing = LATE_START_PARTS.filter((part) => !chunks.some((c) => c.moduleIds.some((id) => part.test(id))))
+        if (missing.length) this.error(`no chunk holds ${missing.join(', ')}: check eagerStartCompile`)
+        for (const c of chunks) if (hinted.has(c.fileName)) c.code = EAGER_COMPILE_HINT + c.code
       },
     },
   }

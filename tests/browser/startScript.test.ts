@@ -17,11 +17,18 @@ describe('the built start-up script', () => {
     expect(readFileSync(path.join(dist, entry!), 'utf8').startsWith(EAGER_COMPILE_HINT)).toBe(true)
   })
 
-  it('is the only script with it: the pages compile as they are used', () => {
-    const hinted = readdirSync(path.join(dist, 'assets'))
-      .filter((f) => f.endsWith('.js'))
-      .filter((f) => readFileSync(path.join(dist, 'assets', f), 'utf8').startsWith(EAGER_COMPILE_HINT))
-    expect(hinted.map((f) => 'assets/' + f)).toEqual([entry])
+  // the parts the first screen fetches after its first rows carry it too, and a page's code does not
+  const scripts = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+  const hinted = (prefix: string) => {
+    const files = scripts.filter((f) => f.startsWith(prefix + '-'))
+    expect(files, prefix).not.toEqual([])
+    return files.map((f) => readFileSync(path.join(dist, 'assets', f), 'utf8').startsWith(EAGER_COMPILE_HINT))
+  }
+  it.each(['homeBanner', 'pull-refresh', 'feedbackVantToasts'])('is on %s, fetched by the first screen', (prefix) => {
+    expect(hinted(prefix)).toEqual([true])
+  })
+  it.each(['login', 'requirementdetail', 'TitleBar'])('is not on %s, which compiles as it is used', (prefix) => {
+    expect(hinted(prefix).every((h) => !h)).toBe(true)
   })
 
   it("leaves out Pinia's file saver, which no build uses", () => {
