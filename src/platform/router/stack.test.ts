@@ -205,6 +205,30 @@ describe('page stack', () => {
     expect(paths()).toEqual(['home', 'setting'])
   })
 
+  // a double tap asks for the same page twice before the first has opened
+  it.each([
+    { op: 'navigateTo' as const, after: ['home', 'setting'] },
+    { op: 'redirectTo' as const, after: ['setting'] },
+    { op: 'reLaunch' as const, after: ['setting'] },
+  ])('$op asked twice for one address while it opens opens the page once', async ({ op, after }) => {
+    const { stack, events, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    events.length = 0
+    await Promise.all([stack[op]('/pages/setting/setting'), stack[op]('/pages/setting/setting')])
+    expect(paths()).toEqual(after)
+    expect(events.filter((e) => e.startsWith('setting.load'))).toHaveLength(1)
+    // once it is open, the same address opens again when asked
+    await stack[op]('/pages/setting/setting')
+    expect(events.filter((e) => e.startsWith('setting.load'))).toHaveLength(2)
+  })
+
+  it('two addresses asked at once both open, and so does one address with another query', async () => {
+    const { stack, paths } = setup()
+    await stack.reLaunch('/pages/home/home')
+    await Promise.all([stack.navigateTo('/pages/recruit/recruit?id=1'), stack.navigateTo('/pages/recruit/recruit?id=2'), stack.navigateTo('/pages/setting/setting')])
+    expect(paths()).toEqual(['home', 'recruit', 'recruit', 'setting'])
+  })
+
   describe('back from a page alone on the stack (after a reload)', () => {
     it.each([
       ['navigateBack', (s: ReturnType<typeof setup>['stack']) => s.navigateBack()],

@@ -161,6 +161,18 @@ export function createPageStack(deps: StackDeps) {
     for (const t of [...tabs.values()].reverse()) unload(t)
   }
 
+  // A double tap on a link asks for the same page twice before the first has opened: the second ask joins the
+  // first instead of opening the page again on top of itself.
+  const opening = new Map<string, Promise<void>>()
+  function once(op: string, url: string, run: () => Promise<void>): Promise<void> {
+    const key = `${op} ${url}`
+    const under = opening.get(key)
+    if (under) return under
+    const p = run().finally(() => opening.delete(key))
+    opening.set(key, p)
+    return p
+  }
+
   return {
     /** The visible stack, bottom first. */
     pages: stack as readonly PageEntry[],
@@ -180,46 +192,52 @@ export function createPageStack(deps: StackDeps) {
     },
 
     navigateTo(url: string): Promise<void> {
-      asked(url)
-      return serial(async () => {
-        const { config, query } = await lookup(url)
-        if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
-        const entry = await makeEntry(config, query)
-        const prev = top()
-        if (prev) call(prev, 'hide')
-        stack.push(entry)
-        notify({ kind: 'push', entry })
-        await start(entry)
+      return once('navigateTo', url, () => {
+        asked(url)
+        return serial(async () => {
+          const { config, query } = await lookup(url)
+          if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
+          const entry = await makeEntry(config, query)
+          const prev = top()
+          if (prev) call(prev, 'hide')
+          stack.push(entry)
+          notify({ kind: 'push', entry })
+          await start(entry)
+        })
       })
     },
 
     redirectTo(url: string): Promise<void> {
-      asked(url)
-      return serial(async () => {
-        const { config, query } = await lookup(url)
-        if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
-        const entry = await makeEntry(config, query)
-        const prev = stack.pop()
-        if (prev) {
-          if (prev.config.tab) call(prev, 'hide')
-          else unload(prev)
-        }
-        stack.push(entry)
-        notify({ kind: 'replace', entry })
-        await start(entry)
+      return once('redirectTo', url, () => {
+        asked(url)
+        return serial(async () => {
+          const { config, query } = await lookup(url)
+          if (config.tab) throw new NavigationError(`标签页请用 switchTab 打开: ${config.path}`)
+          const entry = await makeEntry(config, query)
+          const prev = stack.pop()
+          if (prev) {
+            if (prev.config.tab) call(prev, 'hide')
+            else unload(prev)
+          }
+          stack.push(entry)
+          notify({ kind: 'replace', entry })
+          await start(entry)
+        })
       })
     },
 
     reLaunch(url: string): Promise<void> {
-      asked(url)
-      return serial(async () => {
-        const { config, query } = await lookup(url)
-        const entry = await makeEntry(config, query)
-        unloadAll()
-        if (config.tab) tabs.set(config.path, entry)
-        stack.push(entry)
-        notify({ kind: 'reset', entry })
-        await start(entry)
+      return once('reLaunch', url, () => {
+        asked(url)
+        return serial(async () => {
+          const { config, query } = await lookup(url)
+          const entry = await makeEntry(config, query)
+          unloadAll()
+          if (config.tab) tabs.set(config.path, entry)
+          stack.push(entry)
+          notify({ kind: 'reset', entry })
+          await start(entry)
+        })
       })
     },
 
