@@ -8,9 +8,11 @@ export interface Edge {
   to: string
   /** `import('…')`: the module loads on first use. */
   lazy: boolean
+  /** `import type …`: nothing of it is loaded. */
+  typeOnly?: boolean
 }
 
-const IMPORTS = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]*?\sfrom\s+)?(['"])([^'"]+)\1|import\(\s*(['"])([^'"]+)\3\s*\)/g
+const IMPORTS = /(?:^|[\s;}])(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]*?\sfrom\s+)?(['"])([^'"]+)\2|import\(\s*(['"])([^'"]+)\4\s*\)/g
 
 /** The source files below `dir` (not declarations, packages or the stand-in's data). */
 export function filesUnder(dir: string, kinds = /\.(ts|vue)$/): string[] {
@@ -38,8 +40,8 @@ export function importGraph(root: string, dirs = ['src', 'server']): Map<string,
   for (const file of dirs.flatMap((d) => filesUnder(path.join(root, d)))) {
     const edges: Edge[] = []
     for (const m of readFileSync(file, 'utf8').matchAll(IMPORTS)) {
-      const to = resolve(root, file, m[2] ?? m[4])
-      if (to) edges.push({ to: path.relative(root, to), lazy: m[4] !== undefined })
+      const to = resolve(root, file, m[3] ?? m[5])
+      if (to) edges.push({ to: path.relative(root, to), lazy: m[5] !== undefined, typeOnly: m[1] !== undefined })
     }
     graph.set(path.relative(root, file), edges)
   }

@@ -1,32 +1,24 @@
-import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { entryPage, entryPagePath, findPage } from './entryPage'
 import * as table from './pagesConfig'
+import { importGraph } from '../scripts/importCircles'
 
 const SRC = dirname(fileURLToPath(import.meta.url))
+const ROOT = dirname(SRC)
 
 /** Every source file the start-up script holds: what src/main.ts imports statically, and what those import. */
 function startUpModules(): Set<string> {
+  const graph = importGraph(ROOT, ['src'])
   const seen = new Set<string>()
-  const resolve = (from: string, spec: string): string | undefined => {
-    const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : undefined
-    if (!base) return undefined
-    return [base, base + '.ts', join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f))
-  }
   const walk = (file: string) => {
     if (seen.has(file)) return
     seen.add(file)
-    const text = readFileSync(file, 'utf8')
-    // static imports only (not `import type`, not `import(…)`)
-    for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'"()]*?\bfrom\s+)?['"]([^'"]+)['"]/gm)) {
-      const next = resolve(file, m[1])
-      if (next) walk(next)
-    }
+    for (const e of graph.get(file) ?? []) if (!e.lazy && !e.typeOnly) walk(e.to)
   }
-  walk(join(SRC, 'main.ts'))
-  return seen
+  walk(join('src', 'main.ts'))
+  return new Set([...seen].map((f) => join(ROOT, f)))
 }
 
 describe('the entry page at start-up', () => {
