@@ -235,6 +235,14 @@ describe('the home page', () => {
     expect(wrapper.find('.home__caption-text').text()).toBe('【社区动态】新闻1')
   })
 
+  it('opens the page of a tapped shortcut with the code the tap fetched', async () => {
+    const { app, wrapper } = await mountHome({ loginInfo: JSON.stringify({ loginId: 10001, userType: '2', isExamine_vol: 1 }) })
+    await wrapper.findAll('.home__menu-content')[2].trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(app.nav.calls).toEqual(['navigateTo /pages/message/message'])
+  })
+
   it('hides the banner while it has no entries, and a pull-down reloads feed, banner and caches', async () => {
     const { app, wrapper, advance } = await mountHome()
     await app.http.requests[0].respond(app.http.ok({ code: 200, result: { activityDynamicListDisplay: [], totalCount: 0 } }))

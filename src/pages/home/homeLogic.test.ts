@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestBanner } from '@/domain/dynamic'
 import { createPinia } from 'pinia'
 import { defineSessionStore } from '@/store/session'
 import { installFakeApp } from '@/testing/app'
-import { bannerUrl, homeShow, menuAction, openShortcut, menuKindOf, shortcutList, type MenuItem } from './homeLogic'
+import { bannerUrl, homeShow, menuKindOf, shortcutList, shortcutTaps, type MenuItem, type ShortcutOpener } from './homeLogic'
 
 const ALL = ['我的需求', '我的任务', '消息通知', '我的团队', '星之队', '队之星', '活动签到']
 const without = (text: string) => ALL.filter((t) => t !== text)
@@ -46,48 +46,57 @@ describe('the shortcut grid by user kind and volunteer state', () => {
   })
 })
 
-describe('a tap on a shortcut', () => {
-  it.each([0, 1, 2, 3, 4, 5, 6])('shortcut %i opens the login page without a signed-in user', (i) => {
-    expect(menuAction(i, null)).toEqual({ kind: 'open', url: '/pages/login/login' })
-    expect(menuAction(i, { userType: '2' } as never)).toEqual({ kind: 'open', url: '/pages/login/login' })
+describe('a shortcut tap, whose code comes with the first tap or ahead of it', () => {
+  const requests = { clickIndex: 0, text: '我的需求', src: '' }
+  const code = () => import('./shortcutOpener')
+
+  function setUp() {
+    const app = installFakeApp({ loginInfo: JSON.stringify(volunteer) })
+    const loads: { settle(code: ShortcutOpener): void; fail(err: Error): void }[] = []
+    const load = () => new Promise<ShortcutOpener>((settle, fail) => void loads.push({ settle, fail }))
+    const taps = shortcutTaps(load, { ...app.platform, session: app.session })
+    return { app, loads, taps }
+  }
+
+  it('fetches the code once for the fetch ahead and a double tap, and each tap asks for the page', async () => {
+    const { app, loads, taps } = setUp()
+    taps.fetchAhead()
+    const both = Promise.all([taps.tap(requests), taps.tap(requests)])
+    loads[0].settle(await code())
+    await both
+    expect(loads).toHaveLength(1)
+    // the page stack opens the second ask for the same address as the first
+    expect(app.nav.calls).toEqual(['navigateTo /pages/myRequirement/myRequirement', 'navigateTo /pages/myRequirement/myRequirement'])
+    taps.fetchAhead()
+    await taps.tap(requests)
+    expect(loads).toHaveLength(1)
   })
 
-  it.each([
-    { i: 0, user: volunteer, url: '/pages/myRequirement/myRequirement' },
-    { i: 1, user: volunteer, url: '/pages/mytask/mytask' },
-    { i: 2, user: team, url: '/pages/message/message' },
-    { i: 3, user: volunteer, url: '/pages/jointeams/jointeams?data=u1' },
-    { i: 3, user: team, url: '/pages/teaminfo/teamIntro' },
-    { i: 4, user: resident, url: '/pages/starteam/starteamNew' },
-    { i: 5, user: resident, url: '/pages/starperson/starpersonNew' },
-    { i: 6, user: volunteer, url: '/pages/eventSignIn/eventSignIn' },
-  ])('shortcut $i for $user.realName opens $url', ({ i, user, url }) => {
-    expect(menuAction(i, user as never)).toEqual({ kind: 'open', url })
+  it('tells a failed fetch as a dropped connection, keeps the cause in the log, and the next tap fetches again', async () => {
+    const { app, loads, taps } = setUp()
+    const tapped = taps.tap(requests)
+    loads[0].fail(new TypeError('Failed to fetch dynamically imported module'))
+    await tapped
+    expect(app.feedback.toasts).toEqual([{ title: '网络连接失败，请检查网络后重试', icon: 'none', duration: 3000 }])
+    expect(app.logLines).toEqual(['快捷入口代码加载失败 TypeError: Failed to fetch dynamically imported module'])
+    expect(app.nav.calls).toEqual([])
+    const again = taps.tap(requests)
+    loads[1].settle(await code())
+    await again
+    expect(app.nav.calls).toEqual(['navigateTo /pages/myRequirement/myRequirement'])
   })
 
-  it('puts the id into the address as one query value', () => {
-    expect(menuAction(3, { ...volunteer, loginId: 'a&b=c' } as never)).toEqual({ kind: 'open', url: '/pages/jointeams/jointeams?data=a%26b%3Dc' })
-  })
-
-  it.each([
-    { answer: true, opened: ['navigateTo /pages/volunteerapply/volunteerapply'] },
-    { answer: false, opened: [] },
-  ])('活动签到 for a user who is no volunteer asks first (confirm $answer)', async ({ answer, opened }) => {
-    const app = installFakeApp({ loginInfo: JSON.stringify(resident) })
-    app.feedback.answerModals(answer)
-    await openShortcut({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
-    expect(app.feedback.modals).toEqual([{ title: '提示', content: '您还不是志愿者，请先申请成为志愿者。', showCancel: true }])
-    expect(app.nav.calls).toEqual(opened)
-  })
-
-  it.each([
-    { stored: '{broken', why: 'an unreadable record' },
-    { stored: '', why: 'no record' },
-  ])('with $why every shortcut leads to the login page', async ({ stored }) => {
-    const app = installFakeApp({ loginInfo: stored })
-    await openShortcut({ clickIndex: 6, text: '活动签到', src: '' }, { ...app.platform, session: app.session })
-    expect(app.feedback.modals).toEqual([])
-    expect(app.nav.calls).toEqual(['navigateTo /pages/login/login'])
+  it('a failed fetch ahead is only logged; the first tap fetches again and tells its own failure', async () => {
+    const { app, loads, taps } = setUp()
+    taps.fetchAhead()
+    loads[0].fail(new TypeError('offline'))
+    await vi.waitFor(() => expect(app.logLines).toHaveLength(1))
+    expect(app.feedback.toasts).toEqual([])
+    const tapped = taps.tap(requests)
+    expect(loads).toHaveLength(2)
+    loads[1].fail(new TypeError('offline'))
+    await tapped
+    expect(app.feedback.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
   })
 })
 

@@ -1,10 +1,12 @@
 import { VOLUNTEER_STATUS_YES } from '@/utils/startUpConstants'
 import { DYNAMIC_TYPE_ACTIVITY, DYNAMIC_TYPE_NEWS, newsDetailUrl, recruitUrl, type BannerEntry } from '@/domain/dynamic'
-import { hasVolunteerState, isPersonalUser, isTeamUser, type TeamUser } from '@/domain/user'
+import { hasVolunteerState, isPersonalUser, type TeamUser } from '@/domain/user'
 import type { Feedback } from '@/platform/feedback'
+import { LoadFailure } from '@/platform/loadFailure'
+import type { DebugLog } from '@/platform/log'
 import type { Navigator } from '@/platform/nav'
+import { onFirstUse } from '@/platform/onFirstUse'
 import { hasLoginId, type SessionStore } from '@/store/session'
-import { formatPageUrl } from '@/platform/router/paths'
 import { LOGIN_PAGE } from '@/pageAddresses'
 
 export const ADMIN_HOME = '/pages/adminApp/my/my'
@@ -46,45 +48,42 @@ export function menuKindOf(user: Pick<TeamUser, 'userType' | 'isExamine_vol'>): 
 
 const signedIn = hasLoginId
 
-export type MenuAction = { kind: 'open'; url: string } | { kind: 'askVolunteer' }
-
-/** What a tap on a shortcut does; without a signed-in user every shortcut leads to the login page. */
-export function menuAction(clickIndex: number, user: TeamUser | null): MenuAction | undefined {
-  if (!signedIn(user)) return { kind: 'open', url: LOGIN_PAGE }
-  switch (clickIndex) {
-    case 0:
-      return { kind: 'open', url: '/pages/myRequirement/myRequirement' }
-    case 1:
-      return { kind: 'open', url: '/pages/mytask/mytask' }
-    case 2:
-      return { kind: 'open', url: '/pages/message/message' }
-    case 3:
-      return isTeamUser(user)
-        ? { kind: 'open', url: '/pages/teaminfo/teamIntro' }
-        : { kind: 'open', url: formatPageUrl('/pages/jointeams/jointeams', { data: user.loginId }) }
-    case 4:
-      return { kind: 'open', url: '/pages/starteam/starteamNew' }
-    case 5:
-      return { kind: 'open', url: '/pages/starperson/starpersonNew' }
-    case 6:
-      return hasVolunteerState(user, VOLUNTEER_STATUS_YES) ? { kind: 'open', url: '/pages/eventSignIn/eventSignIn' } : { kind: 'askVolunteer' }
-    default:
-      return undefined
-  }
-}
-
 export interface HomeDeps {
   session: Pick<SessionStore, 'reload'>
   nav: Navigator
   feedback: Feedback
+  log: DebugLog
 }
 
-export async function openShortcut(item: MenuItem, deps: HomeDeps): Promise<void> {
-  const action = menuAction(item.clickIndex, deps.session.reload())
-  if (!action) return
-  if (action.kind === 'open') return deps.nav.navigateTo(action.url)
-  const { confirm } = await deps.feedback.modal({ title: '提示', content: '您还不是志愿者，请先申请成为志愿者。', showCancel: true })
-  if (confirm) await deps.nav.navigateTo('/pages/volunteerapply/volunteerapply')
+/** The shortcut opener's code (`shortcutOpener.ts`). */
+export interface ShortcutOpener {
+  openShortcut(item: MenuItem, deps: HomeDeps): Promise<void>
+}
+
+export interface ShortcutTaps {
+  tap(item: MenuItem): Promise<void>
+  /** Fetches the opener's code ahead of the first tap; a failure waits for that tap to be told. */
+  fetchAhead(): void
+}
+
+/**
+ * A shortcut opens its page only on a tap, so the opener's code is no part of the start-up script: it comes
+ * with the first tap or ahead of it. A failed fetch is told as a dropped connection; the next tap fetches again.
+ */
+export function shortcutTaps(load: () => Promise<ShortcutOpener>, deps: HomeDeps): ShortcutTaps {
+  const opener = onFirstUse(load)
+  const failed = (err: unknown) => deps.log('快捷入口代码加载失败', err)
+  return {
+    tap: (item) =>
+      opener().then(
+        (code) => code.openShortcut(item, deps),
+        (err: unknown) => {
+          failed(err)
+          deps.feedback.toast({ title: new LoadFailure('shortcutOpener', err).message, icon: 'none', duration: 3000 })
+        },
+      ),
+    fetchAhead: () => void opener().catch(failed),
+  }
 }
 
 /** A banner tap: a news item opens its detail for anyone; an activity needs a signed-in user. */
