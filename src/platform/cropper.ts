@@ -1,7 +1,7 @@
 // The image cropper of the avatar pages: Cropper.js 1.x over a picked picture, loaded with its first
 // use so only the pages that crop bring it. The cropped square, scaled to the avatar's size, becomes a
 // local file path that the platform's upload reads like a picked picture.
-import { rememberFileName } from './http'
+import { rememberFileName } from './uploadNames'
 import { LoadFailure } from './loadFailure'
 
 export interface CropSession {

@@ -1,3 +1,5 @@
+import { onFirstUse } from './onFirstUse'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequestOptions {
@@ -99,7 +101,7 @@ function headerRecord(xhr: XMLHttpRequest): Record<string, string> {
   return out
 }
 
-function xhrPending<T>(
+export function xhrPending<T>(
   setup: (xhr: XMLHttpRequest) => void,
   send: (xhr: XMLHttpRequest) => void,
   done: (xhr: XMLHttpRequest) => T,
@@ -118,7 +120,40 @@ function xhrPending<T>(
   return { promise, abort: () => xhr.abort() }
 }
 
-export function createXhrTransport(): HttpTransport {
+type FileTransfers = Pick<HttpTransport, 'upload' | 'download'>
+
+/**
+ * A transfer handed out at once and started when its code has arrived. An abort before then settles it
+ * with `abortFailure`; a failed fetch of the code fails it as a dropped connection does.
+ */
+function onceArrived<T>(code: () => Promise<FileTransfers>, start: (files: FileTransfers) => Pending<T>, abortFailure: string): Pending<T> {
+  let started: Pending<T> | undefined
+  let aborted = false
+  let fail!: (failure: HttpFailure) => void
+  const promise = new Promise<T>((resolve, reject) => {
+    fail = reject
+    code().then(
+      (files) => {
+        if (!aborted) (started = start(files)).promise.then(resolve, reject)
+      },
+      () => reject({ errMsg: 'request:fail' } satisfies HttpFailure),
+    )
+  })
+  return {
+    promise,
+    abort: () => {
+      aborted = true
+      if (started) started.abort()
+      else fail({ errMsg: abortFailure })
+    },
+  }
+}
+
+export function createXhrTransport(
+  /** Uploads and downloads: their code comes with the first of them, the first screen only requests. */
+  loadFiles: () => Promise<FileTransfers> = () => import('./httpFiles'),
+): HttpTransport {
+  const files = onFirstUse(loadFiles)
   return {
     request(opts) {
       const isGet = opts.method === 'GET'
@@ -133,73 +168,7 @@ export function createXhrTransport(): HttpTransport {
         opts.timeout ?? DEFAULT_TIMEOUT,
       )
     },
-    upload(opts) {
-      let inner: XMLHttpRequest | undefined
-      let aborted = false
-      const promise = fetch(opts.filePath)
-        .then((r) => r.blob())
-        .catch(() => Promise.reject({ errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure))
-        .then((blob) => {
-          if (aborted) return Promise.reject({ errMsg: 'uploadFile:fail abort' } satisfies HttpFailure)
-          const form = new FormData()
-          for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-          form.append(opts.name, blob, fileNameOf(opts.filePath, blob))
-          const p = xhrPending(
-            (xhr) => {
-              inner = xhr
-              xhr.open('POST', opts.url)
-              // the browser must write the multipart content type with its boundary itself
-              for (const [k, v] of Object.entries(opts.headers ?? {})) {
-                if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
-              }
-              xhr.upload.onprogress = (e) => {
-                if (e.lengthComputable) opts.onProgress?.(Math.round((e.loaded / e.total) * 100))
-              }
-            },
-            (xhr) => xhr.send(form),
-            (xhr) => ({ statusCode: xhr.status, data: xhr.responseText }),
-            opts.timeout ?? DEFAULT_TIMEOUT,
-          )
-          return p.promise
-        })
-      return {
-        promise,
-        abort: () => {
-          aborted = true
-          inner?.abort()
-        },
-      }
-    },
-    download(opts) {
-      return xhrPending(
-        (xhr) => {
-          xhr.open('GET', opts.url)
-          xhr.responseType = 'blob'
-          xhr.onprogress = (e) => {
-            if (e.lengthComputable) opts.onProgress?.(Math.round((e.loaded / e.total) * 100), e.loaded, e.total)
-          }
-        },
-        (xhr) => xhr.send(),
-        (xhr) => {
-          const blob = xhr.response as Blob
-          return { statusCode: xhr.status, tempFilePath: URL.createObjectURL(blob), size: blob.size }
-        },
-        opts.timeout ?? DEFAULT_TIMEOUT,
-      )
-    },
+    upload: (opts) => onceArrived(files, (f) => f.upload(opts), 'uploadFile:fail abort'),
+    download: (opts) => onceArrived(files, (f) => f.download(opts), 'request:fail abort'),
   }
-}
-
-const pickedNames = new Map<string, string>()
-
-/** Picked files keep their own names so the server sees a sensible extension. */
-export function rememberFileName(path: string, name: string): void {
-  pickedNames.set(path, name)
-}
-
-function fileNameOf(path: string, blob: Blob): string {
-  const known = pickedNames.get(path)
-  if (known) return known
-  const ext = blob.type.split('/')[1] ?? 'bin'
-  return `upload.${ext}`
 }

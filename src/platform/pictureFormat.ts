@@ -1,4 +1,6 @@
-/** What a picked file is, by its first bytes: names and declared types can say anything. */
+// Picked files: what each is, by its first bytes (names and declared types can say anything), and the local
+// path a picture then gets. Fetched with the first pick.
+import { rememberFileName } from './uploadNames'
 
 /** A chosen file whose first bytes are those of no picture format a page can show. */
 export class NotAPicture extends Error {
@@ -35,4 +37,19 @@ export async function isPictureFile(file: Blob): Promise<boolean> {
   if (file.type && !file.type.startsWith('image/')) return false
   const head = new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer())
   return pictureFormat(head) !== null
+}
+
+/**
+ * The picked files as local paths for uploads and <img>, each remembered under its own name; rejects with
+ * a NotAPicture for the first file that is no picture.
+ */
+export async function pickedPaths(files: File[]): Promise<string[]> {
+  const ok = await Promise.all(files.map(isPictureFile))
+  const bad = files.find((_, i) => !ok[i])
+  if (bad) throw new NotAPicture(bad.name)
+  return files.map((file) => {
+    const path = URL.createObjectURL(file)
+    rememberFileName(path, file.name)
+    return path
+  })
 }

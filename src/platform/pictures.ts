@@ -1,6 +1,4 @@
-import type { ImagePreviewOptions } from 'vant'
 import { createVantFeedback } from './feedbackVant'
-import { rememberFileName } from './http'
 import { LoadFailure } from './loadFailure'
 
 export interface ChooseImageOptions {
@@ -50,40 +48,22 @@ export function createBrowserPictures(
         }
         input.addEventListener('change', () => {
           const files = Array.from(input.files ?? []).slice(0, Math.max(count, 0))
-          // the format check comes with the first pick: start-up has no use for it
+          // what is done with the picked files comes with the first pick: start-up has no use for it
           import('./pictureFormat')
-            .then(({ isPictureFile, NotAPicture }) =>
-              Promise.all(files.map(isPictureFile)).then((ok) => {
-                const bad = files.find((_, i) => !ok[i])
-                if (bad) throw new NotAPicture(bad.name)
-              }),
-            )
-            .then(
-              () =>
-                done(
-                  files.map((file) => {
-                    const path = URL.createObjectURL(file)
-                    rememberFileName(path, file.name)
-                    return path
-                  }),
-                ),
-              (err: unknown) => {
-                input.remove()
-                reject(err instanceof Error ? err : new Error(String(err)))
-              },
-            )
+            .then((m) => m.pickedPaths(files))
+            .then(done, (err: unknown) => {
+              input.remove()
+              reject(err instanceof Error ? err : new Error(String(err)))
+            })
         })
         input.addEventListener('cancel', () => done([]))
         doc.body.appendChild(input)
         input.click()
       })
     },
-    previewImage({ urls, current = 0, longPressActions = [] }) {
-      // the preview passes unknown options on to its component as listeners
-      const options: ImagePreviewOptions & { onLongPress?: () => void } = { images: urls, startPosition: current, closeable: true }
-      if (longPressActions.length) options.onLongPress = () => void actionSheet(longPressActions)
+    previewImage(opts) {
       import('./imagePreviewVant').then(
-        ({ showImagePreview }) => void showImagePreview(options),
+        (viewer) => viewer.previewImage(opts, actionSheet),
         (err: unknown) => onError(new LoadFailure('imagePreviewVant', err)),
       )
     },

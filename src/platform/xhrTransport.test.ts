@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createXhrTransport, DEFAULT_TIMEOUT, rememberFileName, type HttpTransport, type Pending } from './http'
+import { createXhrTransport, DEFAULT_TIMEOUT, type HttpTransport, type Pending } from './http'
+import { rememberFileName } from './uploadNames'
 
 type Listener = ((e: ProgressEvent) => void) | null
 
@@ -85,6 +86,7 @@ const fetchFile = vi.fn(async (path: string) => {
 
 beforeEach(() => {
   FakeXhr.made = []
+  fetchFile.mockClear()
   files.clear()
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
   vi.stubGlobal('fetch', fetchFile)
@@ -211,11 +213,43 @@ describe('upload', () => {
   })
 
   it('an abort while the file is read sends nothing', async () => {
-    files.set('blob:pic', picture)
+    let read!: (file: { blob: () => Promise<Blob> }) => void
+    fetchFile.mockImplementationOnce(() => new Promise((r) => (read = r)))
     const pending = createXhrTransport().upload({ url: 'http://api.test/up', filePath: 'blob:pic', name: 'file' })
+    await vi.waitFor(() => expect(fetchFile).toHaveBeenCalledWith('blob:pic'))
     pending.abort()
+    read({ blob: async () => picture })
     expect(await settled(pending)).toEqual({ failure: { errMsg: 'uploadFile:fail abort' } })
     expect(FakeXhr.made).toEqual([])
+  })
+})
+
+describe('upload and download before their code has arrived', () => {
+  const code = () => import('./httpFiles')
+  const transfers: [string, (t: HttpTransport) => Pending<unknown>, string][] = [
+    ['upload', (t) => (files.set('blob:pic', picture), t.upload({ url: 'http://api.test/up', filePath: 'blob:pic', name: 'file' })), 'uploadFile:fail abort'],
+    ['download', (t) => t.download({ url: 'http://files.test/app.apk' }), 'request:fail abort'],
+  ]
+
+  it.each(transfers)('%s: the handle comes at once and an abort settles it without a transfer', async (_op, start, errMsg) => {
+    let arrive!: () => void
+    const pending = start(createXhrTransport(() => new Promise((r) => (arrive = () => void code().then(r)))))
+    pending.abort()
+    expect(await settled(pending)).toEqual({ failure: { errMsg } })
+    arrive()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([FakeXhr.made, fetchFile.mock.calls]).toEqual([[], []])
+  })
+
+  it.each(transfers)('%s: code that cannot be fetched fails it as a dropped connection; the next one fetches again', async (_op, start) => {
+    const load = vi.fn<typeof code>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(code)
+    const t = createXhrTransport(load)
+    expect(await settled(start(t))).toEqual({ failure: { errMsg: 'request:fail' } })
+    expect(FakeXhr.made).toEqual([])
+    const { pending, xhr } = await begin(() => start(t))
+    xhr.answer(200, xhr.responseType === 'blob' ? picture : '{}')
+    expect(await settled(pending)).toHaveProperty('value')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 
