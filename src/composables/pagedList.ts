@@ -1,7 +1,7 @@
-import { computed, ref, toRaw, type Ref } from 'vue'
+import { ref, toRaw, type Ref } from 'vue'
 import type { Timers } from '@/platform/timers'
 import { createPageCore, type PageCore, type PageCoreState } from './pageCore'
-import { PAGE_SIZE, type FetchPage, type PageQuery, type PageRows } from '@/clients/pageRequest'
+import { PAGE_SIZE, type FetchPage } from '@/clients/pageRequest'
 
 /**
  * Load state of one list: 0 more pages may follow, 1 loading, 2 no more pages, 3 the last load failed,
@@ -20,8 +20,6 @@ export const NO_MATCH = '没有找到相关内容'
 
 /** The lists that wait before their first request do so this long. */
 export const DELAYED_START_MS = 600
-/** A tab change settles (scroll, first load) this long after the last tap or swipe. */
-export const TAB_CHANGE_MS = 300
 
 /** The working fields every tab entry carries. */
 export interface PagedTabState<Row> {
@@ -40,16 +38,6 @@ export type LoadMode = 'refresh' | 'add'
 
 export type { Timers }
 
-export interface ElSize {
-  width: number
-  left?: number
-}
-
-/** A swipe of the tab pages reports the new index here. */
-export interface SwipeEvent {
-  detail: { current: number }
-}
-
 /** How one kind of list differs from the common rules. */
 export interface PagedListOptions {
   /** Only a few lists wait before each request; see DELAYED_START_MS. */
@@ -67,23 +55,21 @@ export interface PagedListOptions {
   onUnload: (fn: () => void) => void
 }
 
-export interface TabbedPagedListDeps<Tab, Row> extends PagedListOptions {
+export interface PagedTabsDeps<Tab, Row> extends PagedListOptions {
   fetchPage: FetchPage<TabEntry<Tab, Row>, Row>
-  /** Size of the tab-strip element with this id, for centring the chosen tab. */
-  getElSize?: (id: string) => Promise<ElSize | null>
-  /** Window width in device-independent pixels. */
-  windowWidth?: () => number
   /** Ends the pull-down indicator. */
   endPulldownRefresh?: () => void
 }
 
-export function createTabbedPagedList<Tab extends object, Row>(deps: TabbedPagedListDeps<Tab, Row>) {
+/**
+ * A paged list for each tab entry; `tabCurrentIndex` is the one shown. Changing tabs is the tabbed pages'
+ * (`createTabbedPagedList`): the home feed has a single tab.
+ */
+export function createPagedTabs<Tab extends object, Row>(deps: PagedTabsDeps<Tab, Row>) {
   const { timers } = deps
   const failedFirstPage = deps.failedFirstPage ?? LOAD_STATE_FAILED
   const tabBars = ref([]) as Ref<TabEntry<Tab, Row>[]>
   const tabCurrentIndex = ref(0)
-  const scrollLeft = ref(0)
-  const enableScroll = ref(true)
 
   // each tab pages through a core of its own; the tab's working fields read it
   const cores = new WeakMap<object, PageCore<TabEntry<Tab, Row>, Row>>()
@@ -96,26 +82,17 @@ export function createTabbedPagedList<Tab extends object, Row>(deps: TabbedPaged
   // every timer still waiting, so that the page's unload can end them
   const waiting = new Set<unknown>()
   let unloaded = false
-  // the tab change waiting to settle, and the count that tells a stale measurement
-  let pendingChange: unknown
-  let changeSeq = 0
-  function later(fn: () => void, ms: number): unknown {
+  function later(fn: () => void, ms: number) {
     const handle = timers.setTimeout(() => {
       waiting.delete(handle)
       fn()
     }, ms)
     waiting.add(handle)
-    return handle
-  }
-  function cancel(handle: unknown) {
-    timers.clearTimeout(handle)
-    waiting.delete(handle)
   }
   function dispose() {
     unloaded = true
     for (const handle of waiting) timers.clearTimeout(handle)
     waiting.clear()
-    pendingChange = undefined
     for (const core of made) core.stop()
   }
   deps.onUnload(dispose)
@@ -125,7 +102,7 @@ export function createTabbedPagedList<Tab extends object, Row>(deps: TabbedPaged
       fetch: deps.fetchPage,
       pageSize: PAGE_SIZE,
       moreFirst: deps.startIdle,
-      schedule: deps.delayedStart ? (send) => void later(send, DELAYED_START_MS) : undefined,
+      schedule: deps.delayedStart ? (send) => later(send, DELAYED_START_MS) : undefined,
       // a failed later page leaves the indicator to the footer's retry
       settled: (ok, pageNum) => (ok || pageNum === 1) && endPulldown(),
     })
@@ -182,78 +159,13 @@ export function createTabbedPagedList<Tab extends object, Row>(deps: TabbedPaged
   const onPulldownReresh = () => loadNewsList('refresh')
   const loadMore = () => loadNewsList('add')
 
-  async function changeTab(target: number | SwipeEvent) {
-    if (unloaded) return
-    const seq = ++changeSeq
-    if (pendingChange !== undefined) {
-      cancel(pendingChange)
-      pendingChange = undefined
-    }
-    const isTap = typeof target === 'number'
-    const index = isTap ? target : target.detail.current
-    if (isTap) tabCurrentIndex.value = index
-
-    let widthUpTo = 0
-    let ownWidth = 0
-    for (let i = 0; i <= index; i++) {
-      const w = (await deps.getElSize?.('tab' + i))?.width ?? 0
-      widthUpTo += w
-      if (i === index) ownWidth = w
-    }
-    // a later tap or swipe came in while we measured, or the page has gone
-    if (seq !== changeSeq || unloaded) return
-
-    pendingChange = later(() => {
-      pendingChange = undefined
-      const half = (deps.windowWidth?.() ?? 0) / 2
-      const centre = widthUpTo - ownWidth / 2
-      scrollLeft.value = centre > half ? centre - half : 0
-      tabCurrentIndex.value = index
-      const tab = tabBars.value[index]
-      if (index !== 0 && tab && tab.loaded !== true) {
-        loadNewsList('refresh', index)
-        tab.loaded = true
-      }
-    }, TAB_CHANGE_MS)
-  }
-
-  function setEnableScroll(flag: boolean) {
-    if (enableScroll.value !== flag) enableScroll.value = flag
-  }
-
   return {
     tabBars,
     tabCurrentIndex,
-    scrollLeft,
-    enableScroll,
     installTabs,
     loadTabbars,
     loadNewsList,
     onPulldownReresh,
     loadMore,
-    changeTab,
-    setEnableScroll,
-  }
-}
-
-export interface PagedListDeps<Row> extends PagedListOptions {
-  fetchPage: (page: PageQuery) => Promise<PageRows<Row>>
-  endPulldownRefresh?: () => void
-}
-
-/** The single-list form: one list kept on the page (`listArr`), same rules. */
-export function createPagedList<Row>(deps: PagedListDeps<Row>) {
-  const { fetchPage, ...rest } = deps
-  const list = createTabbedPagedList<Record<string, never>, Row>({ ...rest, fetchPage: (_tab, page) => fetchPage(page) })
-  list.installTabs([{}])
-  const only = () => list.tabBars.value[0]
-  return {
-    listArr: computed<Row[]>(() => only().newsList),
-    loadMoreStatus: computed<LoadState>(() => only().loadMoreStatus),
-    currentPage: computed<number>(() => only().currentPage),
-    failure: computed<string>(() => only().failure),
-    loadNewsList: (mode: LoadMode) => list.loadNewsList(mode),
-    loadMore: () => list.loadMore(),
-    onPulldownReresh: () => list.onPulldownReresh(),
   }
 }

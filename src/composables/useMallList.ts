@@ -2,7 +2,8 @@
 // pull-down or a reload, the next page at the end of the list.
 import { ref } from 'vue'
 import { useApp } from '@/app/context'
-import { createPagedList, type Timers } from '@/composables/pagedList'
+import type { Timers } from '@/composables/pagedList'
+import { createPagedList } from '@/composables/singlePagedList'
 import { onReachBottom, onUnload } from '@/platform/router/lifecycle'
 import { mallPage } from '@/mall/common/mall'
 import { type PageQuery } from '@/clients/pageRequest'

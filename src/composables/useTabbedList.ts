@@ -1,7 +1,8 @@
 // The list machine of a tabbed paged list page, wired to its view (`tabbedList.vue`): the view measures the
 // tab strip and ends the pull-down indicator.
 import { ref, type Ref } from 'vue'
-import { createTabbedPagedList, type ElSize, type TabEntry } from '@/composables/pagedList'
+import type { TabEntry } from '@/composables/pagedList'
+import { createTabbedPagedList, type ElSize } from '@/composables/tabbedPagedList'
 import type { TeamUser } from '@/domain/user'
 import { onLoad, onUnload } from '@/platform/router/lifecycle'
 import type { Timers } from '@/platform/timers'
