@@ -9,7 +9,7 @@ import { createCaller, type Caller } from '@/clients/call'
 import type { Dictionaries } from '@/domain/dictionaries'
 import { dictionariesOnFirstUse, dictionaryReads } from '@/domain/storedLists'
 import { createRegistry, VERSION_CODE, type Registry, type RegistryConstants } from '@/clients/registry'
-import { createCallbackClient, type CallbackClient } from '@/clients/request'
+import { createCallbackClient, type CallbackClient, type UploadCode } from '@/clients/request'
 import { fileAddress } from '@/utils/fileAddress'
 import { createFirstPictureGate, type FirstPictureGate } from './firstPicture'
 import { urlConfigOf, type DeploymentSettings, type UrlConfig } from '@/utils/settings'
@@ -32,6 +32,8 @@ export interface AppContextOptions {
   onCallbackError?(err: unknown): void
   /** The promise client's code at hand (the tests): no chunk is fetched on its first call. */
   apiCode?: ApiCode
+  /** Hands over the callback client's upload code (the tests: the code at hand); the chunk is fetched with the first upload when left out. */
+  loadUpload?(): Promise<UploadCode>
   /** Stands in for the server refresh of one dictionary (tests record the codes). */
   getDateTypeByCode?(code: string): void
   /** The dictionary refreshes' code at hand (the tests): no chunk is fetched on the first refresh. */
@@ -109,6 +111,7 @@ export function createAppContext(opts: AppContextOptions): AppContext {
     timeouts: opts.timeouts,
     timers: platform.timers,
     onCallbackError: opts.onCallbackError,
+    loadUpload: opts.loadUpload,
   })
 
   const makeDictionaries = (code: DictionaryCode): Dictionaries => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { BAD_ANSWERS, UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
 import { recordOf, present } from './envelope'
-import { createCallbackClient, withDeadline, type CallbackClient } from './request'
+import { createCallbackClient, withDeadline, type CallbackClient, type CallbackClientDeps, type UploadCode } from './request'
+import * as uploadCode from './upload'
 import { createBrowserTimers } from '@/platform/timers'
 
 const BASE = 'http://api.test/'
@@ -15,21 +17,33 @@ let redirects: string[]
 let logs: string[]
 let client: CallbackClient
 
-beforeEach(() => {
-  http = createFakeHttp()
-  fb = createFakeFeedback()
-  storage = createMemoryStorage({ api_token: 'tok-1', loginInfo: '{"loginId":"7"}', other: 'kept' })
-  redirects = []
-  logs = []
-  client = createCallbackClient({ timers: createBrowserTimers(),
+const clientWith = (more: Partial<CallbackClientDeps> = {}) =>
+  createCallbackClient({ timers: createBrowserTimers(),
     storage,
     http: http.transport,
     feedback: fb.feedback,
     log: (...a) => void logs.push(a.map(String).join(' ')),
     redirectTo: (u) => void redirects.push(u),
     baseUrl: BASE,
+    loadUpload: () => Promise.resolve(uploadCode),
+    ...more,
   })
+
+beforeEach(() => {
+  http = createFakeHttp()
+  fb = createFakeFeedback()
+  storage = createMemoryStorage({ api_token: 'tok-1', loginInfo: '{"loginId":"7"}', other: 'kept' })
+  redirects = []
+  logs = []
+  client = clientWith()
 })
+
+/** Starts an upload and waits for its code to send it. */
+async function upload(opts: object) {
+  client.uploadFile({ url: 'up', filePath: 'blob:1', ...opts })
+  await flushPromises()
+  return http.uploads[http.uploads.length - 1]
+}
 
 function callbacks() {
   const order: string[] = []
@@ -171,15 +185,11 @@ describe('time-out', () => {
   afterEach(() => void vi.useRealTimers())
 
   it.each([
-    { name: 'sendRequest', start: (c: CallbackClient, o: object) => c.sendRequest({ url: 'a', method: 'GET', ...o }), progress: () => undefined },
-    {
-      name: 'uploadFile',
-      start: (c: CallbackClient, o: object) => c.uploadFile({ url: 'up', filePath: 'blob:1', ...o }),
-      progress: () => http.uploads[0].opts.onProgress?.(10),
-    },
+    { name: 'sendRequest', start: async (o: object) => void client.sendRequest({ url: 'a', method: 'GET', ...o }), progress: (): void => undefined },
+    { name: 'uploadFile', start: upload, progress: (): void => void http.uploads[0].opts.onProgress?.(10) },
   ])('$name without an answer ends at 60000 ms with the message, once', async ({ start, progress }) => {
     const cb = callbacks()
-    start(client, cb.opts)
+    await start(cb.opts)
     progress()
     await vi.advanceTimersByTimeAsync(59999)
     expect(cb.order).toEqual([])
@@ -380,71 +390,85 @@ describe('the shared loading indicator', () => {
   })
 })
 
-describe('uploadFile', () => {
-  it('sends the file under "file" with the token and reports progress', async () => {
+describe('uploadFile: its code comes with the first upload', () => {
+  const OK = { statusCode: 200, data: '{"code":200,"result":["a.png"]}' }
+
+  /** A client whose upload code the test hands over (or fails) when it likes. */
+  function heldCode() {
+    const loads: { resolve(code: UploadCode): void; reject(err: unknown): void }[] = []
+    const loadUpload = () => new Promise<UploadCode>((resolve, reject) => void loads.push({ resolve, reject }))
+    return { loads, client: clientWith({ loadUpload }) }
+  }
+
+  /** What the caller and the user got from one upload. */
+  function outcome() {
     const cb = callbacks()
-    client.uploadFile({ url: 'api/pub/Upload', filePath: 'blob:1', ...cb.opts })
-    const up = http.uploads[0]
-    expect(up.opts).toMatchObject({
-      url: 'http://api.test/api/pub/Upload',
-      filePath: 'blob:1',
-      name: 'file',
-      headers: { Authorization: 'Bearer tok-1', 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    expect(fb.log).toEqual([])
-    up.opts.onProgress?.(40)
-    expect(fb.loading()).toBe('上传进度:40%')
-    up.opts.onProgress?.(85)
-    expect(fb.loading()).toBe('上传进度:85%')
-    up.opts.onProgress?.(100)
-    expect(fb.loading()).toBeNull()
-    await up.respond({ statusCode: 200, data: JSON.stringify({ code: 200, result: ['a/b.png'] }) })
-    expect(cb.seen.success).toEqual({ code: 200, result: ['a/b.png'] })
+    const messages: unknown[] = []
+    const opts = { url: 'up', filePath: 'blob:1', ...cb.opts, fail: (e: unknown, m?: string) => (cb.opts.fail(e), messages.push(m)) }
+    const seen = () => ({ order: cb.order, fail: cb.seen.fail, messages, toasts: fb.toasts.map((t) => t.title), loading: fb.loading() })
+    return { opts, seen }
+  }
+
+  it('sends the upload once the bundled code is in', async () => {
+    const c = clientWith({ loadUpload: undefined })
+    const cb = callbacks()
+    c.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })
+    await vi.waitFor(() => expect(http.uploads).toHaveLength(1))
+    expect(http.uploads[0].opts).toMatchObject({ url: BASE + 'up', headers: { Authorization: 'Bearer tok-1' } })
+    await http.uploads[0].respond(OK)
     expect(cb.order).toEqual(['success', 'complete'])
   })
 
+  it('an abort before the code is in sends nothing and ends once, as an abort does', async () => {
+    const { loads, client: c } = heldCode()
+    const up = outcome()
+    const handle = c.uploadFile(up.opts)
+    handle.abort()
+    handle.abort()
+    await flushPromises()
+    loads[0].resolve(uploadCode)
+    await flushPromises()
+    expect(http.uploads).toHaveLength(0)
+    expect(up.seen()).toEqual({ order: ['fail', 'complete'], fail: { errMsg: 'uploadFile:fail abort' }, messages: ['请求已取消'], toasts: ['请求已取消'], loading: null })
+  })
+
+  it('an abort once the code is in aborts the transport', async () => {
+    const { loads, client: c } = heldCode()
+    const up = outcome()
+    const handle = c.uploadFile(up.opts)
+    loads[0].resolve(uploadCode)
+    await flushPromises()
+    expect(http.uploads).toHaveLength(1)
+    handle.abort()
+    await flushPromises()
+    expect(up.seen()).toMatchObject({ order: ['fail', 'complete'], fail: { errMsg: 'request:fail abort' }, toasts: ['请求已取消'] })
+  })
+
   it.each([
-    { name: 'a refused code', res: { statusCode: 200, data: '{"code":500,"msg":"文件过大"}' }, toast: ['文件过大'] },
-    { name: 'a 2xx body that is no JSON', res: { statusCode: 200, data: '<html>' }, toast: ['服务器返回数据异常'] },
-    { name: 'a 2xx body without code', res: { statusCode: 200, data: '{"result":["a.png"]}' }, toast: ['服务器返回数据异常'] },
-    { name: 'an empty 2xx body', res: { statusCode: 200, data: '' }, toast: ['服务器返回数据异常'] },
-    { name: 'an HTTP error', res: { statusCode: 500, data: '{"code":500,"msg":"服务器错误"}' }, toast: ['服务器错误'] },
-    { name: 'an HTTP error without envelope', res: { statusCode: 500, data: 'oops' }, toast: ['服务器返回数据异常'] },
-    { name: 'a gateway that cannot reach the server', res: { statusCode: 502, data: 'bad gateway' }, toast: ['无法连接服务器，请检查网络后重试'] },
-  ])('$name reaches fail', async ({ res, toast }) => {
-    const cb = callbacks()
-    client.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })
-    await http.uploads[0].respond(res)
-    expect(cb.order).toEqual(['fail', 'complete'])
-    expect(fb.toasts.map((t) => t.title)).toEqual(toast)
-  })
+    { name: 'the browser’s failed fetch', err: new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/upload-x.js') },
+    { name: 'a failure whose text names a time-out', err: new Error('request timeout') },
+  ])('code that cannot be fetched ($name) fails as a dropped connection; the next upload asks again', async ({ err }) => {
+    const dropped = outcome()
+    await (await upload(dropped.opts)).failWith()
+    const droppedSeen = structuredClone(dropped.seen())
+    fb.toasts.length = 0
 
-  it.each([401, 431])('%i signs out and redirects', async (statusCode) => {
-    const cb = callbacks()
-    client.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })
-    await http.uploads[0].respond({ statusCode, data: statusCode === 401 ? '{"code":401}' : '' })
-    expect(storage.get('api_token')).toBe('')
-    expect(redirects).toEqual(['/pages/login/login'])
-    expect(cb.order).toEqual(['fail', 'complete'])
-  })
+    const { loads, client: c } = heldCode()
+    const up = outcome()
+    c.uploadFile(up.opts)
+    loads[0].reject(err)
+    await flushPromises()
+    expect(http.uploads).toHaveLength(1)
+    expect(up.seen()).toEqual(droppedSeen)
+    expect(up.seen().toasts).toEqual(['网络连接失败，请检查网络后重试'])
 
-  it('no answer hides the progress and fails with the record', async () => {
-    const cb = callbacks()
-    client.uploadFile({ url: 'up', filePath: 'blob:1', ...cb.opts })
-    http.uploads[0].opts.onProgress?.(30)
-    await http.uploads[0].failWith({ errMsg: 'uploadFile:fail' })
-    expect(fb.loading()).toBeNull()
-    expect(cb.seen.fail).toEqual({ errMsg: 'uploadFile:fail' })
-    expect(fb.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
-  })
-
-  it('a success that lacks what the caller needs fails', async () => {
-    const cb = callbacks()
-    const firstPath = (r: unknown): r is string[] => Array.isArray(r) && typeof r[0] === 'string'
-    client.uploadFile({ url: 'up', filePath: 'blob:1', needs: firstPath, ...cb.opts })
-    await http.uploads[0].respond({ statusCode: 200, data: '{"code":200,"result":[]}' })
-    expect(cb.order).toEqual(['fail', 'complete'])
-    expect(fb.toasts.map((t) => t.title)).toEqual(['服务器返回数据异常'])
+    const again = callbacks()
+    c.uploadFile({ url: 'up', filePath: 'blob:1', ...again.opts })
+    expect(loads).toHaveLength(2)
+    loads[1].resolve(uploadCode)
+    await flushPromises()
+    await http.uploads[1].respond(OK)
+    expect(again.order).toEqual(['success', 'complete'])
   })
 })
 

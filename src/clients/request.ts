@@ -3,8 +3,9 @@ import { DEFAULT_TIMEOUT, type HttpFailure, type HttpMethod, type HttpTransport,
 import type { DebugLog } from '@/platform/log'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { Timers } from '@/platform/timers'
+import { onFirstUse } from '@/platform/onFirstUse'
 import { BAD_ANSWER, httpFailureText, isRecord, noAnswerText, readEnvelope, refusalText } from './envelope'
-import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
+import type { FailCallback, RequestHandle, RequestOptions, ResponseEnvelope, ResultCheck, SendRequest, UploadFile, UploadFileOptions } from './requestTypes'
 import { endSignIn, sendableBearer } from './token'
 import { isEmpty } from '@/utils/values'
 import { LOGIN_PAGE } from '@/pageAddresses'
@@ -53,6 +54,14 @@ export const endsSignIn = (statusCode: number) => statusCode === 401 || statusCo
 /** What a caller whose stored token cannot be sent is told; nothing was sent. */
 export const UNSENDABLE_TOKEN: HttpFailure = { errMsg: 'request:fail token cannot be sent' }
 
+/** An upload whose code could not be fetched is told as one whose connection dropped. */
+const CODE_NOT_FETCHED: HttpFailure = { errMsg: 'request:fail' }
+
+/** An upload aborted before its code was in: as the transport tells an abort before anything was sent. */
+const UPLOAD_ABORTED: HttpFailure = { errMsg: 'uploadFile:fail abort' }
+
+export type UploadCode = Pick<typeof import('./upload'), 'upload'>
+
 export interface CallbackClientDeps {
   storage: KeyValueStorage
   http: HttpTransport
@@ -64,6 +73,8 @@ export interface CallbackClientDeps {
   timers: Timers
   /** A caller's callback threw; the client goes on to `complete` and reports it here. */
   onCallbackError?(err: unknown): void
+  /** The upload's code; fetched with the first upload when left out. */
+  loadUpload?(): Promise<UploadCode>
 }
 
 export interface CallbackClient {
@@ -75,6 +86,18 @@ export interface CallbackClient {
 const succeeded = (env: ResponseEnvelope | null): env is ResponseEnvelope => !!env && String(env.code).startsWith('2')
 
 type Callbacks = { hideToast?: boolean; fail?: FailCallback; complete?: () => void }
+
+type Verdict<T> = { ok: true; env: ResponseEnvelope<T> } | { ok: false; message: string }
+
+/** What an upload shares with the requests: the dependencies, and how an answer or a failure is told. */
+export interface ClientCore {
+  deps: CallbackClientDeps
+  guarded(fn: (() => void) | undefined): void
+  showToast(text: unknown): void
+  signOut(fail: () => void): void
+  noAnswer(failure: HttpFailure, opts: Callbacks): void
+  judge<T>(body: unknown, needs: ResultCheck<T> | undefined): Verdict<T>
+}
 
 export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   const { storage, http, feedback, log } = deps
@@ -124,7 +147,7 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
   }
 
   /** A 2xx answer: the envelope's rule, then what the caller needs in `result`. */
-  function judge<T>(body: unknown, needs: RequestOptions<T>['needs']): { ok: true; env: ResponseEnvelope<T> } | { ok: false; message: string } {
+  function judge<T>(body: unknown, needs: ResultCheck<T> | undefined): Verdict<T> {
     const env = readEnvelope(body)
     if (!succeeded(env)) return { ok: false, message: refusalText(body) }
     if (needs && !needs(env.result)) return { ok: false, message: BAD_ANSWER }
@@ -170,53 +193,35 @@ export function createCallbackClient(deps: CallbackClientDeps): CallbackClient {
     return { abort: pending.abort }
   }
 
+  const core: ClientCore = { deps, guarded, showToast, signOut, noAnswer, judge }
+  const uploadCode = onFirstUse(deps.loadUpload ?? (() => import('./upload')))
+
+  // the upload's code comes with the first upload; the token is still read at the tap, and an abort before the code is in sends nothing
   const uploadFile: UploadFile = <T>(opts: UploadFileOptions<T>): RequestHandle => {
     const authorization = sendableBearer(storage)
     if (authorization === null) return unsendable(opts)
-    let progressShown = false
-    const pending = http.upload({
-      url: deps.baseUrl + opts.url,
-      filePath: opts.filePath,
-      name: 'file',
-      headers: { Authorization: authorization, 'content-type': 'application/x-www-form-urlencoded' },
-      timeout: deps.timeouts?.upload ?? DEFAULT_TIMEOUT,
-      onProgress: (percent) => {
-        if (percent >= 100) {
-          progressShown = false
-          feedback.hideLoading()
-        } else {
-          progressShown = true
-          feedback.showLoading('上传进度:' + percent + '%')
-        }
+    let started: RequestHandle | undefined
+    let ended = false
+    uploadCode().then(
+      (code) => {
+        if (!ended) started = code.upload(core, authorization, opts)
       },
-    })
-    const failWith = (body: unknown, message: string) => {
-      if (!opts.hideToast) showToast(message)
-      guarded(() => opts.fail?.(body, message))
-    }
-    withDeadline(pending, deps.timeouts?.upload ?? DEFAULT_TIMEOUT, timers).then(
-      (res) => {
-        if (progressShown) feedback.hideLoading()
-        let body: unknown
-        try {
-          body = JSON.parse(res.data)
-        } catch {
-          body = undefined
-        }
-        if (res.statusCode >= 200 && res.statusCode < 300) {
-          const verdict = judge(body, opts.needs)
-          if (verdict.ok) guarded(() => opts.success?.(verdict.env))
-          else failWith(body ?? { errMsg: 'uploadFile:fail bad answer', data: res.data }, verdict.message)
-        } else if (endsSignIn(res.statusCode)) {
-          signOut(() => opts.fail?.(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, ''))
-        } else {
-          failWith(body ?? { errMsg: `uploadFile:fail ${res.statusCode}` }, httpFailureText(res.statusCode, body))
-        }
-        guarded(opts.complete)
+      (err: unknown) => {
+        if (ended) return
+        ended = true
+        // the browser's reason stays in the log; the caller hears of a dropped connection
+        log(err)
+        noAnswer(CODE_NOT_FETCHED, opts)
       },
-      (failure: HttpFailure) => noAnswer(failure, opts),
     )
-    return { abort: pending.abort }
+    return {
+      abort() {
+        if (started) return started.abort()
+        if (ended) return
+        ended = true
+        void Promise.resolve().then(() => noAnswer(UPLOAD_ABORTED, opts))
+      },
+    }
   }
 
   return { showToast, sendRequest, uploadFile }

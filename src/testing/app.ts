@@ -2,6 +2,7 @@ import { config, mount, flushPromises } from '@vue/test-utils'
 import { ref, type Component } from 'vue'
 import { APP_CONTEXT, createAppContext } from '@/app/context'
 import * as apiCode from '@/clients/api'
+import * as uploadCode from '@/clients/upload'
 import * as registryConstants from '@/utils/constants'
 import * as dictionaryCode from '@/domain/dictionaries'
 import type { DeploymentSettings } from '@/utils/settings'
@@ -33,6 +34,7 @@ export function installFakeApp(initialStorage: Record<string, unknown> = {}) {
     settings: TEST_SETTINGS,
     getDateTypeByCode: (code) => void dictionaryRefreshes.push(code),
     apiCode,
+    loadUpload: () => Promise.resolve(uploadCode),
     registryConstants,
     dictionaryCode,
   })
