@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { useApp } from '@/app/context'
 import { present, recordOf } from '@/clients/envelope'
-import { loadRecord } from '@/clients/recordLoad'
+import { loadRecord } from '@/clients/oneRecord'
 import { publicRecordUrl, type PublicProfile } from '@/endpoints/people'
 import { onLoad } from '@/platform/router/lifecycle'
 import { createRecordLoad } from '@/composables/recordState'

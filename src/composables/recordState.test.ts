@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Loaded } from '@/clients/recordLoad'
+import type { Loaded } from '@/clients/oneRecord'
 import { createRecordLoad } from './recordState'
 
 describe('createRecordLoad', () => {

@@ -1,7 +1,7 @@
 // A page's one record and its failure state, over a load of `recordLoad.ts`.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Feedback } from '@/platform/feedback'
-import type { Loaded } from '@/clients/recordLoad'
+import type { Loaded } from '@/clients/oneRecord'
 
 export interface RecordState<T> {
   /** The record last loaded; kept when a later load fails. */

@@ -2,7 +2,7 @@
 import { apiSucceeded } from '@/domain/admin'
 import { isRecord } from '@/clients/envelope'
 import { fileAddress } from '@/utils/fileAddress'
-import { loadApiRecord } from '@/clients/recordLoad'
+import { loadApiRecord } from '@/clients/oneRecord'
 import { textOf } from '@/utils/values'
 import { createRecordLoad } from '@/composables/recordState'
 

@@ -1,7 +1,7 @@
 // The news detail's data: the item as the page shows it, its approved comments, and sending a comment.
 import { succeeded, type Caller } from '@/clients/call'
 import { isRecord } from '@/clients/envelope'
-import { loadRecord, type Loaded } from '@/clients/recordLoad'
+import { loadRecord, type Loaded } from '@/clients/oneRecord'
 import { getNormalTimeStr } from '@/utils/time'
 import { isEmpty, textOf } from '@/utils/values'
 import {

@@ -20,7 +20,7 @@ import {
 import { succeeded, type Caller } from '@/clients/call'
 import { confirm, YES_NO } from '@/composables/confirm'
 import { present, recordOf } from '@/clients/envelope'
-import type { RecordRequest } from '@/clients/recordLoad'
+import type { RecordRequest } from '@/clients/oneRecord'
 import { submitOnce } from '@/composables/submitOnce'
 import type { TeamUser } from '@/domain/user'
 import {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { installFakeApp } from '@/testing/app'
 import { present, recordOf } from './envelope'
-import { LOAD_FAILED, loadRecord } from './recordLoad'
+import { loadRecord } from './oneRecord'
+import { LOAD_FAILED } from './recordLoad'
 
 const needs = recordOf<{ id: number }>({ id: present })
 
