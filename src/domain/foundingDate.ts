@@ -1,6 +1,7 @@
 // A team's founding date: how a picked day is written, the row's text and where the picker opens;
 // the team profile and the information-change form both edit it.
-import { getbirthdayStr, parseLocalDateTime } from '@/utils/time'
+import { parseLocalDateTime } from '@/utils/time'
+import { getbirthdayStr } from '@/utils/timeTexts'
 import type { TeamUser } from '@/domain/user'
 
 const p2 = (n: number) => String(n).padStart(2, '0')

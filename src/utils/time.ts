@@ -1,10 +1,5 @@
-// Date and duration texts: server date texts reformatted, service minutes as hours.
+// Server date texts read as local time, and the date-time text list rows show.
 import { isEmpty } from './values'
-
-export function getServiceTimeStr(minutes: unknown): string {
-  if (isEmpty(minutes)) return '0(小时)'
-  return (Number(minutes) / 60).toFixed(2) + '(小时)'
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
@@ -12,7 +7,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
  * Writes `date` by `pattern`. Runs of y M d (hour) m s q S are replaced, only the first run of each kind;
  * a single letter gives the bare number, a longer run at least two digits.
  */
-function formatDate(date: Date, pattern: string, hourLetter: 'h' | 'H'): string {
+export function formatDate(date: Date, pattern: string, hourLetter: 'h' | 'H'): string {
   let out = pattern.replace(/y+/, (run) => String(date.getFullYear()).slice(-run.length))
   const parts: [string, number][] = [
     ['M', date.getMonth() + 1],
@@ -44,8 +39,8 @@ export function parseLocalDateTime(text: string): Date | null {
   return exact ? date : null
 }
 
-// a text that is no date is shown as it came rather than as "NaN-aN-aN"
-function reformat(text: string, pattern: string): string {
+/** The date of a server date text by `pattern`; a text that is no date is shown as it came rather than as "NaN-aN-aN". */
+export function reformat(text: string, pattern: string): string {
   const date = parseLocalDateTime(text)
   return date ? formatDate(date, pattern, 'h') : text
 }
@@ -56,17 +51,4 @@ export function getNormalTimeStr(text: string | null | undefined): string | null
 export function getNormalTimeStr(text: unknown): unknown {
   if (isEmpty(text) || text === '无' || typeof text !== 'string') return text
   return reformat(text, 'yyyy-MM-dd hh:mm')
-}
-
-/** "yyyy-MM-dd"; an empty text comes back unchanged. */
-export function getbirthdayStr(text: string): string
-export function getbirthdayStr(text: string | null | undefined): string | null | undefined
-export function getbirthdayStr(text: unknown): unknown {
-  if (isEmpty(text) || typeof text !== 'string') return text
-  return reformat(text, 'yyyy-MM-dd')
-}
-
-/** The current local time by `pattern` ("H" for the hour). */
-export function timeFormat(pattern: string, now: Date = new Date()): string {
-  return formatDate(now, pattern, 'H')
 }

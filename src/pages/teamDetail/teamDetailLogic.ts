@@ -1,7 +1,7 @@
 import { succeeded, type Caller } from '@/clients/call'
 import { confirm } from '@/composables/confirm'
 import { VOLUNTEER_STATUS_YES } from '@/utils/constants'
-import { getbirthdayStr } from '@/utils/time'
+import { getbirthdayStr } from '@/utils/timeTexts'
 import { hasVolunteerState, isPersonalUser, type TeamUser } from '@/domain/user'
 import { JOIN_TEAM_URL, type JoinTeamBody } from '@/endpoints/activity'
 import type { JoinedTeam, PublicProfile } from '@/endpoints/people'
