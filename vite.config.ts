@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type ModulePreloadOptions, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -110,6 +110,23 @@ function piniaSaverPure(): Plugin {
   }
 }
 
+/**
+ * What the start-up script loads later (the toasts, the banner's swipe, the title bar, a facility on its first
+ * use) is preloaded with its style only: the list of every script such a part imports would ride in the
+ * start-up script. The browser fetches those as it reads the part, most of them already fetched by then.
+ * Page chunks keep their full lists, so a page's code arrives at once.
+ */
+export function startPartsPreload(): ModulePreloadOptions {
+  const start = new Set<string>()
+  return {
+    polyfill: false,
+    resolveDependencies(file, deps, { hostId, hostType }) {
+      if (hostType === 'html') start.add(file)
+      return start.has(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [vue(), kit, iconFontAsFile(), eagerStartCompile(), piniaSaverPure()],
   // every component is written with setup: the options API code stays out of the start-up script
@@ -130,7 +147,7 @@ export default defineConfig({
     // start-up script: they stay files, fetched when shown
     assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
     // the browsers the app runs in preload modules themselves
-    modulePreload: { polyfill: false },
+    modulePreload: startPartsPreload(),
   },
   test: {
     environment: 'happy-dom',

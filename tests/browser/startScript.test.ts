@@ -40,4 +40,14 @@ describe('the built start-up script', () => {
     expect(code.match(/\bimport\s*(?:\{[^}]*\}\s*from\s*)?["'][^"']+["']/g) ?? []).toEqual([])
     expect(html).not.toContain('modulepreload')
   })
+
+  // the list of every script those later parts import would ride in it; page chunks keep theirs
+  it('preloads only the styles of what it loads later', () => {
+    const listed = (file: string) => /__vite__mapDeps=[^[]*\[([^\]]*)\]/.exec(readFileSync(path.join(dist, file), 'utf8'))?.[1].split(',') ?? []
+    const start = listed(entry!)
+    expect(start.length).toBeGreaterThan(0)
+    expect(start.filter((f) => !f.endsWith('.css"'))).toEqual([])
+    const pages = scripts.find((f) => f.startsWith('pagesConfig-'))
+    expect(listed('assets/' + pages!).some((f) => f.endsWith('.js"'))).toBe(true)
+  })
 })
