@@ -74,13 +74,17 @@ describe('the page stack moves its pages', () => {
       props: { stack, tabBar, window: windowDefaults, homePath: 'pages/home/home', assetUrl: (p: string) => '/' + p, iconsShown: true },
       attachTo: document.body,
       // the real transitions, not the test kit's stand-ins
-      global: { stubs: { transition: false, 'transition-group': false } },
+      global: { stubs: { transition: false } },
     })
     await stack.reLaunch('/pages/home/home')
     await flushPromises()
     const section = (path: string) => wrapper.find(`section.page[data-page="${path}"]`)
-    return { stack, section }
+    const drawn = () => wrapper.findAll('section.page').map((s) => s.attributes('data-page'))
+    return { stack, section, drawn }
   }
+
+  // the test document has no style sheet: a move ends a frame or two after it starts
+  const moved = () => new Promise((r) => setTimeout(r, 100)).then(flushPromises)
 
   const DETAIL = 'pages/requirementdetail/requirementdetail'
 
@@ -100,6 +104,25 @@ describe('the page stack moves its pages', () => {
     await stack.switchTab('/pages/my/my')
     await nextTick()
     expect(section('pages/my/my').classes().filter((c) => c.startsWith('page-'))).toEqual([])
+  })
+
+  it('a page stays drawn where it was while it moves out, and only until then; the page it covered stays', async () => {
+    const { stack, drawn } = await setup(false)
+    await stack.navigateTo('/' + DETAIL)
+    await moved()
+    expect(drawn()).toEqual(['pages/home/home', DETAIL])
+
+    await stack.redirectTo('/pages/message/message')
+    await nextTick()
+    expect(drawn()).toEqual(['pages/home/home', DETAIL, 'pages/message/message'])
+    await moved()
+    expect(drawn()).toEqual(['pages/home/home', 'pages/message/message'])
+
+    await stack.navigateBack()
+    await nextTick()
+    expect(drawn()).toEqual(['pages/home/home', 'pages/message/message'])
+    await moved()
+    expect(drawn()).toEqual(['pages/home/home'])
   })
 
   it('nothing moves when the user asks for reduced motion: a page goes at once', async () => {
