@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApp, TEST_BASE, type FakeApp } from '@/testing/app'
 import { UNSENDABLE_TOKENS } from '@/testing/badAnswers'
 import UploadImg from './uploadImg.vue'
@@ -125,7 +125,11 @@ describe('uploadimg', () => {
     await wrapper.get('[aria-label="删除图片2"]').trigger('click')
     expect(wrapper.emitted('getImgArr')!.at(-1)).toEqual([['a.png', 'c.png']])
     expect(wrapper.find('.upload-img__item--broken').exists()).toBe(false)
+    // the tap stays on the button: nothing around the picker hears it
+    const around = vi.fn()
+    wrapper.element.addEventListener('click', around)
     await wrapper.get('[aria-label="删除图片1"]').trigger('click')
+    expect(around).not.toHaveBeenCalled()
     expect(wrapper.emitted('getImgArr')!.at(-1)).toEqual([['c.png']])
     expect(wrapper.findAll('img.upload-img__tile').map((i) => i.attributes('src'))).toEqual([app.registry.siteBasefileUrl + 'c.png'])
     expect(wrapper.find('.upload-img__add').exists()).toBe(true)

@@ -25,7 +25,10 @@ describe('the consultation page', () => {
     const { wrapper, app } = await openChat()
     const input = wrapper.get('input')
     await input.setValue('   ')
-    await wrapper.get('form').trigger('submit')
+    // the form itself is not sent, a blank one neither: that would reload the app
+    const submit = new Event('submit', { cancelable: true })
+    wrapper.get('form').element.dispatchEvent(submit)
+    expect(submit.defaultPrevented).toBe(true)
     expect(wrapper.findAll('.message-show')).toHaveLength(0)
     for (const text of ['你好', '<b>明天</b>见']) {
       await input.setValue(text)

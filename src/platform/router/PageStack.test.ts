@@ -99,7 +99,10 @@ describe('the frame around pages', () => {
     const input = visible()[0].find('input[type=search]')
     expect(input.attributes('placeholder')).toBe('请输入搜索内容')
     await input.setValue('助老')
-    await visible()[0].find('form').trigger('submit')
+    // the form itself is not sent: that would reload the app
+    const submit = new Event('submit', { cancelable: true })
+    visible()[0].find('form').element.dispatchEvent(submit)
+    expect(submit.defaultPrevented).toBe(true)
     expect(seen.slice(-2)).toEqual(['load {"k":"v"}', 'search 助老'])
   })
 
