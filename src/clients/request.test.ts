@@ -7,6 +7,7 @@ import { recordOf, present } from './envelope'
 import { createCallbackClient, withDeadline, type CallbackClient, type CallbackClientDeps, type UploadCode } from './request'
 import * as uploadCode from './upload'
 import { createBrowserTimers } from '@/platform/timers'
+import { callbacks } from './requestTesting'
 
 const BASE = 'http://api.test/'
 
@@ -43,20 +44,6 @@ async function upload(opts: object) {
   client.uploadFile({ url: 'up', filePath: 'blob:1', ...opts })
   await flushPromises()
   return http.uploads[http.uploads.length - 1]
-}
-
-function callbacks() {
-  const order: string[] = []
-  const seen: { success?: unknown; fail?: unknown } = {}
-  return {
-    order,
-    seen,
-    opts: {
-      success: (r: unknown) => (order.push('success'), (seen.success = r)),
-      fail: (e: unknown) => (order.push('fail'), (seen.fail = e)),
-      complete: () => order.push('complete'),
-    },
-  }
 }
 
 describe('sendRequest envelope rule', () => {

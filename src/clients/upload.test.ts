@@ -5,6 +5,7 @@ import { createBrowserTimers } from '@/platform/timers'
 import { createFakeFeedback, createFakeHttp, type FakeHttp } from '@/testing/fakes'
 import { createCallbackClient, type CallbackClient } from './request'
 import * as uploadCode from './upload'
+import { callbacks } from './requestTesting'
 
 let http: FakeHttp
 let fb: ReturnType<typeof createFakeFeedback>
@@ -28,20 +29,6 @@ beforeEach(() => {
     loadUpload: () => Promise.resolve(uploadCode),
   })
 })
-
-function callbacks() {
-  const order: string[] = []
-  const seen: { success?: unknown; fail?: unknown } = {}
-  return {
-    order,
-    seen,
-    opts: {
-      success: (r: unknown) => (order.push('success'), (seen.success = r)),
-      fail: (e: unknown) => (order.push('fail'), (seen.fail = e)),
-      complete: () => order.push('complete'),
-    },
-  }
-}
 
 /** Starts an upload and waits for its code to send it. */
 async function upload(opts: object) {
