@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeTimers } from '@/testing/fakes'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { findPage, tabBar, windowDefaults } from '@/pagesConfig'
 import EmptyPage from './EmptyPage.vue'
 import { onLoad, onNavigationBarButtonTap, onNavigationBarSearchInputConfirmed, onReachBottom } from './lifecycle'
@@ -12,6 +12,8 @@ import type { PageConfig } from './types'
 const seen: string[] = []
 // a navigation fetches the title bar with the first page drawn under it
 async function settle() {
+  // the tab bar comes a task after the first page
+  if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -55,6 +57,30 @@ describe('the frame around pages', () => {
     expect(selected.text()).toBe('首页')
     expect(selected.attributes('style')).toMatch(/color: (#DB1818|rgb\(219, 24, 24\))/i)
     expect(wrapper.findAll('.tab-bar__item').map((b) => b.text())).toEqual(['首页', '需求大厅', '志愿大厅', '我'])
+  })
+
+  it('draws the tab bar a task after the first page, and keeps it', async () => {
+    seen.length = 0
+    const find = (p: string): PageConfig | undefined => {
+      const c = findPage(p)
+      return c && { ...c, load: () => Promise.resolve({ default: Probe }) }
+    }
+    const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
+    const wrapper = mount(PageStack, {
+      props: { stack, tabBar, window: windowDefaults, assetUrl: (p: string) => '/' + p, iconsShown: true },
+      attachTo: document.body,
+    })
+    await stack.reLaunch('/pages/home/home')
+    await nextTick()
+    expect(wrapper.find('section.page').exists()).toBe(true)
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    await settle()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    await stack.navigateTo('/pages/message/message')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    wrapper.unmount()
   })
 
   it('a tab tap switches and keeps the first tab mounted', async () => {
