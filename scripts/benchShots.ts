@@ -21,7 +21,8 @@ async function shoot(dist: string, out: string) {
       tab.on('pageerror', (e) => console.error(`[${page}] ${e.message}`))
       await tab.goto(`${origin}/#/${url}`)
       await tab.waitForSelector('#splash', { state: 'detached' })
-      await tab.locator(`section.page[data-page="${page}"]`).last().waitFor({ state: 'visible' })
+      // a page may send the user elsewhere as it opens (the administrator's pages, signed out): what is shown counts
+      await tab.locator('section.page:visible').first().waitFor({ state: 'visible' })
       await tab.waitForLoadState('networkidle')
       // carousels and toasts settle; the same pause before and after keeps the two sets comparable
       await tab.waitForTimeout(1200)
