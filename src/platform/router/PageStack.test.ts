@@ -29,7 +29,8 @@ const Probe = defineComponent({
   },
 })
 
-async function setup(probePaths: string[] = []) {
+/** The frame around a fresh stack, before any page. */
+function mountFrame(probePaths: string[]) {
   seen.length = 0
   const find = (p: string): PageConfig | undefined => {
     const c = findPage(p)
@@ -41,6 +42,11 @@ async function setup(probePaths: string[] = []) {
     props: { stack, tabBar, window: windowDefaults, assetUrl: (p: string) => '/' + p, iconsShown: true },
     attachTo: document.body,
   })
+  return { stack, wrapper }
+}
+
+async function setup(probePaths: string[] = []) {
+  const { stack, wrapper } = mountFrame(probePaths)
   await stack.reLaunch('/pages/home/home')
   await settle()
   const visible = () => wrapper.findAll('section.page').filter((s) => (s.element as HTMLElement).style.display !== 'none')
@@ -60,16 +66,7 @@ describe('the frame around pages', () => {
   })
 
   it('draws the tab bar a task after the first page, and keeps it', async () => {
-    seen.length = 0
-    const find = (p: string): PageConfig | undefined => {
-      const c = findPage(p)
-      return c && { ...c, load: () => Promise.resolve({ default: Probe }) }
-    }
-    const stack = createPageStack({ findPage: find, emptyPage: EmptyPage, onHookError: (e) => { throw e } })
-    const wrapper = mount(PageStack, {
-      props: { stack, tabBar, window: windowDefaults, assetUrl: (p: string) => '/' + p, iconsShown: true },
-      attachTo: document.body,
-    })
+    const { stack, wrapper } = mountFrame(['pages/message/message'])
     await stack.reLaunch('/pages/home/home')
     await nextTick()
     expect(wrapper.find('section.page').exists()).toBe(true)
