@@ -1,5 +1,6 @@
 // Facilities the home tab never uses before its first row: their code arrives with their first use, so the
 // start-up script stays small. Each stand-in keeps the facility's interface.
+import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import type { Charts } from './charts'
 import type { ImageCropper } from './cropper'
 import type { ImageCache } from './imageCache'
@@ -16,6 +17,13 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
       loading = undefined
       throw err
     }))
+}
+
+/** A component whose code comes with `fetch`: `view` holds it once it is in, null until then. */
+export function componentOnFirstUse<C extends object>(load: () => Promise<C>): { view: ShallowRef<C | null>; fetch: () => Promise<void> } {
+  const view = shallowRef(null) as ShallowRef<C | null>
+  const fetch = onFirstUse(() => load().then((c) => void (view.value = markRaw(c))))
+  return { view, fetch }
 }
 
 export function lazyPosition(load: () => Promise<DevicePosition>, report: (err: unknown) => void): DevicePosition {

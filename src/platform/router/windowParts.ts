@@ -1,19 +1,20 @@
 // The title bar and the window's pull-down container are no part of the home tab, which draws its own header
 // and its feed's pull-down: their code comes with the first page that shows them, fetched beside its own.
-import { markRaw, shallowRef } from 'vue'
 import type { PullRefresh } from 'vant'
 // its style is no code: it comes with the start-up style sheet, which the home feed's container needs
 import 'vant/es/pull-refresh/style'
-import { onFirstUse } from '../onFirstUse'
+import { componentOnFirstUse } from '../onFirstUse'
 import type TitleBar from './TitleBar.vue'
 import type { PageConfig } from './types'
 
-export const titleBar = shallowRef<typeof TitleBar | null>(null)
+const titleBarPart = componentOnFirstUse<typeof TitleBar>(() => import('./TitleBar.vue').then((m) => m.default))
+const pullRefreshPart = componentOnFirstUse<typeof PullRefresh>(() => import('vant/es/pull-refresh').then((kit) => kit.PullRefresh))
+export const titleBar = titleBarPart.view
 /** The kit's pull-down container, for the window's and for the lists' own. */
-export const pullRefresh = shallowRef<typeof PullRefresh | null>(null)
+export const pullRefresh = pullRefreshPart.view
 
-const loadTitleBar = onFirstUse(() => import('./TitleBar.vue').then((m) => void (titleBar.value = markRaw(m.default))))
-export const loadPullRefresh = onFirstUse(() => import('vant/es/pull-refresh').then((kit) => void (pullRefresh.value = markRaw(kit.PullRefresh))))
+const loadTitleBar = titleBarPart.fetch
+export const loadPullRefresh = pullRefreshPart.fetch
 
 /** A page without its own header has the title bar, and so has one without its code yet (to go back with). */
 export const hasTitleBar = (config: PageConfig, hasCode: boolean): boolean => !config.ownHeader || !hasCode
